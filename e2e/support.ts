@@ -1,0 +1,41 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "@playwright/test";
+
+export const backendOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4000}`;
+
+/** Calls one of the local backend's test-control routes. */
+export async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${backendOrigin}/__test/${path.replace(/^\//, "")}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** Full-page screenshots go to e2e/screenshots/ to be looked at; they are not compared. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync("e2e/screenshots", { recursive: true });
+  // Let route transitions finish, or the picture catches a half-faded page.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Opens the app with preferences set before its first script runs; a reload keeps what the app stored since. */
+export async function openWithPreferences(
+  page: Page,
+  path: string,
+  prefs: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem("e2e.prefsSet")) return;
+    sessionStorage.setItem("e2e.prefsSet", "1");
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`dizizad.${key}`, JSON.stringify(value));
+  }, prefs);
+  await page.goto(path);
+}

@@ -1,0 +1,56 @@
+import createCache, { type EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo } from "react";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { currentLocale, isRtlLocale } from "./core/i18n/translations";
+import { NavigatorView } from "./core/navigation/NavigatorView";
+import { OverlayHost } from "./core/navigation/OverlayHost";
+import { RestartBoundary } from "./core/navigation/RestartPanel";
+import { registry } from "./core/navigation/registry";
+import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
+import { StatusController } from "./core/state/StatusController";
+import { themeModeValue } from "./core/theme/themeMode";
+import { buildTheme } from "./core/theme/themes";
+import { AppToaster } from "./core/widgets/toasts";
+
+/** The shell's own controller: "MainWidget" rebuilds the whole app. */
+export class RootController extends StatusController {}
+
+const caches: Record<"rtl" | "ltr", EmotionCache> = {
+  rtl: createCache({ key: "mui-rtl", stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: "mui-ltr", stylisPlugins: [prefixer] }),
+};
+
+export function rootController(): RootController {
+  return registry.putIfAbsent("RootController", () => new RootController(), { permanent: true });
+}
+
+export function AppShell() {
+  const root = rootController();
+  useKeyed(root, "MainWidget");
+  useTranslations();
+  const mode = useObservable(themeModeValue);
+  const direction = isRtlLocale(currentLocale()) ? "rtl" : "ltr";
+  const dark = mode === "dark" || (mode === "system" && matchMedia("(prefers-color-scheme: dark)").matches);
+  const theme = useMemo(() => buildTheme(dark, direction, mode === "dark"), [dark, direction, mode]);
+
+  useEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = currentLocale();
+  }, [direction]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RestartBoundary>
+          <NavigatorView />
+          <OverlayHost />
+        </RestartBoundary>
+        <AppToaster />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { translateKey } from "../i18n/translations";
+import { AppException } from "../models/appException";
+import type { LoadKind, RequestStatus } from "./requestStatus";
+import { statusRegistry } from "./requestStatus";
+import { runRequest } from "./runRequest";
+import { StatusController } from "./StatusController";
+
+const toasts = vi.hoisted(() => ({ info: [] as string[], error: [] as string[], dismissed: 0 }));
+vi.mock("../widgets/toasts", () => ({
+  showInfoToast: (m: string) => toasts.info.push(m),
+  showErrorToast: (m: string) => toasts.error.push(m),
+  dismissToasts: () => {
+    toasts.dismissed++;
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let controller: StatusController;
+
+beforeEach(() => {
+  statusRegistry.resetForTests();
+  statusRegistry.register("k", "loading");
+  controller = new StatusController();
+  toasts.info.length = 0;
+  toasts.error.length = 0;
+});
+
+describe("final status by load kind and result", () => {
+  const cases: Array<[LoadKind, unknown, RequestStatus]> = [
+    ["getData", [1], "loaded"],
+    ["getData", [], "noResults"],
+    ["getData", { id: 1 }, "loaded"],
+    ["getData", undefined, "loaded"],
+    ["postData", [], "loaded"],
+    ["refresh", [], "loaded"],
+    ["loadingMore", [2], "loaded"],
+    ["loadingMore", [], "noMoreData"],
+    // Nothing came back: the footer keeps spinning until the next load.
+    ["loadingMore", undefined, "loadingMore"],
+  ];
+  it.each(cases)("%s giving %j ends %s", async (kind, result, expected) => {
+    await runRequest(controller, async () => result, ["k"], kind);
+    expect(statusRegistry.get("k")).toBe(expected);
+  });
+
+  it("says noMoreData once for an empty next page", async () => {
+    await runRequest(controller, async () => [], ["k"], "loadingMore");
+    expect(toasts.info).toEqual([translateKey("noMoreData")]);
+  });
+});
+
+describe("failures", () => {
+  const failures: Array<[LoadKind, RequestStatus]> = [
+    ["getData", "error"],
+    ["postData", "loaded"],
+    ["loadingMore", "loaded"],
+    ["refresh", "loaded"],
+  ];
+  it.each(failures)("%s failing ends %s with the exception's message", async (kind, expected) => {
+    await runRequest(
+      controller,
+      async () => {
+        throw new AppException("boom");
+      },
+      ["k"],
+      kind,
+    );
+    expect(statusRegistry.get("k")).toBe(expected);
+    expect(toasts.error).toEqual(["boom"]);
+  });
+
+  it("shows the generic info toast for a failure that is not the app's exception", async () => {
+    const onError = vi.fn();
+    await runRequest(
+      controller,
+      async () => {
+        throw new Error("raw");
+      },
+      ["k"],
+      "getData",
+      { onError },
+    );
+    expect(toasts.info).toEqual([translateKey("somethingWentWrong")]);
+    expect(toasts.error).toEqual([]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("hands the exception to onError and shows nothing when told not to", async () => {
+    const onError = vi.fn();
+    const failure = new AppException("quiet");
+    await runRequest(
+      controller,
+      async () => {
+        throw failure;
+      },
+      ["k"],
+      "postData",
+      { showErrorToast: false, onError },
+    );
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(toasts.error).toEqual([]);
+  });
+});
+
+describe("overtaken loads", () => {
+  it("lets only the latest load of a key list set the status and show toasts", async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const a = runRequest(controller, () => first.promise, ["k"], "refresh");
+    const b = runRequest(controller, () => second.promise, ["k"], "refresh");
+    second.resolve([1]);
+    await b;
+    expect(statusRegistry.get("k")).toBe("loaded");
+    controller.setStatus(["k"], "refresh");
+    first.reject(new AppException("late"));
+    await a;
+    expect(statusRegistry.get("k")).toBe("refresh");
+    expect(toasts.error).toEqual([]);
+  });
+
+  it("keeps loads with other key lists apart even when they share a key", async () => {
+    statusRegistry.register("j", "loading");
+    const slow = deferred<unknown>();
+    const a = runRequest(controller, () => slow.promise, ["k"], "getData");
+    await runRequest(controller, async () => [1], ["k", "j"], "getData");
+    slow.resolve([]);
+    await a;
+    expect(statusRegistry.get("k")).toBe("noResults");
+  });
+
+  it("ignores a status for a key that no view registered", async () => {
+    await runRequest(controller, async () => [1], ["unseen"], "getData");
+    expect(statusRegistry.get("unseen")).toBeUndefined();
+  });
+});

@@ -1,0 +1,69 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { brand, darkColors, lightColors } from "./colors";
+
+export const fontFamily = '"Cairo", "CAIRO", system-ui, sans-serif';
+
+/** Builds the light or dark theme; `secondary` follows the current mode at build time. */
+export function buildTheme(dark: boolean, direction: "rtl" | "ltr", secondaryDark: boolean): Theme {
+  const c = dark ? darkColors : lightColors;
+  const secondary = secondaryDark ? darkColors.secondary : lightColors.secondary;
+  return createTheme({
+    direction,
+    palette: {
+      mode: dark ? "dark" : "light",
+      primary: { main: brand, contrastText: c.background },
+      secondary: { main: brand },
+      error: { main: "#EC4B4B" },
+      background: { default: c.background, paper: c.card },
+      text: { primary: c.text, secondary },
+    },
+    typography: { fontFamily, allVariants: { color: c.text } },
+    shape: { borderRadius: 4 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: c.background, color: c.text, fontFamily } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true, fullWidth: true },
+        styleOverrides: {
+          root: { borderRadius: 10, textTransform: "none", fontFamily },
+          contained: {
+            minHeight: 30,
+            fontSize: 15,
+            fontWeight: 900,
+            color: c.background,
+            backgroundColor: brand,
+          },
+          outlined: {
+            minHeight: 45,
+            fontSize: 16,
+            fontWeight: 900,
+            color: brand,
+            border: `1px solid ${brand}`,
+            "&.Mui-disabled": { color: secondary },
+            "&:hover": { backgroundColor: `${c.text}14` },
+            "&:active, &.Mui-focusVisible": { backgroundColor: `${c.text}1A` },
+          },
+        },
+      },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: c.fieldFill,
+            borderRadius: 4,
+            "&:hover, &.Mui-focused": { backgroundColor: c.fieldFill },
+          },
+          input: { padding: 10 },
+        },
+      },
+      MuiInputBase: {
+        styleOverrides: {
+          input: { "&::placeholder": { color: secondary, fontSize: 13, opacity: 1 } },
+        },
+      },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 50 } } },
+      MuiCircularProgress: { defaultProps: { color: "primary" } },
+    },
+  });
+}

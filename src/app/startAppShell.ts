@@ -1,0 +1,31 @@
+import { initialRouteFromLocation, navigator } from "./core/navigation/navigator";
+import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
+import { appPages } from "./routes/appPages";
+import { registerRepositories } from "./routes/initialBinding";
+import { Routes } from "./routes/routeNames";
+
+/** The shell's start: repositories, the route table, and the first route. */
+export function startAppShell(): void {
+  registerRepositories();
+  navigator.setRoutes(appPages);
+  navigator.setMiddleware(blockedRouteGuard);
+  const initial = initialRouteFromLocation(Routes.wrapper);
+  navigator.replaceAll(initial.name, initial.args);
+  navigator.attachHistory();
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") onAppResumed();
+  });
+}
+
+type ResumeHandler = () => void;
+const resumeHandlers = new Set<ResumeHandler>();
+
+/** Home registers its ongoing-order check here while it exists. */
+export function onResume(handler: ResumeHandler): () => void {
+  resumeHandlers.add(handler);
+  return () => resumeHandlers.delete(handler);
+}
+
+function onAppResumed(): void {
+  for (const handler of [...resumeHandlers]) handler();
+}

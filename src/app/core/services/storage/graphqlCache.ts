@@ -1,0 +1,201 @@
+// The GraphQL client's normalised store: served from memory, persisted to SQLite so it outlives
+// a reload. SQLite is read once, at open.
+import { buildConfig } from "../../../../globals/config";
+import { debugLog } from "../../utils/debugLog";
+import { parseCreatedAt } from "./cacheTime";
+import type { SqlDriver } from "./sqlDriver";
+import { getWorkerDriver } from "./workerDriver";
+
+export interface CacheStore {
+  get(key: string): Record<string, unknown> | unknown | null;
+  put(key: string, value: unknown): void;
+  delete(key: string): void;
+  clear(): void;
+}
+
+export interface CacheStoreOptions {
+  driver: SqlDriver;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  /** Rows older than this many days are deleted at open. */
+  purgeDays?: number;
+}
+
+const dayMs = 86_400_000;
+const maxAgeMs = 7 * dayMs;
+
+const schemaVersion = 1;
+const createSchema = `
+  CREATE TABLE cache_entries (key TEXT PRIMARY KEY, value TEXT, created_at TEXT DEFAULT CURRENT_TIMESTAMP);
+  CREATE TABLE view_statistics (id INTEGER PRIMARY KEY AUTOINCREMENT, contentId TEXT, courseId TEXT, views INTEGER);
+  PRAGMA user_version = ${schemaVersion};`;
+
+type Entry = { value: unknown; createdAt: number };
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function deepMerge(base: JsonMap, patch: JsonMap): JsonMap {
+  const merged: JsonMap = { ...base };
+  for (const [field, value] of Object.entries(patch)) {
+    // undefined is not a JSON value: the patch simply lacks that field.
+    if (value === undefined) continue;
+    const old = merged[field];
+    merged[field] = isMap(value) && isMap(old) ? deepMerge(old, value) : value;
+  }
+  return merged;
+}
+
+function ignoreWriteFailure(error: unknown): void {
+  // The memory table already holds the new state; the row catches up on the next write.
+  debugLog(`cache write failed: ${error instanceof Error ? error.message : String(error)}`, "cache");
+}
+
+/**
+ * Why: created_at mixes our ISO texts ("…T…Z") with SQLite's "YYYY-MM-DD HH:MM:SS" default, which
+ * do not compare as plain text, so both sides go through the same normal form.
+ */
+const purgeSql =
+  "DELETE FROM cache_entries WHERE strftime('%Y-%m-%dT%H:%M:%fZ', created_at) < strftime('%Y-%m-%dT%H:%M:%fZ', ?)";
+
+async function ensureSchema(driver: SqlDriver): Promise<void> {
+  const [row] = await driver.query("PRAGMA user_version");
+  const version = Number(row?.user_version ?? 0);
+  if (version === schemaVersion) return;
+  // A file this app does not know is only a cache: start it afresh.
+  try {
+    await driver.exec(
+      `BEGIN; DROP TABLE IF EXISTS cache_entries; DROP TABLE IF EXISTS view_statistics; ${createSchema} COMMIT;`,
+    );
+  } catch (error) {
+    // A failed script leaves its transaction open and the retry would fail on BEGIN.
+    await driver.exec("ROLLBACK").catch(() => undefined);
+    throw error;
+  }
+}
+
+class UnreadableRowsError extends Error {
+  constructor(readonly keys: string[]) {
+    super(`response cache holds ${keys.length} unreadable row(s)`);
+    this.name = "UnreadableRowsError";
+  }
+}
+
+async function loadEntries(driver: SqlDriver, now: number): Promise<Map<string, Entry>> {
+  const rows = await driver.query("SELECT key, value, created_at FROM cache_entries");
+  const entries = new Map<string, Entry>();
+  const unreadable: string[] = [];
+  for (const row of rows) {
+    const key = String(row.key);
+    const createdAt = typeof row.created_at === "string" ? parseCreatedAt(row.created_at) : Number.NaN;
+    if (Number.isNaN(createdAt)) {
+      unreadable.push(key);
+      continue;
+    }
+    if (createdAt < now - maxAgeMs) continue;
+    try {
+      entries.set(key, { value: row.value === null ? null : JSON.parse(String(row.value)), createdAt });
+    } catch {
+      unreadable.push(key);
+    }
+  }
+  if (unreadable.length > 0) {
+    // The open still fails, but without these rows the next one can succeed instead of failing
+    // on the same rows for ever.
+    const marks = unreadable.map(() => "?").join(", ");
+    await driver.run(`DELETE FROM cache_entries WHERE key IN (${marks})`, unreadable).catch(() => 0);
+    throw new UnreadableRowsError(unreadable);
+  }
+  return entries;
+}
+
+class SqliteCacheStore implements CacheStore {
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly entries: Map<string, Entry>,
+    private readonly now: () => number,
+  ) {}
+
+  get(key: string): unknown {
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    if (entry.createdAt < this.now() - maxAgeMs) {
+      this.delete(key);
+      return null;
+    }
+    return entry.value ?? null;
+  }
+
+  put(key: string, value: unknown): void {
+    const existing = this.get(key);
+    const next = isMap(value) && isMap(existing) ? deepMerge(existing, value) : value;
+    // Serialise first: a value JSON cannot hold throws here, before memory and table part ways.
+    const text = JSON.stringify(next ?? null);
+    const createdAt = this.now();
+    // Keep the parsed copy, so memory holds what a reload would give and later edits of the
+    // caller's object do not leak in.
+    this.entries.set(key, { value: JSON.parse(text), createdAt });
+    this.driver
+      .run("INSERT OR REPLACE INTO cache_entries (key, value, created_at) VALUES (?, ?, ?)", [
+        key,
+        text,
+        new Date(createdAt).toISOString(),
+      ])
+      .catch(ignoreWriteFailure);
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+    this.driver.run("DELETE FROM cache_entries WHERE key = ?", [key]).catch(ignoreWriteFailure);
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.driver.run("DELETE FROM cache_entries").catch(ignoreWriteFailure);
+  }
+}
+
+/** Opens a store over the given database each time it is called; the app uses `openCacheStore`. */
+export async function createCacheStore(options: CacheStoreOptions): Promise<CacheStore> {
+  const { driver, now = Date.now, purgeDays = buildConfig.cachePurgeDays } = options;
+  await ensureSchema(driver);
+  const openedAt = now();
+  await driver.run(purgeSql, [new Date(openedAt - purgeDays * dayMs).toISOString()]);
+  return new SqliteCacheStore(driver, await loadEntries(driver, openedAt), now);
+}
+
+async function defaultDriver(): Promise<SqlDriver> {
+  const underTest = Boolean(import.meta.env?.VITEST) || import.meta.env?.MODE === "test";
+  if (typeof Worker !== "undefined" && !underTest) return getWorkerDriver();
+  // Loaded on demand: SQLite belongs in the worker's bundle, not in the page's.
+  const { createMemoryDriver } = await import("./memoryDriver");
+  return createMemoryDriver();
+}
+
+type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
+
+const appDefaults: OpenDefaults = { driver: defaultDriver, now: Date.now };
+let defaults = appDefaults;
+let opening: Promise<CacheStore> | null = null;
+
+/** The process's one store. Callers during an open share it; a failed open is forgotten. */
+export function openCacheStore(): Promise<CacheStore> {
+  if (!opening) {
+    const { driver, now } = defaults;
+    const attempt = (async () => createCacheStore({ driver: await driver(), now }))();
+    opening = attempt;
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+  }
+  return opening;
+}
+
+/** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */
+export function resetCacheStoreForTests(overrides: Partial<OpenDefaults> = {}): void {
+  opening = null;
+  defaults = { ...appDefaults, ...overrides };
+}

@@ -1,0 +1,74 @@
+// The device's key-value preferences. localStorage is synchronous, but callers treat every
+// operation as asynchronous so that the store can move without touching them.
+
+export type PreferenceKey = "user" | "constants" | "fixedDateOffset" | "themeMode" | "locale";
+
+export interface Preferences {
+  readText(key: PreferenceKey): Promise<string | null>;
+  readInt(key: PreferenceKey): Promise<number | null>;
+  writeText(key: PreferenceKey, value: string): Promise<void>;
+  writeInt(key: PreferenceKey, value: number): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
+}
+
+const prefix = "dizizad.";
+
+function storage(): Storage {
+  // Throws where storage is switched off; callers map that like any other failure.
+  return globalThis.localStorage;
+}
+
+class LocalPreferences implements Preferences {
+  async readText(key: PreferenceKey): Promise<string | null> {
+    const raw = storage().getItem(prefix + key);
+    if (raw === null) return null;
+    return JSON.parse(raw) as string;
+  }
+
+  async readInt(key: PreferenceKey): Promise<number | null> {
+    const raw = storage().getItem(prefix + key);
+    if (raw === null) return null;
+    const value: unknown = JSON.parse(raw);
+    return typeof value === "number" && Number.isInteger(value) ? value : null;
+  }
+
+  async writeText(key: PreferenceKey, value: string): Promise<void> {
+    storage().setItem(prefix + key, JSON.stringify(value));
+  }
+
+  async writeInt(key: PreferenceKey, value: number): Promise<void> {
+    storage().setItem(prefix + key, JSON.stringify(Math.trunc(value)));
+  }
+
+  async remove(key: PreferenceKey): Promise<void> {
+    storage().removeItem(prefix + key);
+  }
+}
+
+let handle: Promise<Preferences> | null = null;
+
+/** The one preferences handle; concurrent callers share one creation, a failed creation is retried next time. */
+export function getPreferences(): Promise<Preferences> {
+  if (!handle) {
+    handle = (async () => {
+      storage();
+      return new LocalPreferences();
+    })();
+    handle.catch(() => {
+      handle = null;
+    });
+  }
+  return handle;
+}
+
+export async function saveFixedDateOffset(seconds: number): Promise<void> {
+  await (await getPreferences()).writeInt("fixedDateOffset", seconds);
+}
+
+/** Sign-out: the session's values go, the theme and language stay. */
+export async function clearSessionPreferences(): Promise<void> {
+  const prefs = await getPreferences();
+  await prefs.remove("user");
+  await prefs.remove("constants");
+  await prefs.remove("fixedDateOffset");
+}

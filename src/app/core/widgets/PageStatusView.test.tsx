@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { translateKey } from "../i18n/translations";
+import { type RequestStatus, statusRegistry } from "../state/requestStatus";
+import { StatusController } from "../state/StatusController";
+import { PageStatusView, type PageStatusViewProps } from "./PageStatusView";
+
+function view(controller: StatusController, props: Partial<PageStatusViewProps> = {}) {
+  return (
+    <PageStatusView
+      statusKey="getThings"
+      controller={controller}
+      builder={(status) => <p>content {status}</p>}
+      {...props}
+    />
+  );
+}
+
+describe("PageStatusView", () => {
+  let controller: StatusController;
+  beforeEach(() => {
+    statusRegistry.resetForTests();
+    controller = new StatusController();
+  });
+
+  it.each<[RequestStatus, string]>([
+    ["loading", "progress"],
+    ["error", "error"],
+    ["noResults", "noData"],
+    ["loaded", "content loaded"],
+    ["loadingMore", "content loadingMore"],
+    ["refresh", "content refresh"],
+    ["noMoreData", "content noMoreData"],
+  ])("shows %s as %s", (status, expected) => {
+    render(view(controller, { initialStatus: status }));
+    if (expected === "progress") expect(screen.getByRole("progressbar")).toBeTruthy();
+    else if (expected === "error")
+      expect(screen.getByText(translateKey("checkYourInternetConnection"))).toBeTruthy();
+    else if (expected === "noData") expect(screen.getByText(translateKey("noData"))).toBeTruthy();
+    else expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it("follows the controller's status changes and lets a later view start from the registered status", () => {
+    const first = render(view(controller, { initialStatus: "loaded" }));
+    expect(screen.getByText("content loaded")).toBeTruthy();
+    act(() => controller.setStatus(["getThings"], "error"));
+    expect(screen.getByText(translateKey("checkYourInternetConnection"))).toBeTruthy();
+    first.unmount();
+
+    render(view(new StatusController(), { initialStatus: "loading" }));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText(translateKey("checkYourInternetConnection"))).toBeTruthy();
+  });
+
+  it("offers the retry button only when there is a retry", () => {
+    const { unmount } = render(view(controller, { initialStatus: "error" }));
+    expect(screen.queryByRole("button")).toBeNull();
+    unmount();
+
+    const retry = vi.fn();
+    render(view(controller, { retry }));
+    fireEvent.click(screen.getByRole("button", { name: translateKey("tryAgain") }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<RequestStatus>(["loading", "error", "noResults"])(
+    "keeps the content while %s when told to",
+    (status) => {
+      render(view(controller, { initialStatus: status, alwaysShowContent: true }));
+      expect(screen.getByText(`content ${status}`)).toBeTruthy();
+    },
+  );
+
+  it("uses the replacement views it is given", () => {
+    const { rerender } = render(view(controller, { initialStatus: "loading", loadingView: <p>wait</p> }));
+    expect(screen.getByText("wait")).toBeTruthy();
+    act(() => controller.setStatus(["getThings"], "noResults"));
+    rerender(view(controller, { noDataView: <p>nothing here</p> }));
+    expect(screen.getByText("nothing here")).toBeTruthy();
+  });
+});

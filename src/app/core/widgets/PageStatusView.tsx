@@ -1,0 +1,135 @@
+import InboxOutlined from "@mui/icons-material/InboxOutlined";
+import Refresh from "@mui/icons-material/Refresh";
+import { Box, Button, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { translateKey } from "../i18n/translations";
+import { useKeyed, useObservable, useRegistryStatus, useTranslations } from "../state/hooks";
+import { type RequestStatus, statusRegistry } from "../state/requestStatus";
+import type { StatusController } from "../state/StatusController";
+import { darkColors, lightColors, warningOrange } from "../theme/colors";
+import { themeModeValue } from "../theme/themeMode";
+import { CentredProgress } from "./CentredProgress";
+
+export type StatusViewKind = "content" | "loading" | "error" | "noData";
+
+/** The one rule that turns a key's status into what the screen shows. */
+export function statusViewKind(status: RequestStatus, alwaysShowContent = false): StatusViewKind {
+  if (alwaysShowContent) return "content";
+  if (status === "loading") return "loading";
+  if (status === "error") return "error";
+  if (status === "noResults") return "noData";
+  return "content";
+}
+
+/**
+ * Registers the key on first use (a key already known keeps its status) and re-renders the caller when the
+ * controller updates the key or the registry changes.
+ */
+export function useStatusView(
+  controller: StatusController,
+  statusKey: string,
+  initialStatus: RequestStatus = "loading",
+): RequestStatus {
+  // Idempotent and silent, so it is safe during render; the view must read its status on its first render.
+  statusRegistry.register(statusKey, initialStatus);
+  useKeyed(controller, statusKey);
+  return useRegistryStatus(statusKey) ?? initialStatus;
+}
+
+function useSecondaryGrey(): string {
+  const mode = useObservable(themeModeValue);
+  return mode === "dark" ? darkColors.secondary : lightColors.secondary;
+}
+
+export function ErrorStatusView({ retry }: { retry?: () => void }) {
+  useTranslations();
+  const grey = useSecondaryGrey();
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: 1,
+        width: "100%",
+        height: "100%",
+        gap: "20px",
+        pt: "20px",
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: grey, textAlign: "center" }}>
+        {translateKey("checkYourInternetConnection")}
+      </Typography>
+      {retry && (
+        <Button
+          variant="outlined"
+          fullWidth={false}
+          onClick={retry}
+          startIcon={<Refresh />}
+          sx={{ color: warningOrange, border: `1px solid ${warningOrange}`, px: 2 }}
+        >
+          {translateKey("tryAgain")}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export function NoDataStatusView() {
+  useTranslations();
+  const grey = useSecondaryGrey();
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: 1,
+        width: "100%",
+        height: "100%",
+        gap: "10px",
+      }}
+    >
+      <InboxOutlined sx={{ color: grey }} />
+      <Typography sx={{ color: grey }}>{translateKey("noData")}</Typography>
+    </Box>
+  );
+}
+
+export interface PageStatusViewProps {
+  statusKey: string;
+  controller: StatusController;
+  builder: (status: RequestStatus) => ReactNode;
+  initialStatus?: RequestStatus;
+  alwaysShowContent?: boolean;
+  loadingView?: ReactNode;
+  errorView?: ReactNode;
+  noDataView?: ReactNode;
+  retry?: () => void;
+}
+
+/** Shows loading, error or no-data in place of the content, by the status of its key. */
+export function PageStatusView({
+  statusKey,
+  controller,
+  builder,
+  initialStatus = "loading",
+  alwaysShowContent = false,
+  loadingView,
+  errorView,
+  noDataView,
+  retry,
+}: PageStatusViewProps) {
+  const status = useStatusView(controller, statusKey, initialStatus);
+  switch (statusViewKind(status, alwaysShowContent)) {
+    case "loading":
+      return <>{loadingView ?? <CentredProgress />}</>;
+    case "error":
+      return <>{errorView ?? <ErrorStatusView retry={retry} />}</>;
+    case "noData":
+      return <>{noDataView ?? <NoDataStatusView />}</>;
+    default:
+      return <>{builder(status)}</>;
+  }
+}

@@ -1,0 +1,218 @@
+import { Box, CircularProgress, Paper } from "@mui/material";
+import { type Key, type ReactNode, type TouchEvent, type UIEvent, useEffect, useRef, useState } from "react";
+import { type LoadKind, type RequestStatus, statusRegistry } from "../state/requestStatus";
+import type { StatusController } from "../state/StatusController";
+import { debugLog } from "../utils/debugLog";
+import { PageStatusView } from "./PageStatusView";
+
+// How far the finger must pull before releasing starts a refresh, and how far the indicator may travel.
+const pullThreshold = 64;
+const maxPull = 96;
+const indicatorTop = 40;
+
+export interface PagedListViewProps<T> {
+  controller: StatusController;
+  statusKey: string;
+  loader: (kind: LoadKind) => Promise<void>;
+  /** A getter is read on every render of the list, so the controller's `update(key)` alone shows new items. */
+  items: readonly T[] | (() => readonly T[]);
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  header?: ReactNode;
+  emptyView?: ReactNode;
+  loadingView?: ReactNode;
+  errorView?: ReactNode;
+  initialStatus?: RequestStatus;
+  /** Space between items, in pixels. */
+  gap?: number;
+  padding?: number | string;
+  testId?: string;
+}
+
+function atBottom(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+function animateScrollToEnd(el: HTMLElement, duration: number): void {
+  const start = el.scrollTop;
+  const target = el.scrollHeight - el.clientHeight;
+  if (typeof requestAnimationFrame !== "function" || target <= start) {
+    el.scrollTop = Math.max(target, start);
+    return;
+  }
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / duration);
+    el.scrollTop = start + (target - start) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function LoadMoreFooter({ status }: { status: RequestStatus }) {
+  if (status !== "loadingMore") return null;
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
+      <CircularProgress size={25} />
+    </Box>
+  );
+}
+
+/** A status-keyed list with pull-to-refresh and load-more at the bottom edge. */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { controller, statusKey, loader } = props;
+  const loadingMore = useRef(false);
+  const touchStartY = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const run = (kind: LoadKind): Promise<void> =>
+    loader(kind).catch((error: unknown) => debugLog(error, `PagedListView ${statusKey} ${kind}`));
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const el = event.currentTarget;
+    if (!atBottom(el) || el.scrollTop <= 0 || loadingMore.current) return;
+    const status = statusRegistry.get(statusKey);
+    if (status === "noMoreData" || status === "refresh") return;
+    loadingMore.current = true;
+    void run("loadingMore").finally(() => {
+      loadingMore.current = false;
+    });
+    // Brings the footer's progress into view once it has rendered.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) animateScrollToEnd(el, 100);
+    }, 20);
+    timers.current.add(timer);
+  };
+
+  const setPullDistance = (distance: number) => {
+    pullRef.current = distance;
+    setPull(distance);
+  };
+
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+    touchStartY.current =
+      !refreshingRef.current && event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : null;
+  };
+
+  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
+    if (touchStartY.current === null) return;
+    const dy = event.touches[0].clientY - touchStartY.current;
+    // Scrolling back up into the list, or starting away from the top, is not a pull.
+    if (dy <= 0 || event.currentTarget.scrollTop > 0) {
+      if (pullRef.current !== 0) setPullDistance(0);
+      return;
+    }
+    setPullDistance(Math.min(maxPull, dy / 2));
+  };
+
+  const onTouchEnd = () => {
+    const pulled = pullRef.current;
+    touchStartY.current = null;
+    setPullDistance(0);
+    if (pulled < pullThreshold || refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void run("refresh").finally(() => {
+      refreshingRef.current = false;
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const gap = props.gap ?? 0;
+  const showIndicator = refreshing || pull > 0;
+  const indicatorOffset = refreshing ? indicatorTop : (pull / pullThreshold) * indicatorTop;
+
+  return (
+    <PageStatusView
+      statusKey={statusKey}
+      controller={controller}
+      initialStatus={props.initialStatus}
+      loadingView={props.loadingView}
+      errorView={props.errorView}
+      noDataView={props.emptyView}
+      retry={() => void run("getData")}
+      builder={() => {
+        const items = typeof props.items === "function" ? props.items() : props.items;
+        return (
+          <Box sx={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
+            {showIndicator && (
+              <Paper
+                elevation={3}
+                data-testid={`${props.testId ?? "paged-list"}-refresh`}
+                sx={{
+                  position: "absolute",
+                  top: 0,
+                  left: "50%",
+                  zIndex: 2,
+                  width: 40,
+                  height: 40,
+                  borderRadius: "50%",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  transform: `translate(-50%, ${indicatorOffset}px)`,
+                  transition: pull > 0 ? "none" : "transform 150ms ease-out",
+                }}
+              >
+                <CircularProgress
+                  size={24}
+                  thickness={4.5}
+                  variant={refreshing ? "indeterminate" : "determinate"}
+                  value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
+                />
+              </Paper>
+            )}
+            <Box
+              data-testid={props.testId ?? "paged-list"}
+              onScroll={onScroll}
+              onTouchStart={onTouchStart}
+              onTouchMove={onTouchMove}
+              onTouchEnd={onTouchEnd}
+              onTouchCancel={onTouchEnd}
+              sx={{
+                height: "100%",
+                overflowY: "auto",
+                // Keeps the browser's own pull-to-refresh and scroll chaining out of the list's gesture.
+                overscrollBehaviorY: "contain",
+                WebkitOverflowScrolling: "touch",
+                p: props.padding,
+                display: "flex",
+                flexDirection: "column",
+                gap: `${gap}px`,
+              }}
+            >
+              {props.header}
+              {items.map((item, index) => (
+                <Box key={props.itemKey ? props.itemKey(item, index) : index}>
+                  {props.itemBuilder(item, index)}
+                </Box>
+              ))}
+              <PageStatusView
+                statusKey={statusKey}
+                controller={controller}
+                alwaysShowContent
+                builder={(status) => <LoadMoreFooter status={status} />}
+              />
+            </Box>
+          </Box>
+        );
+      }}
+    />
+  );
+}

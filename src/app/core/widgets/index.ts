@@ -1,0 +1,10 @@
+export { openBottomSheet, openDialog } from "../navigation/OverlayHost";
+export { AppBar } from "./AppBar";
+export { CentredProgress } from "./CentredProgress";
+export * from "./fields";
+export * from "./NetworkImage";
+export * from "./PagedListView";
+export * from "./PageStatusView";
+export * from "./ResponsiveLayout";
+export { dismissToasts, showErrorToast, showInfoToast, showWarningToast } from "./toasts";
+export * from "./ZoomableImagePage";

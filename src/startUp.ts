@@ -1,5 +1,4 @@
 import { setLocale } from "./app/core/i18n/translations";
-import { applyConfiguration, decodeAppConfiguration } from "./app/core/models/appConfiguration";
 import { setCurrentUser } from "./app/core/models/session";
 import { loadUser } from "./app/core/models/user";
 import { applySystemBarStyle, lockPortrait } from "./app/core/platform/systemBars";
@@ -7,7 +6,7 @@ import { registerServiceWorker } from "./app/core/services/notifications/service
 import { getPreferences } from "./app/core/services/storage/preferences";
 import { loadThemeMode } from "./app/core/theme/themeMode";
 import { debugLog } from "./app/core/utils/debugLog";
-import { setBranchConfigurations } from "./globals/config";
+import { setBranchConfigurations, setEndpoints } from "./globals/config";
 
 async function readLanguage(): Promise<void> {
   try {
@@ -15,17 +14,6 @@ async function readLanguage(): Promise<void> {
     setLocale(code ?? "ar");
   } catch (error) {
     debugLog(error, "locale");
-  }
-}
-
-// A start at any address other than the gate still shows the last configuration's texts; the gate
-// itself reloads and reports a configuration that does not decode.
-async function applyStoredTexts(): Promise<void> {
-  try {
-    const stored = await (await getPreferences()).readText("constants");
-    if (stored) applyConfiguration(decodeAppConfiguration(JSON.parse(stored)));
-  } catch (error) {
-    debugLog(error, "constants");
   }
 }
 
@@ -38,13 +26,14 @@ function installErrorReporter(): void {
 export async function runStartUp(): Promise<void> {
   try {
     setBranchConfigurations();
+    // The gate sets them again; a start at another address needs them too.
+    setEndpoints(false);
     await loadThemeMode();
     installErrorReporter();
     registerServiceWorker();
     lockPortrait();
     await readLanguage();
     applySystemBarStyle();
-    await applyStoredTexts();
     setCurrentUser(await loadUser());
   } catch (error) {
     debugLog(error instanceof Error ? error.message : String(error), "startUp");

@@ -1,5 +1,7 @@
 import { initialRouteFromLocation, navigator } from "./core/navigation/navigator";
+import { debugLog } from "./core/utils/debugLog";
 import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
+import { configurationRepository } from "./modules/wrapper/configurationRepository";
 import { appPages } from "./routes/appPages";
 import { registerRepositories } from "./routes/initialBinding";
 import { Routes } from "./routes/routeNames";
@@ -10,6 +12,12 @@ export function startAppShell(): void {
   navigator.setRoutes(appPages);
   navigator.setMiddleware(blockedRouteGuard);
   const initial = initialRouteFromLocation(Routes.wrapper);
+  // The gate loads the configuration itself; a start at another address still needs its texts.
+  if (initial.name !== Routes.wrapper) {
+    void configurationRepository()
+      .loadConfiguration()
+      .catch((error: unknown) => debugLog(error, "configuration"));
+  }
   navigator.replaceAll(initial.name, initial.args);
   navigator.attachHistory();
   document.addEventListener("visibilitychange", () => {

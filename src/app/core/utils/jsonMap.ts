@@ -1,4 +1,4 @@
-import type { MapPoint } from "../services/location/mapPoint";
+import { type MapPoint, makeMapPoint } from "../services/location/mapPoint";
 import { asObject, asString, isAbsent, type JsonObject, member, parseDecimal, reqNumber } from "./json";
 
 /** A JSON object that may arrive as the object itself or as its JSON text; nothing gives an empty object. */
@@ -21,9 +21,5 @@ export function parseMapPoint(json: JsonObject): MapPoint {
     latitude = reqNumber(json, "lat");
     longitude = reqNumber(json, "lon");
   }
-  return {
-    latitude: Math.min(90, Math.max(-90, latitude)),
-    // Remainder that stays positive for negative input, so -190 wraps to 170.
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
-  };
+  return makeMapPoint(latitude, longitude);
 }

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { translateKey } from "../../core/i18n/translations";
+import { AppException } from "../../core/models/appException";
+import { currentUser, setCurrentUser, setIsTestAccount } from "../../core/models/session";
+import { decodeUser, loadUser } from "../../core/models/user";
+import { UserRepository, updateUserInput } from "./userRepository";
+
+const stored = decodeUser({
+  id: "u-2",
+  name: "Rami",
+  phone: "963912345678",
+  active: false,
+  image_url: null,
+  created_at: "2024-01-01T00:00:00Z",
+  birthday: "2000-01-01T00:00:00Z",
+  refresh_token: "r",
+  counts: {},
+  gender: "male",
+  access_token: "a",
+  expires_in: 600,
+});
+
+const device = { Platform: "Android", Model: "Pixel 7" };
+// Tests run three hours ahead of UTC.
+const lastEntry = new Date(2025, 2, 1, 10, 30, 0);
+
+describe("updateUserInput", () => {
+  it("keeps the backend's key order, drops nulls and puts the id last", () => {
+    const input = updateUserInput(lastEntry, stored, device, "push-1", {
+      name: "Rami K",
+      imageUrl: null,
+      birthday: new Date(1995, 5, 15),
+      gender: "female",
+    });
+    expect(Object.keys(input)).toEqual([
+      "name",
+      "birthday",
+      "last_entry_date",
+      "device_info",
+      "gender",
+      "fcm_token",
+      "id",
+    ]);
+    expect(input).toMatchObject({
+      birthday: "1995-06-14T21:00:00.000Z",
+      last_entry_date: "2025-03-01T07:30:00.000Z",
+      device_info: device,
+      fcm_token: "push-1",
+      id: "u-2",
+    });
+  });
+
+  it("sends only the automatic fields for a refresh without a push token", () => {
+    const input = updateUserInput(lastEntry, stored, device, null);
+    expect(Object.keys(input)).toEqual(["last_entry_date", "device_info", "id"]);
+  });
+});
+
+describe("UserRepository", () => {
+  afterEach(() => {
+    setCurrentUser(null);
+    setIsTestAccount(false);
+  });
+
+  function repository(answer: unknown, pushToken: string | null = "push-1") {
+    const run = vi.fn(async (_document: string, _variables: Record<string, unknown>) => ({
+      data: { updateUser: answer } as Record<string, unknown>,
+    }));
+    const repo = new UserRepository({
+      run,
+      deviceInfo: async () => device,
+      pushToken: async () => pushToken,
+      now: () => lastEntry,
+    });
+    return { repo, run };
+  }
+
+  it("merges the answer into the current user, makes it current and stores it", async () => {
+    setCurrentUser(stored);
+    const { repo, run } = repository({ id: "u-2", active: true, access_token: "a2", expires_in: 900 });
+    const user = await repo.refreshProfile();
+    expect(user).toMatchObject({ id: "u-2", name: "Rami", active: true, accessToken: "a2" });
+    expect(currentUser()).toBe(user);
+    expect((await loadUser())?.active).toBe(true);
+    const [document, variables] = run.mock.calls[0];
+    expect(document).toMatch(/^mutation UpdateUser\(\$updateUserInput: UpdateUserInput!\)/);
+    expect(Object.keys(variables.updateUserInput as object)).toEqual([
+      "last_entry_date",
+      "device_info",
+      "fcm_token",
+      "id",
+    ]);
+  });
+
+  it("sends no push token for the test account", async () => {
+    setCurrentUser(stored);
+    setIsTestAccount(true);
+    const { repo, run } = repository({ id: "u-2" });
+    await repo.refreshProfile();
+    expect(run.mock.calls[0][1].updateUserInput).not.toHaveProperty("fcm_token");
+  });
+
+  it.each([
+    ["an answer that is not an object", "oops", "errorProcessingData"],
+    ["no answer at all", null, "errorProcessingData"],
+  ])("fails with the app exception on %s and keeps the user", async (_, answer, key) => {
+    setCurrentUser(stored);
+    const { repo } = repository(answer);
+    await expect(repo.refreshProfile()).rejects.toEqual(new AppException(translateKey(key)));
+    expect(currentUser()).toBe(stored);
+  });
+
+  it("refuses to refresh when nobody is signed in", async () => {
+    const { repo, run } = repository({ id: "u-2" });
+    await expect(repo.refreshProfile()).rejects.toBeInstanceOf(AppException);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { toAppException } from "../../core/models/appException";
+import { currentUser, isTestAccount, setCurrentUser } from "../../core/models/session";
+import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
+import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
+import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { utcIsoText } from "../../core/utils/dates";
+import { deviceInfoMap } from "../../core/utils/deviceInfo";
+import { asObject } from "../../core/utils/json";
+import { noPushToken, type PushTokenSource } from "../auth/pushToken";
+
+export const updateUserDocument =
+  "mutation UpdateUser($updateUserInput: UpdateUserInput!) { updateUser(updateUserInput: $updateUserInput) { id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }";
+
+/** What the edit screen may change; anything left out is not sent. */
+export interface UserChanges {
+  name?: string | null;
+  imageUrl?: string | null;
+  birthday?: Date | null;
+  gender?: Gender | null;
+}
+
+/**
+ * The input of UpdateUser: keys in the backend's order, null values dropped, "id" last. The automatic
+ * fields (last entry, device, push token) go with every call.
+ */
+export function updateUserInput(
+  lastEntry: Date,
+  user: User,
+  deviceInfo: Record<string, string>,
+  pushToken: string | null,
+  changes: UserChanges = {},
+): Record<string, unknown> {
+  const fields: Array<[string, unknown]> = [
+    ["name", changes.name ?? null],
+    ["image_url", changes.imageUrl ?? null],
+    ["birthday", changes.birthday ? utcIsoText(changes.birthday) : null],
+    ["last_entry_date", utcIsoText(lastEntry)],
+    ["device_info", deviceInfo],
+    ["gender", changes.gender ?? null],
+    ["fcm_token", pushToken],
+  ];
+  const input: Record<string, unknown> = {};
+  for (const [key, value] of fields) if (value !== null && value !== undefined) input[key] = value;
+  input.id = user.id;
+  return input;
+}
+
+type RunMutation = (document: string, variables: Record<string, unknown>) => Promise<OperationResult>;
+
+export interface UserRepositoryDependencies {
+  run: RunMutation;
+  deviceInfo: () => Promise<Record<string, string>>;
+  pushToken: PushTokenSource;
+  now: () => Date;
+}
+
+export class UserRepository {
+  private readonly deps: UserRepositoryDependencies;
+
+  constructor(deps: Partial<UserRepositoryDependencies> = {}) {
+    this.deps = {
+      run: (document, variables) => apiClient().runMutation(document, variables),
+      deviceInfo: deviceInfoMap,
+      pushToken: noPushToken,
+      now: () => new Date(),
+      ...deps,
+    };
+  }
+
+  /** Sends the update, then makes the merged answer the current and the stored user. */
+  async updateUser(lastEntry: Date, user: User, changes: UserChanges = {}): Promise<User> {
+    const updated = await requestAndDecode(
+      async () => {
+        const pushToken = isTestAccount() ? null : await this.deps.pushToken();
+        const input = updateUserInput(lastEntry, user, await this.deps.deviceInfo(), pushToken, changes);
+        return this.deps.run(updateUserDocument, { updateUserInput: input });
+      },
+      (data) => mergeUser(user, asObject(data.updateUser, "updateUser")),
+    );
+    setCurrentUser(updated);
+    try {
+      await saveUser(updated);
+    } catch (error) {
+      return toAppException(error);
+    }
+    return updated;
+  }
+
+  /** Only the automatic fields: the answer tells whether the account is still active. */
+  async refreshProfile(): Promise<User> {
+    const user = currentUser() ?? toAppException(new Error("No signed-in user"));
+    return this.updateUser(this.deps.now(), user);
+  }
+
+  /** The edit screen's save for the current user. */
+  async updateUserProfile(changes: UserChanges): Promise<User> {
+    const user = currentUser() ?? toAppException(new Error("No signed-in user"));
+    return this.updateUser(this.deps.now(), user, changes);
+  }
+}
+
+export function userRepository(): UserRepository {
+  return permanentRepository("UserRepository", () => new UserRepository());
+}
+
+/** The profile refresh that several screens run when they start. */
+export function refreshProfile(): Promise<User> {
+  return userRepository().refreshProfile();
+}

@@ -1,0 +1,75 @@
+import Refresh from "@mui/icons-material/Refresh";
+import { Box, Button } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { translateKey } from "../../core/i18n/translations";
+import { useController } from "../../core/navigation/routeContext";
+import { useTranslations } from "../../core/state/hooks";
+import { warningOrange } from "../../core/theme/colors";
+import { useStatusView } from "../../core/widgets/PageStatusView";
+import { type WrapperController, wrapperViewKey } from "./WrapperController";
+
+export const wrapperControllerName = "WrapperController";
+
+export function WrapperView() {
+  const controller = useController<WrapperController>(wrapperControllerName);
+  return <WrapperScreen controller={controller} />;
+}
+
+/** The clip across the whole screen; after a failure, the retry button over its lower part. */
+export function WrapperScreen({ controller }: { controller: WrapperController }) {
+  useTranslations();
+  const status = useStatusView(controller, wrapperViewKey);
+  const holder = useRef<HTMLDivElement>(null);
+  const element = controller.video?.element ?? null;
+
+  useEffect(() => {
+    const box = holder.current;
+    if (!box || !element) return;
+    box.appendChild(element);
+    return () => element.remove();
+  }, [element]);
+
+  return (
+    <Box
+      data-testid="wrapper-view"
+      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <Box
+        ref={holder}
+        aria-hidden
+        sx={{ position: "absolute", inset: 0, visibility: controller.videoReady ? "visible" : "hidden" }}
+      />
+      {status === "error" && (
+        <Box
+          sx={{
+            position: "absolute",
+            insetInline: 0,
+            bottom: 0,
+            display: "flex",
+            justifyContent: "center",
+            pb: "60px",
+            px: "20px",
+          }}
+        >
+          <Button
+            variant="outlined"
+            startIcon={<Refresh />}
+            onClick={() => void controller.runGateFlow()}
+            sx={{
+              height: 45,
+              px: 3,
+              color: warningOrange,
+              borderColor: warningOrange,
+              borderWidth: 1,
+              fontWeight: 700,
+              bgcolor: "background.default",
+              "&:hover": { borderColor: warningOrange, bgcolor: "background.default" },
+            }}
+          >
+            {translateKey("tryAgain")}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}

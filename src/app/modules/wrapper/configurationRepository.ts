@@ -1,0 +1,76 @@
+import {
+  type AppConfiguration,
+  applyConfiguration,
+  decodeAppConfiguration,
+  encodeAppConfiguration,
+} from "../../core/models/appConfiguration";
+import { toAppException } from "../../core/models/appException";
+import {
+  apiClient,
+  configurationQueryText,
+  type OperationResult,
+  type QueryOptions,
+} from "../../core/services/api/apiClient";
+import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { getPreferences } from "../../core/services/storage/preferences";
+import { debugLog } from "../../core/utils/debugLog";
+
+type RunQuery = (document: string, options: QueryOptions) => Promise<OperationResult>;
+
+export class ConfigurationRepository {
+  constructor(
+    private readonly run: RunQuery = (document, options) => apiClient().runQuery(document, options),
+  ) {}
+
+  /** The server's configuration, never from the response cache. */
+  fetchConfiguration(): Promise<AppConfiguration> {
+    return requestAndDecode(
+      () => this.run(configurationQueryText, { fetchPolicy: "network-only" }),
+      (data) => decodeAppConfiguration(data.constantsMerged),
+    );
+  }
+
+  /** The stored copy, or null when none is stored; a copy that does not decode is the app exception. */
+  async storedConfiguration(): Promise<AppConfiguration | null> {
+    try {
+      const text = await (await getPreferences()).readText("constants");
+      return text === null ? null : decodeAppConfiguration(JSON.parse(text));
+    } catch (error) {
+      return toAppException(error);
+    }
+  }
+
+  async saveConfiguration(config: AppConfiguration): Promise<void> {
+    try {
+      await (await getPreferences()).writeText("constants", JSON.stringify(encodeAppConfiguration(config)));
+    } catch (error) {
+      return toAppException(error);
+    }
+  }
+
+  /**
+   * The start gate's load: a stored configuration applies at once and is refreshed in the background;
+   * without one the server's answer is waited for.
+   */
+  async loadConfiguration(): Promise<AppConfiguration> {
+    const stored = await this.storedConfiguration();
+    if (stored) {
+      applyConfiguration(stored);
+      void this.fetchConfiguration()
+        .then((fresh) => {
+          applyConfiguration(fresh);
+          return this.saveConfiguration(fresh);
+        })
+        .catch((error: unknown) => debugLog(error, "configuration refresh"));
+      return stored;
+    }
+    const fresh = await this.fetchConfiguration();
+    void this.saveConfiguration(fresh).catch((error: unknown) => debugLog(error, "configuration save"));
+    applyConfiguration(fresh);
+    return fresh;
+  }
+}
+
+export function configurationRepository(): ConfigurationRepository {
+  return permanentRepository("ConfigurationRepository", () => new ConfigurationRepository());
+}

@@ -1,5 +1,6 @@
 // Every deployment value is read here and nowhere else; the defaults point at the local backend.
-const env = import.meta.env;
+// Outside a Vite build (benchmarks under Node) there is no env object: every setting takes its default.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
@@ -103,6 +104,6 @@ export function setEndpoints(isTestAccount: boolean): void {
 export const packageInfo = {
   appName: "Dizizad Duda",
   packageName: "com.dizizadplus.user",
-  version: __APP_VERSION__,
-  buildNumber: __APP_BUILD_NUMBER__,
+  version: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
+  buildNumber: typeof __APP_BUILD_NUMBER__ === "string" ? __APP_BUILD_NUMBER__ : "1",
 };

@@ -2,7 +2,6 @@ import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
@@ -18,9 +17,11 @@ import { AppToaster } from "./core/widgets/toasts";
 /** The shell's own controller: "MainWidget" rebuilds the whole app. */
 export class RootController extends StatusController {}
 
+// No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
+// emotion's own elements (every ::placeholder rule of a text field).
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
-  rtl: createCache({ key: "mui-rtl", stylisPlugins: [prefixer, rtlPlugin] }),
-  ltr: createCache({ key: "mui-ltr", stylisPlugins: [prefixer] }),
+  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin] }),
+  ltr: createCache({ key: "mui-ltr", stylisPlugins: [] }),
 };
 
 export function rootController(): RootController {

@@ -138,8 +138,8 @@ describe("overtaken loads", () => {
     expect(statusRegistry.get("k")).toBe("noResults");
   });
 
-  it("ignores a status for a key that no view registered", async () => {
-    await runRequest(controller, async () => [1], ["unseen"], "getData");
-    expect(statusRegistry.get("unseen")).toBeUndefined();
+  it("keeps the status of a key whose view is not built yet, for the view to start from", async () => {
+    await runRequest(controller, async () => [], ["unseen"], "getData");
+    expect(statusRegistry.get("unseen")).toBe("noResults");
   });
 });

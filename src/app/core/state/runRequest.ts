@@ -1,7 +1,7 @@
 import { translateKey } from "../i18n/translations";
 import { AppException } from "../models/appException";
 import { dismissToasts, showErrorToast, showInfoToast } from "../widgets/toasts";
-import type { LoadKind, RequestStatus } from "./requestStatus";
+import { type LoadKind, type RequestStatus, statusRegistry } from "./requestStatus";
 import type { StatusController } from "./StatusController";
 
 export interface RequestToken {
@@ -76,7 +76,11 @@ export async function runRequest(
   inFlight.set(token.keysText, token);
   const overtaken = () => inFlight.get(token.keysText)?.startedAt !== token.startedAt;
 
-  controller.setStatus(keys, statusOnStart(kind));
+  const startStatus = statusOnStart(kind);
+  // A screen's code may still be loading when its first answer arrives: the keys are registered here,
+  // so the view starts from the load's real status instead of waiting on "loading" for ever.
+  for (const key of keys) statusRegistry.register(key, startStatus);
+  controller.setStatus(keys, startStatus);
   let result: unknown;
   try {
     result = await request();

@@ -1,12 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { marketJson } from "../../modules/market/testFixtures";
 import { setLocale } from "../i18n/translations";
 import { FormatError, MemberLookupError, TypeFailure } from "./errors";
-import { marketJson } from "../../modules/market/testFixtures";
-import { decodeCouponMarketEntry, decodeMarket, formatClockTime, isMarketOpen, type Market, parseClockTime } from "./market";
+import {
+  decodeCouponMarketEntry,
+  decodeMarket,
+  formatClockTime,
+  isMarketOpen,
+  type Market,
+  parseClockTime,
+} from "./market";
 
 describe("decodeMarket", () => {
   it("reads a whole market, with numeric ids as text and null prices as free delivery", () => {
-    const market = decodeMarket(marketJson({ id: 12, delivery_price: null, open_time: "9:5", close_time: "23:30:00" }));
+    const market = decodeMarket(
+      marketJson({ id: 12, delivery_price: null, open_time: "9:5", close_time: "23:30:00" }),
+    );
     expect(market.id).toBe("12");
     expect(market.deliveryPrice).toBe(0);
     expect(market.openTime).toEqual({ hour: 9, minute: 5 });
@@ -23,7 +32,17 @@ describe("decodeMarket", () => {
     ["counts null", null],
   ])("%s decodes to all zeros", (_name, counts) => {
     const market = decodeMarket(marketJson({ counts }));
-    expect(market.counts).toEqual({ rate: 0, rates: 0, orders: 0, products: 0, star1: 0, star2: 0, star3: 0, star4: 0, star5: 0 });
+    expect(market.counts).toEqual({
+      rate: 0,
+      rates: 0,
+      orders: 0,
+      products: 0,
+      star1: 0,
+      star2: 0,
+      star3: 0,
+      star4: 0,
+      star5: 0,
+    });
   });
 
   it.each([
@@ -66,7 +85,11 @@ describe("isMarketOpen on the local clock", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 10, h, m, 30));
   };
-  const market = (open: string, close: string, flags: Partial<Pick<Market, "forceOpen" | "forceClose">> = {}) => ({
+  const market = (
+    open: string,
+    close: string,
+    flags: Partial<Pick<Market, "forceOpen" | "forceClose">> = {},
+  ) => ({
     ...decodeMarket(marketJson({ open_time: open, close_time: close })),
     ...flags,
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemberLookupError, TypeFailure } from "./errors";
 import { productJson } from "../../modules/market/testFixtures";
+import { MemberLookupError, TypeFailure } from "./errors";
 import { decodeCategoryGroups, decodeProduct } from "./product";
 
 describe("decodeProduct", () => {
@@ -8,19 +8,35 @@ describe("decodeProduct", () => {
     const product = decodeProduct(productJson({ counts: undefined }));
     expect(product.description).toBeUndefined();
     expect(product.companyShare).toBeUndefined();
-    expect(product.counts).toEqual({ rate: 0, rates: 0, orders: 0, star1: 0, star2: 0, star3: 0, star4: 0, star5: 0 });
+    expect(product.counts).toEqual({
+      rate: 0,
+      rates: 0,
+      orders: 0,
+      star1: 0,
+      star2: 0,
+      star3: 0,
+      star4: 0,
+      star5: 0,
+    });
     expect(product.category.name).toBe("Starters");
   });
 
   it("reads counts given as JSON text", () => {
-    expect(decodeProduct(productJson({ counts: '{"rate": 4.2, "star5": 5}' })).counts).toMatchObject({ rate: 4.2, star5: 5 });
+    expect(decodeProduct(productJson({ counts: '{"rate": 4.2, "star5": 5}' })).counts).toMatchObject({
+      rate: 4.2,
+      star5: 5,
+    });
   });
 
   it.each([
     ["a price as text", { price: "5000" }, TypeFailure],
     ["available missing", { available: undefined }, MemberLookupError],
     ["a numeric id", { id: 7 }, TypeFailure],
-    ["a category without its name", { category: { id: "c", active: true, created_at: "2024-05-01" } }, MemberLookupError],
+    [
+      "a category without its name",
+      { category: { id: "c", active: true, created_at: "2024-05-01" } },
+      MemberLookupError,
+    ],
   ])("fails on %s", (_name, overrides, kind) => {
     const json = productJson(overrides);
     for (const [key, value] of Object.entries(overrides)) if (value === undefined) delete json[key];

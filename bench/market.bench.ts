@@ -1,0 +1,217 @@
+// The market screen with 40 categories of 25 products, in both layouts, scrolled from top to bottom with
+// the CPU slowed four times: the longest main-thread task and the number of tasks over 50 ms.
+// Run after a build: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT, BENCH_BACKEND_PORT,
+// BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port).
+import { spawn } from "node:child_process";
+import { chromium, type Page } from "@playwright/test";
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4383);
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4000);
+const backend = `http://127.0.0.1:${backendPort}/dizizad-plus`;
+const categories = 40;
+const perCategory = 25;
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+async function graphql(query: string, variables: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(backend, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ query, variables }),
+  });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function storedUser(): Promise<string> {
+  const phone = "96357946081";
+  await graphql(
+    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
+    {
+      i: { phone },
+    },
+  );
+  const data = await graphql(
+    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
+      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
+    { i: { phone, code: "123456" } },
+  );
+  const { expires_in: expiresIn, ...user } = data.checkActivationCode as Record<string, unknown>;
+  return JSON.stringify({
+    ...user,
+    expires_date: new Date(Date.now() + Number(expiresIn) * 1000).toISOString(),
+  });
+}
+
+const created = "2024-05-01T10:00:00.000Z";
+
+function bigMarket(productsView: string) {
+  return {
+    id: "bench-market",
+    products_view: productsView,
+    delivery_kilometer_price: 500,
+    tags: "Grills, Shawarma, Fast food",
+    logo_url: null,
+    address: "Aleppo, Aziziyeh",
+    delivery_price: 1500,
+    public_uuid: "bench",
+    force_open: true,
+    name: "Bench Market",
+    open_time: "00:00",
+    close_time: "23:59",
+    phone: "0944000000",
+    active: true,
+    recommended: true,
+    force_close: false,
+    company_share: 10,
+    created_at: created,
+    image_url: null,
+    order: 1,
+    counts: null,
+    location: { lat: 36.2, lon: 37.13 },
+    telegram_chat_id: null,
+    market_type: {
+      id: "mt-1",
+      name: "Restaurants",
+      created_at: created,
+      order: 1,
+      active: true,
+      image_url: null,
+    },
+  };
+}
+
+function bigGroups() {
+  return Array.from({ length: categories }, (_, c) => {
+    const category = {
+      id: `bc-${c}`,
+      name: `Category number ${c + 1}`,
+      active: true,
+      created_at: created,
+      order: c,
+    };
+    return {
+      category,
+      products: Array.from({ length: perCategory }, (_, p) => ({
+        id: `bp-${c}-${p}`,
+        name: `Product ${c + 1}.${p + 1} with a longer name`,
+        description:
+          p % 3 === 0
+            ? null
+            : "Fresh, prepared on order, with a description long enough for two lines of text.",
+        active: true,
+        available: p % 5 !== 3,
+        image_url: null,
+        order: p,
+        created_at: created,
+        counts: null,
+        company_share: 10,
+        price: 1000 + p * 250,
+        category,
+      })),
+    };
+  });
+}
+
+async function serveBigMarket(page: Page, productsView: string): Promise<void> {
+  const groups = bigGroups();
+  await page.route(`http://127.0.0.1:*/**`, async (route) => {
+    const request = route.request();
+    if (request.method() !== "POST") return route.fallback();
+    const body = request.postData() ?? "";
+    if (body.includes("groupedProductsByMarket(")) {
+      return route.fulfill({ json: { data: { groupedProductsByMarket: groups } } });
+    }
+    if (body.includes("market(id:"))
+      return route.fulfill({ json: { data: { market: bigMarket(productsView) } } });
+    // Anything else goes to the backend, wherever the build sent it.
+    await route.fulfill({ response: await route.fetch({ url: backend }) });
+  });
+}
+
+async function measure(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  productsView: string,
+  user: string,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => {
+    localStorage.setItem("dizizad.user", JSON.stringify(stored));
+    const tasks: number[] = [];
+    (window as unknown as { benchTasks: number[] }).benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
+  }, user);
+  await serveBigMarket(page, productsView);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${appPort}/market?marketId=bench-market`);
+  const scroller = page.getByTestId("market-scroll");
+  await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // Only the scroll is measured, not the first load.
+  await page.evaluate(() => {
+    (window as unknown as { benchTasks: number[] }).benchTasks.length = 0;
+  });
+  const box = await scroller.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) break;
+  }
+  const seconds = (Date.now() - started) / 1000;
+  await page.waitForTimeout(1000);
+  const [tasks, height] = await Promise.all([
+    page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks),
+    scroller.evaluate((el) => el.scrollHeight),
+  ]);
+  await context.close();
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  console.log(
+    `"${productsView}" ${categories}x${perCategory}: ${height}px scrolled in ${seconds.toFixed(1)} s, CPU x4; ` +
+      `longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.filter((t) => t > 50).length}`,
+  );
+}
+
+const server = spawn("npx", ["tsx", "scripts/serve.ts"], {
+  env: {
+    ...process.env,
+    APP_PORT: String(appPort),
+    BACKEND_PORT: String(backendPort),
+    UPLOAD_PORT: process.env.BENCH_UPLOAD_PORT ?? "3001",
+    BACKEND_LOG: "0",
+    DIST_DIR: process.env.BENCH_DIST_DIR ?? "dist",
+  },
+  stdio: "ignore",
+  detached: true,
+});
+
+try {
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  const user = await storedUser();
+  await measure(browser, "vertical", user);
+  await measure(browser, "horizontal", user);
+  await browser.close();
+} finally {
+  if (server.pid) process.kill(-server.pid, "SIGTERM");
+}

@@ -1,0 +1,203 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backendOrigin, control, openWithPreferences, snap } from "./support";
+
+const testPhone = "96357946081";
+
+async function graphql(query: string, variables: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backendOrigin}/dizizad-plus`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
+  if (!body.data || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
+  return body.data;
+}
+
+/** Signs the test account in by code, as the phone screen would, and answers the stored form of the user. */
+async function signedInUser(): Promise<string> {
+  await graphql(
+    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
+    {
+      i: { phone: testPhone },
+    },
+  );
+  const data = await graphql(
+    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
+      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
+    { i: { phone: testPhone, code: "123456" } },
+  );
+  const user = data.checkActivationCode as Record<string, unknown>;
+  const stored = {
+    id: user.id,
+    name: user.name,
+    phone: user.phone,
+    active: user.active,
+    image_url: user.image_url ?? null,
+    created_at: user.created_at,
+    birthday: user.birthday,
+    refresh_token: user.refresh_token,
+    counts: user.counts,
+    gender: user.gender,
+    access_token: user.access_token,
+    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
+  };
+  return JSON.stringify(stored);
+}
+
+async function open(page: Page, path: string, prefs: Record<string, unknown> = {}): Promise<void> {
+  await openWithPreferences(page, path, { user: await signedInUser(), themeMode: "light", ...prefs });
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+
+async function addProduct(page: Page, productName: string, increases: number, note: string): Promise<void> {
+  await route(page, "/market").getByTestId("product-row").filter({ hasText: productName }).first().click();
+  const product = route(page, "/product");
+  await expect(product.getByTestId("add-to-cart")).toBeVisible();
+  await expect(product.getByTestId("quantity-decrease")).toBeDisabled();
+  for (let i = 0; i < increases; i++) await product.getByTestId("quantity-increase").click();
+  await expect(product.getByTestId("quantity")).toHaveText(String(increases + 1));
+  await product.getByTestId("product-note").fill(note);
+  await product.getByTestId("add-to-cart").click();
+  await expect(route(page, "/market")).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await control("reset", {});
+});
+
+test.describe("markets list", () => {
+  test("loads a second page at the end, searches on submit only, and opens a market by its card", async ({
+    page,
+  }) => {
+    await open(page, "/markets");
+    const list = page.getByTestId("markets-list");
+    const cards = list.getByTestId("market-card");
+    await expect(cards).toHaveCount(30);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await snap(page, "markets-light-ar");
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(60);
+
+    const search = page.getByRole("searchbox");
+    await search.fill("Jasmine");
+    // Typing alone loads nothing.
+    await page.waitForTimeout(300);
+    await expect(cards).toHaveCount(60);
+    await search.press("Enter");
+    // Six markets carry the name, in either language.
+    await expect(cards).toHaveCount(6);
+    for (const text of await cards.allTextContents()) expect(text).toContain("الياسمين");
+
+    const first = cards.first();
+    const id = await first.getAttribute("data-market-id");
+    await first.click();
+    await expect(route(page, "/market")).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/market\\?marketId=${id}$`));
+    await expect(route(page, "/market").getByRole("heading", { level: 1 })).toContainText("الياسمين");
+  });
+});
+
+test.describe("market, product and cart", () => {
+  test("adding one product twice makes one line; the cart page changes quantities until it closes", async ({
+    page,
+  }) => {
+    // m-1 is open all day (forced), lists its products in rows, and is recommended.
+    await open(page, "/market?marketId=m-1");
+    const market = route(page, "/market");
+    await expect(market.getByTestId("product-row").first()).toBeVisible();
+    await expect(market.getByTestId("verified-mark")).toBeVisible();
+    await expect(market.getByTestId("show-cart")).toHaveCount(0);
+    const rowName =
+      (await market.getByTestId("product-row").first().locator("span span").first().textContent()) ?? "";
+
+    await addProduct(page, rowName, 1, "بدون بصل");
+    await expect(market.getByTestId("cart-total")).toContainText("36,000");
+    await addProduct(page, rowName, 2, "مع صوص إضافي");
+    await expect(market.getByTestId("cart-total")).toContainText("90,000");
+    await snap(page, "market-cart-light-ar");
+
+    await market.getByTestId("show-cart").click();
+    const cart = route(page, "/cart");
+    await expect(cart.getByTestId("cart-row")).toHaveCount(1);
+    await expect(cart.getByTestId("cart-quantity")).toHaveText("5");
+    await expect(cart.getByTestId("cart-page-total")).toContainText("90,000");
+    await snap(page, "cart-light-ar");
+    await cart.getByTestId("cart-increase").click();
+    await expect(cart.getByTestId("cart-quantity")).toHaveText("6");
+    await expect(cart.getByTestId("cart-page-total")).toContainText("108,000");
+    // Checkout is not in the route table yet: the button opens nothing.
+    await cart.getByTestId("continue-to-order").click();
+    await expect(cart).toBeVisible();
+    for (let i = 6; i > 0; i--) await cart.getByTestId("cart-decrease").click();
+    await expect(route(page, "/market")).toBeVisible();
+    await expect(market.getByTestId("show-cart")).toHaveCount(0);
+  });
+
+  test('leaving with lines asks first: "no" keeps them, "yse" empties the cart', async ({ page }) => {
+    await open(page, "/markets", { themeMode: "dark" });
+    await page.getByTestId("market-card").first().click();
+    const market = route(page, "/market");
+    await expect(market.getByTestId("product-row").first()).toBeVisible();
+    const rowName =
+      (await market.getByTestId("product-row").first().locator("span span").first().textContent()) ?? "";
+    await addProduct(page, rowName, 0, "");
+    await expect(market.getByTestId("show-cart")).toBeVisible();
+
+    await market.getByRole("button").first().click();
+    const dialog = page.getByTestId("exit-market-dialog");
+    await expect(dialog).toBeVisible();
+    await snap(page, "exit-dialog-dark-ar");
+    await dialog.getByRole("button").nth(1).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(market.getByTestId("show-cart")).toBeVisible();
+
+    // The phone's back button asks the same question.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button").first().click();
+    await expect(route(page, "/markets")).toBeVisible();
+
+    await page.getByTestId("market-card").first().click();
+    await expect(route(page, "/market").getByTestId("product-row").first()).toBeVisible();
+    await expect(route(page, "/market").getByTestId("show-cart")).toHaveCount(0);
+  });
+
+  test("a closed market shows the veil, and its products cannot be added", async ({ page }) => {
+    // m-2 is forced closed; its products come in strips.
+    await open(page, "/market?marketId=m-2", { locale: "en", themeMode: "dark" });
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    const market = route(page, "/market");
+    await expect(market.getByTestId("closed-veil")).toContainText("المتجر مغلق حالياً يفتح");
+    await expect(market.getByTestId("product-card").first()).toBeVisible();
+    await snap(page, "market-closed-dark-en");
+    await market.getByTestId("product-card").first().click();
+    const product = route(page, "/product");
+    await expect(product.getByTestId("product-state")).toBeVisible();
+    await expect(product.getByTestId("add-to-cart")).toHaveCount(0);
+    await expect(product.getByTestId("quantity-increase")).toHaveCount(0);
+    await snap(page, "product-closed-dark-en");
+  });
+
+  test("an unknown market id shows the backend's error with retry", async ({ page }) => {
+    await open(page, "/market?marketId=no-such-market", { locale: "en" });
+    await expect(route(page, "/market").getByRole("button", { name: /try again|tryAgain/i })).toBeVisible();
+  });
+
+  test("tapping a tab scrolls its section under the bar and selects it", async ({ page }) => {
+    await open(page, "/market?marketId=m-1", { locale: "en" });
+    const market = route(page, "/market");
+    const tabs = market.getByRole("tab");
+    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+    const second = tabs.nth(1);
+    await second.click();
+    await expect(second).toHaveAttribute("aria-selected", "true");
+    const bar = await market.getByTestId("category-bar").boundingBox();
+    const sections = market.getByTestId("product-section");
+    const title = await sections.nth(1).locator("h2").boundingBox();
+    expect(bar && title && Math.abs(title.y - (bar.y + bar.height)) < 40).toBe(true);
+    await snap(page, "market-tabs-light-en");
+  });
+});

@@ -1,0 +1,43 @@
+import type { Market } from "../../core/models/market";
+import type { RouteArgs } from "../../core/navigation/navigator";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import { vibrate } from "../../core/platform/haptics";
+import { StatusController } from "../../core/state/StatusController";
+import { Routes } from "../../routes/routeNames";
+import { type CartLine, isCartEmpty, setLineQuantity } from "./cart";
+
+export const cartViewKey = "CartView";
+
+type Navigation = Pick<typeof appNavigator, "back" | "push">;
+
+export class CartController extends StatusController {
+  readonly market: Market | null;
+  private readonly navigation: Navigation;
+
+  constructor(args: RouteArgs, navigation?: Navigation) {
+    super();
+    const market = args.market as { recordType?: unknown } | null | undefined;
+    this.market = market?.recordType === "market" ? (args.market as Market) : null;
+    this.navigation = navigation ?? appNavigator;
+  }
+
+  increase = (line: CartLine): void => {
+    setLineQuantity(line, line.quantity + 1);
+    vibrate(50);
+    this.update([cartViewKey]);
+  };
+
+  /** A line that drops below 1 leaves the cart; an empty cart closes the page. */
+  decrease = (line: CartLine): void => {
+    setLineQuantity(line, line.quantity - 1);
+    vibrate(50);
+    this.update([cartViewKey]);
+    if (isCartEmpty()) this.navigation.back();
+  };
+
+  continueToOrder = (): void => {
+    void this.navigation
+      .push(Routes.checkout, { market: this.market })
+      .then(() => this.update([cartViewKey]));
+  };
+}

@@ -1,0 +1,115 @@
+import Add from "@mui/icons-material/Add";
+import Remove from "@mui/icons-material/Remove";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { translateKey } from "../../core/i18n/translations";
+import { currentConfiguration } from "../../core/models/appConfiguration";
+import { useController } from "../../core/navigation/routeContext";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { brand } from "../../core/theme/colors";
+import { AppBar } from "../../core/widgets/AppBar";
+import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { openGreen, useCardColour } from "../markets/marketParts";
+import { type CartController, cartViewKey } from "./CartController";
+import { type CartLine, cartLines, cartTotal, priceText } from "./cart";
+import { moneyText } from "./money";
+
+function CartRow({ line, controller, card }: { line: CartLine; controller: CartController; card: string }) {
+  const image = line.product?.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
+  return (
+    <Box
+      data-testid="cart-row"
+      data-product-id={line.productId}
+      sx={{
+        display: "flex",
+        gap: "10px",
+        alignItems: "center",
+        bgcolor: card,
+        borderRadius: "15px",
+        p: "8px",
+      }}
+    >
+      <NetworkImage src={image} width={100} height={100} borderRadius="12px" />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {line.productName}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13 }}>
+          {controller.market?.name ?? ""}
+        </Typography>
+        <Typography sx={{ color: openGreen, fontWeight: 700 }}>{moneyText(line.productPrice)}</Typography>
+      </Box>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <IconButton
+          data-testid="cart-increase"
+          aria-label="+"
+          onClick={() => controller.increase(line)}
+          sx={{ color: brand }}
+        >
+          <Add />
+        </IconButton>
+        <Typography data-testid="cart-quantity" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {priceText(line.quantity)}
+        </Typography>
+        <IconButton
+          data-testid="cart-decrease"
+          aria-label="-"
+          onClick={() => controller.decrease(line)}
+          sx={{ color: brand }}
+        >
+          <Remove />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+export function CartView() {
+  useTranslations();
+  const controller = useController<CartController>("CartController");
+  useKeyed(controller, cartViewKey);
+  const card = useCardColour();
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar title={translateKey("cart")} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          p: "15px",
+          display: "flex",
+          flexDirection: "column",
+          gap: "15px",
+        }}
+      >
+        {cartLines().map((line) => (
+          <CartRow key={line.productId} line={line} controller={controller} card={card} />
+        ))}
+      </Box>
+      <Box sx={{ p: "10px 15px", flexShrink: 0 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="continue-to-order"
+          onClick={controller.continueToOrder}
+          sx={{
+            height: 48,
+            borderRadius: "12px",
+            justifyContent: "space-between",
+            px: "16px",
+            fontWeight: 700,
+          }}
+        >
+          <span>{translateKey("continueToOrder")}</span>
+          <Box
+            component="span"
+            data-testid="cart-page-total"
+            sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
+          >
+            {moneyText(cartTotal())}
+          </Box>
+        </Button>
+      </Box>
+    </Box>
+  );
+}

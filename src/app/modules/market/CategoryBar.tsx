@@ -1,0 +1,134 @@
+import { Box, Skeleton } from "@mui/material";
+import { type CSSProperties, memo, type Ref } from "react";
+import { brand } from "../../core/theme/colors";
+import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { groupsStatusKey, type MarketController } from "./MarketController";
+
+export const categoryBarHeight = 30;
+const tabFont = "14px Cairo, sans-serif";
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a category's name on one line at size 14, as the tabs lay it out. */
+export function tabTextWidth(name: string): number {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement("canvas").getContext("2d");
+    } catch {
+      measureContext = null;
+    }
+  }
+  if (!measureContext) return name.length * 7;
+  measureContext.font = tabFont;
+  return measureContext.measureText(name).width;
+}
+
+const placeholderKeys = Array.from({ length: 10 }, (_, i) => `placeholder-${i}`);
+
+function Placeholders() {
+  return (
+    <Box sx={{ display: "flex", gap: "15px", px: "10px", overflow: "hidden" }}>
+      {placeholderKeys.map((key) => (
+        <Skeleton
+          key={key}
+          variant="rounded"
+          animation="wave"
+          width={100}
+          height={30}
+          sx={{ flexShrink: 0 }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+const tabStyle: CSSProperties = {
+  flexShrink: 0,
+  height: categoryBarHeight,
+  padding: "0 17px",
+  border: 0,
+  borderBottom: "1px solid transparent",
+  background: "transparent",
+  color: "inherit",
+  font: tabFont,
+  cursor: "pointer",
+  boxSizing: "border-box",
+  whiteSpace: "nowrap",
+};
+const selectedTabStyle: CSSProperties = { ...tabStyle, borderBottom: `1px solid ${brand}` };
+
+// The bar is rebuilt whenever the list comes to rest on another section; only the two tabs whose
+// state changed render again.
+const Tab = memo(function Tab({
+  name,
+  index,
+  selected,
+  onTab,
+}: {
+  name: string;
+  index: number;
+  selected: boolean;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      style={selected ? selectedTabStyle : tabStyle}
+      onClick={() => onTab(index)}
+    >
+      {name}
+    </button>
+  );
+});
+
+/** The category tabs, pinned under the top bar once the view has scrolled to them. */
+export function CategoryBar({
+  controller,
+  barRef,
+  onTab,
+}: {
+  controller: MarketController;
+  barRef: Ref<HTMLDivElement>;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <Box
+      data-testid="category-bar"
+      sx={{ position: "sticky", top: 0, zIndex: 3, height: categoryBarHeight, bgcolor: "background.default" }}
+    >
+      <PageStatusView
+        controller={controller}
+        statusKey={groupsStatusKey}
+        loadingView={<Placeholders />}
+        // The list below shows the error and the empty state with their retry; the bar just has no tabs.
+        errorView={<span />}
+        noDataView={<span />}
+        builder={() => (
+          <Box
+            ref={barRef}
+            role="tablist"
+            sx={{
+              display: "flex",
+              height: categoryBarHeight,
+              overflowX: "auto",
+              scrollbarWidth: "none",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {controller.groups.map((group, index) => (
+              <Tab
+                key={group.category.id}
+                name={group.category.name}
+                index={index}
+                selected={index === controller.selectedCategory}
+                onTab={onTab}
+              />
+            ))}
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,144 @@
+import type { Market } from "../../core/models/market";
+import type { CategoryGroup } from "../../core/models/product";
+import type { RouteArgs } from "../../core/navigation/navigator";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { MapPoint } from "../../core/services/location/mapPoint";
+import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
+import { runRequest } from "../../core/state/runRequest";
+import { StatusController } from "../../core/state/StatusController";
+import { Routes } from "../../routes/routeNames";
+import { clearCart, isCartEmpty } from "../cart/cart";
+import type { MarketsRepository } from "../markets/marketsRepository";
+import type { ProductsRepository } from "../product/productsRepository";
+import { sectionOffsets, tabIndexAt, tabScrollTarget } from "./sectionLayout";
+
+export const marketStatusKey = "getMarket";
+export const groupsStatusKey = "getGroupedProductsByMarket";
+
+type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
+
+export interface MarketDependencies {
+  markets: Pick<MarketsRepository, "fetchMarket">;
+  products: Pick<ProductsRepository, "fetchGroupedProducts">;
+  mapPoint: () => MapPoint | null;
+  /** Asks "sureExitMarket"; true to leave. */
+  confirmExit: () => Promise<boolean>;
+  navigation?: Navigation;
+}
+
+/** The route parameter as text; numbers come from links, other values count as none. */
+export function marketIdFrom(args: RouteArgs): string | null {
+  const id = args.marketId;
+  if (typeof id === "string" && id.trim() !== "") return id;
+  if (typeof id === "number" && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+export class MarketController extends StatusController {
+  readonly marketId: string | null;
+  market: Market | null = null;
+  groups: CategoryGroup[] = [];
+  headerHeight = 0;
+  sectionOffsets: number[] = [0];
+  selectedCategory = 0;
+  private readonly navigation: Navigation;
+
+  constructor(
+    args: RouteArgs,
+    private readonly deps: MarketDependencies,
+  ) {
+    super();
+    this.marketId = marketIdFrom(args);
+    this.navigation = deps.navigation ?? appNavigator;
+    // Known before the loads start, so an answer that beats the first frame is not lost.
+    statusRegistry.register(marketStatusKey, "loading");
+    statusRegistry.register(groupsStatusKey, "loading");
+  }
+
+  override onInit(): void {
+    void this.loadMarket("getData");
+  }
+
+  // The cart only ever holds the products of the market whose screen is open: however the screen
+  // goes (a confirmed exit, or a whole-stack replacement), its lines go with it.
+  override onClose(): void {
+    clearCart();
+  }
+
+  loadMarket = (kind: LoadKind = "getData"): Promise<void> =>
+    runRequest(
+      this,
+      async () => {
+        if (this.marketId === null) {
+          this.navigation.replaceAll(Routes.wrapper);
+          return;
+        }
+        this.market = await this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint());
+        void this.loadGroupedProducts("getData");
+      },
+      [marketStatusKey],
+      kind,
+    );
+
+  loadGroupedProducts = (kind: LoadKind = "getData"): Promise<void> =>
+    runRequest(
+      this,
+      async () => {
+        if (this.marketId === null) {
+          this.navigation.replaceAll(Routes.wrapper);
+          return undefined;
+        }
+        const groups = await this.deps.products.fetchGroupedProducts(this.marketId);
+        this.groups = groups;
+        this.sectionOffsets = sectionOffsets(
+          this.market?.productsView ?? "",
+          groups.map((g) => g.products.length),
+        );
+        return groups;
+      },
+      [groupsStatusKey],
+      kind,
+    );
+
+  setScreenWidth(width: number): void {
+    this.headerHeight = width / 1.777 + 65;
+  }
+
+  tabTarget(index: number): number {
+    return tabScrollTarget(this.sectionOffsets, index, this.headerHeight);
+  }
+
+  /** After the main view came to rest; answers the newly selected tab, or null when it stayed. */
+  scrollEnded(scrollTop: number): number | null {
+    const index = tabIndexAt(scrollTop, this.headerHeight, this.sectionOffsets);
+    if (index === this.selectedCategory) return null;
+    this.selectedCategory = index;
+    this.update([groupsStatusKey]);
+    return index;
+  }
+
+  /** No previous route (opened from a link): the start gate takes over. */
+  leave(): void {
+    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    else this.navigation.back();
+  }
+
+  private async confirmAndLeave(): Promise<void> {
+    if (!(await this.deps.confirmExit())) return;
+    clearCart();
+    this.leave();
+  }
+
+  /** The top bar's back button. */
+  backPressed = async (): Promise<void> => {
+    if (isCartEmpty()) this.leave();
+    else await this.confirmAndLeave();
+  };
+
+  /** The phone's back: held while the cart has lines; the screen leaves by itself when confirmed. */
+  systemBack = async (): Promise<boolean> => {
+    if (isCartEmpty()) return true;
+    await this.confirmAndLeave();
+    return false;
+  };
+}

@@ -1,0 +1,298 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import Verified from "@mui/icons-material/Verified";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
+import type { Market } from "../../core/models/market";
+import type { Product } from "../../core/models/product";
+import { navigator } from "../../core/navigation/navigator";
+import { useController, useRouteEntry } from "../../core/navigation/routeContext";
+import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
+import { brand } from "../../core/theme/colors";
+import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
+import { Routes } from "../../routes/routeNames";
+import { cartTotal, cartVersion, isCartEmpty } from "../cart/cart";
+import { moneyText } from "../cart/money";
+import {
+  AddressChip,
+  DeliveryChip,
+  MarketCover,
+  MarketLogo,
+  marketImage,
+  marketLogo,
+  RecommendedChip,
+  TagStrip,
+} from "../markets/marketParts";
+import { CategoryBar, categoryBarHeight, tabTextWidth } from "./CategoryBar";
+import { GroupedProducts } from "./GroupedProducts";
+import { type MarketController, marketStatusKey } from "./MarketController";
+import { usePullToRefresh } from "./PullToRefresh";
+import { barScrollTarget, easeInOutCubic } from "./sectionLayout";
+
+const scrollAnimationMs = 300;
+
+/** Animates a scroll position; a newer animation of the same element replaces the running one. */
+function animateScroll(
+  el: HTMLElement,
+  axis: "scrollTop" | "scrollLeft",
+  to: number,
+  done?: () => void,
+): void {
+  const from = el[axis];
+  const began = performance.now();
+  const token = Symbol("scroll");
+  (el as HTMLElement & { scrollToken?: symbol }).scrollToken = token;
+  const step = (now: number) => {
+    if ((el as HTMLElement & { scrollToken?: symbol }).scrollToken !== token) return;
+    const t = Math.min(1, (now - began) / scrollAnimationMs);
+    el[axis] = from + (to - from) * easeInOutCubic(t);
+    if (t < 1) requestAnimationFrame(step);
+    else done?.();
+  };
+  requestAnimationFrame(step);
+}
+
+function openImage(url: string | undefined): void {
+  if (url) void openZoomableImage(url);
+}
+
+function TopBar({ controller }: { controller: MarketController }) {
+  useKeyed(controller, marketStatusKey);
+  const market = controller.market;
+  return (
+    <Box
+      component="header"
+      sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 1, gap: 1, flexShrink: 0 }}
+    >
+      <IconButton aria-label={translateKey("back")} onClick={() => void controller.backPressed()}>
+        <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+      </IconButton>
+      <Typography component="h1" noWrap sx={{ fontWeight: 900, fontSize: 20, minWidth: 0 }}>
+        {market?.name ?? ""}
+      </Typography>
+      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: brand }} />}
+    </Box>
+  );
+}
+
+function MarketHeader({ market, width, height }: { market: Market; width: number; height: number }) {
+  return (
+    <Box sx={{ height, flexShrink: 0 }}>
+      <Box sx={{ px: "10px" }}>
+        <MarketCover
+          market={market}
+          width={width - 20}
+          height={width / 1.777}
+          radius={25}
+          onTap={() => openImage(marketImage(market))}
+        />
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ display: "flex", gap: "5px", px: "10px", height: 50 }}>
+        <MarketLogo market={market} onTap={() => openImage(marketLogo(market))} />
+        <Box
+          sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
+        >
+          {market.tags !== undefined && <TagStrip tags={market.tags} />}
+          <Box
+            sx={{
+              height: 25,
+              display: "flex",
+              alignItems: "center",
+              gap: "5px",
+              overflowX: "auto",
+              scrollbarWidth: "none",
+            }}
+          >
+            <DeliveryChip market={market} joiner=" " />
+            <AddressChip market={market} />
+            {market.recommended && <RecommendedChip />}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function useCartVersion(): number {
+  return useObservable(cartVersion);
+}
+
+function MarketContent({ controller, width }: { controller: MarketController; width: number }) {
+  useCartVersion();
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const programmatic = useRef(false);
+  const market = controller.market;
+  controller.setScreenWidth(width);
+  // The header is laid out to the height the offsets assume, so tab targets land on their sections.
+  const headerBlock = controller.headerHeight + 5;
+  const listTop = headerBlock + categoryBarHeight;
+  const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
+
+  const scrollBarTo = useCallback(
+    (index: number) => {
+      const bar = barRef.current;
+      if (!bar) return;
+      try {
+        const target = barScrollTarget(
+          controller.groups.map((g) => g.category.name),
+          index,
+          tabTextWidth,
+        );
+        // Right to left, the bar's scroll position runs from 0 towards negative values.
+        animateScroll(bar, "scrollLeft", isRtlLocale(currentLocale()) ? -target : target);
+      } catch {
+        // The bar following the list is a nicety; nothing depends on it.
+      }
+    },
+    [controller],
+  );
+
+  const settle = useCallback(() => {
+    if (!scrollEl) return;
+    const index = controller.scrollEnded(scrollEl.scrollTop);
+    if (index !== null) scrollBarTo(index);
+  }, [controller, scrollEl, scrollBarTo]);
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    const onEnd = (event: Event) => {
+      // Only the main view's own rest counts; the strips scroll sideways inside it.
+      if (event.target !== scrollEl || programmatic.current) return;
+      settle();
+    };
+    if ("onscrollend" in window) {
+      scrollEl.addEventListener("scrollend", onEnd);
+      return () => scrollEl.removeEventListener("scrollend", onEnd);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = (event: Event) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => onEnd(event), 150);
+    };
+    scrollEl.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      scrollEl.removeEventListener("scroll", onScroll);
+    };
+  }, [scrollEl, settle]);
+
+  const onTab = useCallback(
+    (index: number) => {
+      if (!scrollEl) return;
+      programmatic.current = true;
+      animateScroll(scrollEl, "scrollTop", controller.tabTarget(index), () => {
+        programmatic.current = false;
+        settle();
+      });
+    },
+    [controller, scrollEl, settle],
+  );
+
+  const onOpenProduct = useCallback(
+    (product: Product) => {
+      void navigator
+        .push(Routes.product, { product, market: controller.market })
+        .then(() => controller.update([marketStatusKey]));
+    },
+    [controller],
+  );
+
+  if (!market) return null;
+  return (
+    <Box sx={{ position: "relative", height: "100%" }}>
+      {pull.indicator}
+      <Box
+        ref={setScrollEl}
+        data-testid="market-scroll"
+        {...pull.handlers}
+        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", overflowAnchor: "none" }}
+      >
+        <MarketHeader market={market} width={width} height={headerBlock} />
+        <CategoryBar controller={controller} barRef={barRef} onTab={onTab} />
+        <GroupedProducts
+          controller={controller}
+          scrollEl={scrollEl}
+          listTop={listTop}
+          onOpen={onOpenProduct}
+        />
+        <Box sx={{ height: isCartEmpty() ? 10 : 65 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function CartButton({ controller }: { controller: MarketController }) {
+  useCartVersion();
+  if (isCartEmpty()) return null;
+  return (
+    <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, p: "8px 10px", zIndex: 4 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="show-cart"
+        onClick={() =>
+          void navigator
+            .push(Routes.cart, { market: controller.market })
+            .then(() => controller.update([marketStatusKey]))
+        }
+        sx={{
+          height: 48,
+          borderRadius: "12px",
+          justifyContent: "space-between",
+          px: "16px",
+          fontWeight: 700,
+        }}
+      >
+        <span>{translateKey("showCart")}</span>
+        <Box
+          component="span"
+          data-testid="cart-total"
+          sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
+        >
+          {moneyText(cartTotal())}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
+
+export function MarketView() {
+  useTranslations();
+  const controller = useController<MarketController>("MarketController");
+  const entry = useRouteEntry();
+  useKeyed(controller, marketStatusKey);
+
+  // The phone's back is held only while the cart has lines; with an empty cart it leaves as usual.
+  useEffect(() => {
+    const sync = () => navigator.setWillPop(entry.id, isCartEmpty() ? null : controller.systemBack);
+    sync();
+    const unsubscribe = cartVersion.subscribe(sync);
+    return () => {
+      unsubscribe();
+      navigator.setWillPop(entry.id, null);
+    };
+  }, [entry.id, controller]);
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <PageStatusView
+          controller={controller}
+          statusKey={marketStatusKey}
+          retry={() => void controller.loadMarket("getData")}
+          builder={() => (
+            <ResponsiveLayout>
+              {(size) => <MarketContent controller={controller} width={size.width} />}
+            </ResponsiveLayout>
+          )}
+        />
+        <CartButton controller={controller} />
+      </Box>
+    </Box>
+  );
+}

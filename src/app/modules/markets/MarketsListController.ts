@@ -1,0 +1,69 @@
+import type { Market } from "../../core/models/market";
+import {
+  type ListQuery,
+  newListQuery,
+  type PagedList,
+  TextSetFilter,
+  ValueFilter,
+} from "../../core/models/pagedList";
+import type { MapPoint } from "../../core/services/location/mapPoint";
+import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
+import { runRequest } from "../../core/state/runRequest";
+import { StatusController } from "../../core/state/StatusController";
+import type { MarketsRepository } from "./marketsRepository";
+
+export const marketsStatusKey = "getMarkets";
+
+export function emptyPagedList<T>(): PagedList<T> {
+  return { items: [], currentPage: 1, hasNextPage: false, hasPreviousPage: false };
+}
+
+export class MarketsListController extends StatusController {
+  markets: PagedList<Market> = emptyPagedList();
+  readonly queryOptions: ListQuery = newListQuery();
+  searchText = "";
+  private nextPage = 1;
+
+  constructor(
+    private readonly repository: Pick<MarketsRepository, "fetchMarkets">,
+    private readonly mapPoint: () => MapPoint | null,
+  ) {
+    super();
+    // Known before the first load starts, so an answer that beats the first frame is not lost.
+    statusRegistry.register(marketsStatusKey, "loading");
+  }
+
+  override onInit(): void {
+    void this.loadMarkets("getData");
+  }
+
+  loadMarkets = (kind: LoadKind = "getData"): Promise<void> => {
+    if (kind === "postData") return Promise.resolve();
+    return runRequest(
+      this,
+      async () => {
+        if (kind !== "loadingMore") this.nextPage = 1;
+        const answer = await this.fetch();
+        this.markets =
+          kind === "loadingMore" ? { ...answer, items: [...this.markets.items, ...answer.items] } : answer;
+        this.nextPage = answer.currentPage + 1;
+        return answer.items;
+      },
+      [marketsStatusKey],
+      kind,
+    );
+  };
+
+  private fetch(): Promise<PagedList<Market>> {
+    this.queryOptions.filters = [];
+    const text = this.searchText.trim();
+    // Without a search nothing is filtered, inactive markets included.
+    if (text !== "") {
+      this.queryOptions.filters.push(
+        new TextSetFilter("name", [text], true),
+        new ValueFilter("active", true),
+      );
+    }
+    return this.repository.fetchMarkets(this.queryOptions, this.mapPoint(), this.nextPage);
+  }
+}

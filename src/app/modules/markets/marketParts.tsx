@@ -1,0 +1,224 @@
+import FiberManualRecord from "@mui/icons-material/FiberManualRecord";
+import LocalShipping from "@mui/icons-material/LocalShipping";
+import LocationOn from "@mui/icons-material/LocationOn";
+import Verified from "@mui/icons-material/Verified";
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { translateKey } from "../../core/i18n/translations";
+import { currentConfiguration } from "../../core/models/appConfiguration";
+import { closedMarketText, isMarketOpen, type Market } from "../../core/models/market";
+import { useObservable } from "../../core/state/hooks";
+import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { moneyText } from "../cart/money";
+
+export const openGreen = "#4CAF50";
+export const deliveryOrange = "#FB9400";
+export const recommendedBlue = "#2196F3";
+
+/** Cards and chips: white in light mode, (47, 47, 47) in dark. */
+export function useCardColour(): string {
+  const mode = useObservable(themeModeValue);
+  return mode === "dark" ? darkColors.card : lightColors.card;
+}
+
+export function marketImage(market: Market): string | undefined {
+  return market.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
+}
+
+export function marketLogo(market: Market): string | undefined {
+  return market.logoUrl ?? currentConfiguration()?.viewConfig.marketDefaultLogo;
+}
+
+export function Chip({
+  colour,
+  icon,
+  text,
+  testId,
+}: {
+  colour: string;
+  icon?: ReactNode;
+  text: string;
+  testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: "3px",
+        px: "6px",
+        height: 22,
+        borderRadius: "6px",
+        bgcolor: `${colour}33`,
+        color: colour,
+        flexShrink: 0,
+        whiteSpace: "nowrap",
+        "& svg": { fontSize: 14 },
+      }}
+    >
+      {icon}
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The cards join with " ~ "; the market and product screens with a single space. */
+export function deliveryText(market: Market, joiner: " ~ " | " "): string {
+  if (market.deliveryPrice === 0) return translateKey("freeDelvery");
+  return `${translateKey("delivery")}${joiner}${moneyText(market.deliveryPrice)}`;
+}
+
+export function DeliveryChip({ market, joiner }: { market: Market; joiner: " ~ " | " " }) {
+  return (
+    <Chip
+      testId="delivery-chip"
+      colour={deliveryOrange}
+      icon={<LocalShipping />}
+      text={deliveryText(market, joiner)}
+    />
+  );
+}
+
+export function AddressChip({ market }: { market: Market }) {
+  return <Chip testId="address-chip" colour={errorRed} icon={<LocationOn />} text={market.address} />;
+}
+
+export function RecommendedChip() {
+  return (
+    <Chip
+      testId="recommended-chip"
+      colour={recommendedBlue}
+      icon={<Verified />}
+      text={translateKey("recommended")}
+    />
+  );
+}
+
+/** The tags as one line: trimmed pieces separated by " , ". */
+export function tagsText(tags: string): string {
+  return tags
+    .split(",")
+    .map((tag) => tag.trim())
+    .join(" , ");
+}
+
+export function TagStrip({ tags }: { tags: string }) {
+  return (
+    <Box
+      data-testid="tag-strip"
+      sx={{
+        height: 25,
+        display: "flex",
+        alignItems: "center",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: 11 }}>
+        {tagsText(tags)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function StateBadge({ open }: { open: boolean }) {
+  const colour = open ? openGreen : errorRed;
+  return (
+    <Box
+      data-testid="state-badge"
+      sx={{
+        position: "absolute",
+        top: 8,
+        insetInlineStart: 8,
+        display: "flex",
+        alignItems: "center",
+        gap: "3px",
+        px: "6px",
+        py: "2px",
+        borderRadius: "6px",
+        bgcolor: "rgba(255,255,255,0.9)",
+        color: colour,
+        zIndex: 2,
+      }}
+    >
+      <FiberManualRecord sx={{ fontSize: 10 }} />
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 900, color: colour }}>
+        {translateKey(open ? "opened" : "closed")}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ClosedVeil({ market }: { market: Market }) {
+  return (
+    <Box
+      data-testid="closed-veil"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: "rgba(0,0,0,0.54)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 1,
+        p: 1,
+      }}
+    >
+      <Typography
+        dir="rtl"
+        sx={{ color: "#FFF", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
+      >
+        {closedMarketText(market)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The market's cover with its state badge and, while it is closed, the veil. */
+export function MarketCover({
+  market,
+  width,
+  height,
+  radius = 15,
+  onTap,
+}: {
+  market: Market;
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  onTap?: () => void;
+}) {
+  // Asked on every build: the state follows the clock.
+  const open = isMarketOpen(market);
+  return (
+    <Box
+      onClick={onTap}
+      sx={{
+        position: "relative",
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
+      <NetworkImage src={marketImage(market)} fit="cover" />
+      <StateBadge open={open} />
+      {!open && <ClosedVeil market={market} />}
+    </Box>
+  );
+}
+
+export function MarketLogo({ market, onTap }: { market: Market; onTap?: () => void }) {
+  return (
+    <Box onClick={onTap} sx={{ width: 50, height: 50, flexShrink: 0 }}>
+      <NetworkImage src={marketLogo(market)} width={50} height={50} borderRadius="50%" placeholderSize={24} />
+    </Box>
+  );
+}

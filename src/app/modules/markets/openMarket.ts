@@ -1,0 +1,7 @@
+import { navigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/routeNames";
+
+/** The one way the app opens a market: by its id in the address, so a link can open it too. */
+export function openMarket(marketId: string): void {
+  void navigator.push(Routes.market, { marketId });
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { translateKey } from "../../core/i18n/translations";
+import { decodeMarket } from "../../core/models/market";
+import { decodeProduct } from "../../core/models/product";
+import type { OperationResult } from "../../core/services/api/apiClient";
+import { statusRegistry } from "../../core/state/requestStatus";
+import { Routes } from "../../routes/routeNames";
+import { addToCart, cartLines, clearCart } from "../cart/cart";
+import { marketJson, productJson } from "../market/testFixtures";
+import { ProductController, productStatusKey } from "./ProductController";
+import { ProductsRepository } from "./productsRepository";
+
+const vibrations = vi.hoisted(() => [] as number[]);
+vi.mock("../../core/platform/haptics", () => ({ vibrate: (ms: number) => vibrations.push(ms) }));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("../../core/widgets/toasts", () => ({
+  showInfoToast: () => undefined,
+  showErrorToast: (m: string) => toasts.push(m),
+  dismissToasts: () => undefined,
+}));
+
+const market = decodeMarket(marketJson({ company_share: 15 }));
+const navigation = () => ({ previous: undefined, back: vi.fn(), replaceAll: vi.fn() });
+
+function client(answer: Record<string, unknown> | null) {
+  return {
+    runQuery: vi.fn(
+      async (_document: string, _options?: unknown): Promise<OperationResult> => ({ data: answer }),
+    ),
+  };
+}
+
+beforeEach(() => {
+  clearCart();
+  vibrations.length = 0;
+  toasts.length = 0;
+  statusRegistry.resetForTests();
+  statusRegistry.register(productStatusKey, "loading");
+});
+afterEach(() => vi.useRealTimers());
+
+describe("opening", () => {
+  it("with the product given it loads nothing and is loaded after 10 ms", () => {
+    vi.useFakeTimers();
+    const api = client(null);
+    const controller = new ProductController(
+      { product: decodeProduct(productJson()), market },
+      new ProductsRepository(api),
+    );
+    controller.onInit();
+    vi.advanceTimersByTime(9);
+    expect(statusRegistry.get(productStatusKey)).toBe("loading");
+    vi.advanceTimersByTime(1);
+    expect(statusRegistry.get(productStatusKey)).toBe("loaded");
+    expect(api.runQuery).not.toHaveBeenCalled();
+  });
+
+  it('with "productId" alone it asks for the product', async () => {
+    const api = client({ product: productJson({ id: "p-9" }) });
+    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    await controller.loadProduct();
+    expect(controller.product?.id).toBe("p-9");
+    expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
+  });
+
+  it("a product that breaks a rule is an error with retry", async () => {
+    const api = client({ product: productJson({ price: "cheap" }) });
+    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    await controller.loadProduct();
+    expect(statusRegistry.get(productStatusKey)).toBe("error");
+    expect(toasts).toEqual([translateKey("errorProcessingData")]);
+  });
+
+  it("with neither a product nor an id the start gate takes over", async () => {
+    const nav = navigation();
+    const controller = new ProductController({}, new ProductsRepository(client(null)), nav);
+    await controller.loadProduct();
+    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
+  });
+});
+
+describe("ordering", () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])("available %s, market open %s: can order %s", (available, open, expected) => {
+    const controller = new ProductController(
+      { product: decodeProduct(productJson({ available })), market },
+      new ProductsRepository(client(null)),
+    );
+    expect(controller.canOrder(open)).toBe(expected);
+  });
+
+  it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
+    const controller = new ProductController(
+      { product: decodeProduct(productJson()) },
+      new ProductsRepository(client(null)),
+    );
+    controller.decrease();
+    expect(controller.quantity.value).toBe(1);
+    expect(vibrations).toEqual([]);
+    controller.increase();
+    controller.increase();
+    controller.increase();
+    controller.decrease();
+    expect(controller.quantity.value).toBe(3);
+    expect(vibrations).toEqual([50, 50, 50, 50]);
+  });
+
+  it("adds one line: trimmed note, the market's share when the product has none, then closes", () => {
+    const nav = navigation();
+    const product = decodeProduct(productJson({ company_share: null, price: 5000 }));
+    const controller = new ProductController({ product, market }, new ProductsRepository(client(null)), nav);
+    controller.increase();
+    controller.addProductToCart("  no onions  ");
+    expect(cartLines()).toEqual([
+      {
+        quantity: 2,
+        note: "no onions",
+        product,
+        companyShare: 15,
+        productName: "Hummus",
+        productPrice: 5000,
+        productId: "p-1",
+      },
+    ]);
+    expect(vibrations.at(-1)).toBe(50);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it("adding again with a note of spaces grows the line and clears its note", () => {
+    addToCart({ productId: "p-1", quantity: 3, note: "old", productName: "Hummus", productPrice: 5000 });
+    const controller = new ProductController(
+      { product: decodeProduct(productJson({ company_share: 10 })), market },
+      new ProductsRepository(client(null)),
+      navigation(),
+    );
+    controller.increase();
+    controller.addProductToCart("   ");
+    expect(cartLines()).toHaveLength(1);
+    expect(cartLines()[0]).toMatchObject({ quantity: 5, note: undefined });
+  });
+});

@@ -1,6 +1,7 @@
 import type { RouteDefinition } from "../core/navigation/navigator";
 import { authRoutes } from "../modules/auth/routes";
 import { catalogueRoutes } from "../modules/market/routes";
+import { profileRoutes } from "../modules/profile/routes";
 import { settingsRoutes } from "../modules/settings/routes";
 import { wrapperRoutes } from "../modules/wrapper/routes";
 
@@ -8,6 +9,7 @@ import { wrapperRoutes } from "../modules/wrapper/routes";
 export const appPages: RouteDefinition[] = [
   ...wrapperRoutes,
   ...authRoutes,
+  ...profileRoutes,
   ...settingsRoutes,
   ...catalogueRoutes,
 ];

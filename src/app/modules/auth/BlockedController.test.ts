@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentConfiguration } from "../../core/models/appConfiguration";
+import { currentUser, setCurrentUser } from "../../core/models/session";
+import { saveUser, type User } from "../../core/models/user";
+import { navigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/routeNames";
+import { BlockedController } from "./BlockedController";
+import { routeNames, sampleUser, useBareRoutes } from "./testSupport";
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock("../../core/platform/launcher", () => ({
+  openExternal: (address: string) => opened.push(address) > 0,
+}));
+
+beforeEach(() => {
+  opened.length = 0;
+  useBareRoutes([Routes.blocked]);
+});
+
+afterEach(() => {
+  setCurrentUser(null);
+  setCurrentConfiguration(null);
+  navigator.resetForTests();
+});
+
+describe("blocked account", () => {
+  it.each([
+    ["still blocked stays", false, [Routes.blocked]],
+    ["active again restarts at the gate", true, [Routes.wrapper]],
+  ])("an account %s", async (_, active, stack) => {
+    const controller = new BlockedController({ refreshProfile: async () => sampleUser({ active }) });
+    await controller.check();
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it("a failing check keeps the screen", async () => {
+    const controller = new BlockedController({ refreshProfile: () => Promise.reject(new Error("offline")) });
+    await controller.check();
+    expect(routeNames()).toEqual([Routes.blocked]);
+  });
+
+  it("calls support by tel: and does nothing without a configuration", () => {
+    const controller = new BlockedController({ refreshProfile: async () => sampleUser() });
+    controller.callSupport();
+    expect(opened).toEqual([]);
+    setCurrentConfiguration({ supportInfo: { phoneNumber: "0955 000 000" } } as never);
+    controller.callSupport();
+    expect(opened).toEqual(["tel:0955000000"]);
+  });
+
+  it("signing out forgets the user on the device and restarts at the gate", async () => {
+    const user: User = sampleUser({ active: false });
+    await saveUser(user);
+    localStorage.setItem("dizizad.constants", "{}");
+    setCurrentUser(user);
+    const deletePushToken = vi.fn(async () => undefined);
+    await new BlockedController({ refreshProfile: async () => user, deletePushToken }).signOut();
+    expect(localStorage.getItem("dizizad.user")).toBeNull();
+    expect(localStorage.getItem("dizizad.constants")).toBeNull();
+    expect(currentUser()).toBeNull();
+    expect(deletePushToken).toHaveBeenCalled();
+    expect(routeNames()).toEqual([Routes.wrapper]);
+  });
+});

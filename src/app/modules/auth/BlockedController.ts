@@ -1,0 +1,48 @@
+import { currentConfiguration } from "../../core/models/appConfiguration";
+import type { User } from "../../core/models/user";
+import { navigator } from "../../core/navigation/navigator";
+import { openExternal } from "../../core/platform/launcher";
+import { StatusController } from "../../core/state/StatusController";
+import { debugLog } from "../../core/utils/debugLog";
+import { Routes } from "../../routes/routeNames";
+import { type PushTokenDeleter, signOutAndRestart } from "./signOut";
+
+export const blockedViewKey = "BlockedView";
+
+export interface BlockedDependencies {
+  /** The profile refresh: answers the current user and makes it the current one. */
+  refreshProfile: () => Promise<User>;
+  deletePushToken?: PushTokenDeleter;
+}
+
+export class BlockedController extends StatusController {
+  constructor(private readonly deps: BlockedDependencies) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.check();
+  }
+
+  /** Asks the backend again; an account that is active again restarts the app. Failures keep the screen. */
+  async check(): Promise<void> {
+    let user: User;
+    try {
+      user = await this.deps.refreshProfile();
+    } catch (error) {
+      debugLog(error, "blockedCheck");
+      return;
+    }
+    this.update([blockedViewKey]);
+    if (user.active && !this.closed) navigator.replaceAll(Routes.wrapper);
+  }
+
+  callSupport(): void {
+    const phone = currentConfiguration()?.supportInfo.phoneNumber.replace(/\s+/g, "");
+    if (phone) openExternal(`tel:${phone}`);
+  }
+
+  signOut(): Promise<void> {
+    return signOutAndRestart(this.deps.deletePushToken);
+  }
+}

@@ -1,0 +1,64 @@
+import Block from "@mui/icons-material/Block";
+import Logout from "@mui/icons-material/Logout";
+import Phone from "@mui/icons-material/Phone";
+import { Box, Button, Typography } from "@mui/material";
+import { translateKey } from "../../core/i18n/translations";
+import { useController } from "../../core/navigation/routeContext";
+import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
+import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { type BlockedController, blockedViewKey } from "./BlockedController";
+import { PullToRefresh } from "./PullToRefresh";
+
+export function BlockedView() {
+  useTranslations();
+  const controller = useController<BlockedController>("BlockedController");
+  useKeyed(controller, blockedViewKey);
+  const dark = useObservable(themeModeValue) === "dark";
+  const background = dark ? darkColors.background : lightColors.background;
+  return (
+    <ResponsiveLayout>
+      {({ width, height }) => {
+        const button = {
+          width: Math.max(width - 150, 160),
+          height: 40,
+          fontWeight: 700,
+          color: background,
+          gap: "10px",
+        };
+        return (
+          <PullToRefresh onRefresh={() => controller.check()}>
+            <Box
+              sx={{
+                boxSizing: "border-box",
+                p: "20px",
+                minHeight: height,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <Block sx={{ fontSize: width / 1.8, color: errorRed }} />
+              <Box sx={{ height: 40 }} />
+              <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
+                {translateKey("accountBlocked")}
+              </Typography>
+              <Box sx={{ height: 40 }} />
+              <Button variant="contained" sx={button} onClick={() => controller.callSupport()}>
+                <Phone />
+                {translateKey("connectUs")}
+              </Button>
+              <Box sx={{ height: 20 }} />
+              <Button variant="contained" sx={button} onClick={() => void controller.signOut()}>
+                <Logout />
+                {translateKey("logout")}
+              </Button>
+            </Box>
+          </PullToRefresh>
+        );
+      }}
+    </ResponsiveLayout>
+  );
+}

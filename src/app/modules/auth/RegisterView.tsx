@@ -1,0 +1,24 @@
+import { useState } from "react";
+import { useForm } from "react-hook-form";
+import { translateKey } from "../../core/i18n/translations";
+import { useController } from "../../core/navigation/routeContext";
+import { ProfileFormPage } from "../profile/ProfileFormPage";
+import { emptyProfile, latestRegistrationBirthday, type ProfileFormValues } from "../profile/profileForm";
+import { type RegisterController, registerViewKey } from "./RegisterController";
+
+export function RegisterView() {
+  const controller = useController<RegisterController>("RegisterController");
+  const form = useForm<ProfileFormValues>({ defaultValues: emptyProfile });
+  const [latest] = useState(() => latestRegistrationBirthday());
+  return (
+    <ProfileFormPage
+      controller={controller}
+      image={controller.image}
+      statusKey={registerViewKey}
+      form={form}
+      latestBirthday={latest}
+      submitText={translateKey("register")}
+      onSubmit={(values) => void controller.register(values)}
+    />
+  );
+}

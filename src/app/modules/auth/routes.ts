@@ -1,0 +1,86 @@
+import type { RouteDefinition } from "../../core/navigation/navigator";
+import { apiClient } from "../../core/services/api/apiClient";
+import { deviceInfoMap } from "../../core/utils/deviceInfo";
+import { Routes } from "../../routes/routeNames";
+import { userRepository } from "../profile/userRepository";
+import { BlockedController } from "./BlockedController";
+import { BlockedView } from "./BlockedView";
+import { CheckCodeController } from "./CheckCodeController";
+import { CheckCodeView } from "./CheckCodeView";
+import { noPushToken } from "./pushToken";
+import { RegisterController } from "./RegisterController";
+import { RegisterView } from "./RegisterView";
+import { SendCodeController } from "./SendCodeController";
+import { SendCodeView } from "./SendCodeView";
+import { signInRepository } from "./signInRepository";
+import { webOtpAutofill } from "./smsAutofill";
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+export const authRoutes: RouteDefinition[] = [
+  {
+    name: Routes.sendCode,
+    transition: "downToUp",
+    page: SendCodeView,
+    binding: () => [
+      {
+        name: "SendCodeController",
+        permanent: true,
+        create: () => new SendCodeController({ repository: signInRepository(), autofill: webOtpAutofill }),
+      },
+    ],
+  },
+  {
+    name: Routes.checkCode,
+    transition: "rightToLeft",
+    page: CheckCodeView,
+    binding: (args) => [
+      {
+        name: "CheckCodeController",
+        create: () =>
+          new CheckCodeController({
+            phone: text(args.phone),
+            appSignature: text(args.appSignature),
+            repository: signInRepository(),
+            autofill: webOtpAutofill,
+            deviceInfo: deviceInfoMap,
+            pushToken: noPushToken,
+          }),
+      },
+    ],
+  },
+  {
+    name: Routes.register,
+    transition: "rightToLeft",
+    page: RegisterView,
+    binding: (args) => [
+      {
+        name: "RegisterController",
+        create: () =>
+          new RegisterController({
+            phone: text(args.phone),
+            repository: signInRepository(),
+            upload: (file) => apiClient().uploadImage(file),
+            deviceInfo: deviceInfoMap,
+            pushToken: noPushToken,
+          }),
+      },
+    ],
+  },
+  {
+    name: Routes.blocked,
+    transition: "downToUp",
+    page: BlockedView,
+    binding: () => [
+      {
+        name: "BlockedController",
+        create: () => new BlockedController({ refreshProfile: () => userRepository().refreshProfile() }),
+      },
+    ],
+  },
+];
+
+/** The sign-in repository lives for the whole run. */
+export function registerAuthRepositories(): void {
+  signInRepository();
+}

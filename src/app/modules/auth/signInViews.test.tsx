@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { translateKey as t } from "../../core/i18n/translations";
+import { navigator } from "../../core/navigation/navigator";
+import { registry } from "../../core/navigation/registry";
+import { Routes } from "../../routes/routeNames";
+import { CheckCodeController } from "./CheckCodeController";
+import { CheckCodeView } from "./CheckCodeView";
+import { SendCodeController } from "./SendCodeController";
+import { SendCodeView } from "./SendCodeView";
+import { asRepository, fakeAutofill, fakeRepository, useBareRoutes } from "./testSupport";
+
+vi.mock("../../core/widgets/toasts", () => ({
+  showErrorToast: () => undefined,
+  showInfoToast: () => undefined,
+  dismissToasts: () => undefined,
+}));
+
+let repository: ReturnType<typeof fakeRepository>;
+
+beforeEach(() => {
+  repository = fakeRepository();
+  useBareRoutes([Routes.sendCode]);
+});
+
+afterEach(() => {
+  navigator.resetForTests();
+  registry.resetForTests();
+});
+
+describe("phone screen", () => {
+  function renderPhone() {
+    registry.put(
+      "SendCodeController",
+      new SendCodeController({ repository: asRepository(repository), autofill: fakeAutofill().autofill }),
+    );
+    render(<SendCodeView />);
+    return screen.getByRole("textbox", { name: new RegExp(t("phoneNumber")) }) as HTMLInputElement;
+  }
+
+  it("takes Arabic-Indic digits and sends them as the international number", async () => {
+    const field = renderPhone();
+    fireEvent.change(field, { target: { value: "٠٩١٢٣٤٥٦٧٨" } });
+    expect(field.value).toBe("0912345678");
+    expect(field.maxLength).toBe(10);
+    fireEvent.click(screen.getByRole("button", { name: t("continueKey") }));
+    await vi.waitFor(() => expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", ""));
+  });
+
+  it.each([
+    ["", "requiredField"],
+    ["0812345678", "invalidPhoneNumber"],
+  ])("%j shows %s and sends nothing", async (typed, message) => {
+    const field = renderPhone();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(await screen.findByText(t(message))).toBeTruthy();
+    expect(repository.sendActivationCode).not.toHaveBeenCalled();
+  });
+});
+
+describe("code screen", () => {
+  function renderCode() {
+    const controller = registry.put(
+      "CheckCodeController",
+      new CheckCodeController({
+        phone: "963912345678",
+        appSignature: "",
+        repository: asRepository(repository),
+        autofill: fakeAutofill().autofill,
+        deviceInfo: async () => ({}),
+        pushToken: async () => null,
+      }),
+    );
+    controller.onInit();
+    render(<CheckCodeView />);
+    return controller;
+  }
+
+  it("opens with the resend button and no countdown, and shows the number as dialled", () => {
+    renderCode();
+    expect(screen.getByRole("button", { name: t("resend") })).toBeTruthy();
+    expect(screen.queryByTestId("resend-countdown")).toBeNull();
+    expect(screen.getByText(t("enterVerificationCode").replace("@phone", "0912345678"))).toBeTruthy();
+  });
+
+  it("takes Arabic-Indic digits, fills the six boxes and checks the code", async () => {
+    const controller = renderCode();
+    fireEvent.change(screen.getByLabelText(t("verificationCode")), { target: { value: "١٢٣٤٥٦" } });
+    expect(controller.code).toBe("123456");
+    await vi.waitFor(() => expect(repository.checkActivationCode.mock.calls[0]?.[1]).toBe("123456"));
+  });
+
+  it("shows the countdown after a resend", async () => {
+    const controller = renderCode();
+    fireEvent.click(screen.getByRole("button", { name: t("resend") }));
+    await vi.waitFor(() => expect(screen.getByTestId("resend-countdown").textContent).toContain(" 120 "));
+    expect(screen.getByTestId("resend-countdown").textContent).toBe(
+      `${t("resendAvailable")} 120 ${t("second")}`,
+    );
+    controller.dispose();
+  });
+});

@@ -1,0 +1,63 @@
+import { vi } from "vitest";
+import type { User } from "../../core/models/user";
+import { navigator, type RouteDefinition } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/routeNames";
+import type { SignInRepository } from "./signInRepository";
+import type { SmsAutofill } from "./smsAutofill";
+
+const Page = () => null;
+
+/** The routes of the sign-in road with empty pages, so controllers can navigate without screens. */
+export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
+  navigator.setRoutes(
+    Object.values(Routes).map((name): RouteDefinition => ({ name, transition: "fade", page: Page })),
+  );
+  navigator.setMiddleware(() => null);
+  navigator.replaceAll(start[0]);
+  for (const name of start.slice(1)) void navigator.push(name);
+}
+
+export function fakeRepository() {
+  return {
+    sendActivationCode: vi.fn(async (_phone: string, _signature: string) => undefined),
+    checkActivationCode: vi.fn(
+      async (_phone: string, _code: string, _info: Record<string, string>, _token: string | null) =>
+        null as User | null,
+    ),
+    registerUser: vi.fn(),
+  };
+}
+
+export const asRepository = (fake: ReturnType<typeof fakeRepository>) => fake as unknown as SignInRepository;
+
+export function fakeAutofill(signature: string | null = null) {
+  let deliver: ((code: string) => void) | null = null;
+  const stop = vi.fn();
+  const autofill: SmsAutofill = {
+    appSignature: async () => signature,
+    listen: (onCode) => {
+      deliver = onCode;
+      return stop;
+    },
+  };
+  return { autofill, stop, deliver: (code: string) => deliver?.(code) };
+}
+
+export const routeNames = () => navigator.stack.map((e) => e.name);
+
+export function sampleUser(overrides: Partial<User> = {}): User {
+  return {
+    id: "u-2",
+    name: "Sara",
+    phone: "963912345678",
+    active: true,
+    createdAt: new Date(2024, 0, 1),
+    birthday: new Date(1995, 5, 15),
+    refreshToken: "refresh",
+    counts: {},
+    gender: "female",
+    accessToken: "access",
+    expiresAt: new Date(Date.now() + 3600_000),
+    ...overrides,
+  };
+}

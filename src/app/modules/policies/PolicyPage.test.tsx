@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { translateKey as t } from "../../core/i18n/translations";
+import { navigator } from "../../core/navigation/navigator";
+import { errorDelayMs, openPolicyPage, PolicyPage } from "./PolicyPage";
+import { webAddress } from "./policyAddress";
+
+afterEach(() => {
+  vi.useRealTimers();
+  navigator.resetForTests();
+});
+
+describe("policy page", () => {
+  it("shows the error view two seconds after the page fails to load, and retry loads it again", async () => {
+    vi.useFakeTimers();
+    const reachable = vi
+      .fn<(url: string) => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce(undefined);
+    render(
+      <PolicyPage
+        titleKey="termsAndConditions"
+        url="https://example.test/terms"
+        onClose={() => undefined}
+        reachable={reachable}
+      />,
+    );
+    await act(async () => undefined);
+    await act(async () => vi.advanceTimersByTime(errorDelayMs - 1));
+    expect(screen.queryByRole("button", { name: t("tryAgain") })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByRole("button", { name: t("tryAgain") }));
+    await act(async () => undefined);
+    expect(reachable).toHaveBeenCalledTimes(2);
+    const frame = screen.getByTitle(t("termsAndConditions"));
+    expect(frame.getAttribute("src")).toBe("https://example.test/terms");
+    // Loaded once the address answered and the frame reported its load.
+    fireEvent.load(frame);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("a frame that reports a load of an unreachable address is not taken as loaded", async () => {
+    render(
+      <PolicyPage
+        titleKey="aboutUs"
+        url="https://example.test/about"
+        onClose={() => undefined}
+        reachable={() => Promise.reject(new TypeError("Failed to fetch"))}
+      />,
+    );
+    fireEvent.load(screen.getByTitle(t("aboutUs")));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+
+  it.each([
+    ["https://example.test/p", "https://example.test/p"],
+    ["http://127.0.0.1:4000/pages/terms", "http://127.0.0.1:4000/pages/terms"],
+    ["javascript:alert(1)", null],
+    ["file:///etc/passwd", null],
+    ["/pages/terms", null],
+    ["", null],
+  ])("loads %j as %j", (address, expected) => {
+    expect(webAddress(address)).toBe(expected);
+  });
+
+  it("opens nothing for an address that is not a web address", async () => {
+    await openPolicyPage("aboutUs", "data:text/html,hi");
+    expect(navigator.overlays).toHaveLength(0);
+  });
+});

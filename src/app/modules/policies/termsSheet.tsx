@@ -1,0 +1,61 @@
+import { Box, Button, Link, Typography } from "@mui/material";
+import { buildConfig } from "../../../globals/config";
+import { translateKey } from "../../core/i18n/translations";
+import { currentConfiguration } from "../../core/models/appConfiguration";
+import { openBottomSheet } from "../../core/navigation/OverlayHost";
+import { useObservable, useTranslations } from "../../core/state/hooks";
+import { brand, darkColors, lightColors } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { openPolicyPage } from "./PolicyPage";
+
+export function openTermsPage(): Promise<void> {
+  return openPolicyPage("termsAndConditions", currentConfiguration()?.policies.termsAndConditions);
+}
+
+export function TermsSheet({ onAgree }: { onAgree: () => void }) {
+  useTranslations();
+  const dark = useObservable(themeModeValue) === "dark";
+  return (
+    <Box sx={{ p: "30px", display: "flex", flexDirection: "column" }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 30 }}>{buildConfig.displayName}</Typography>
+      <Box sx={{ height: 30 }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>
+        {translateKey("applicationTermsAndConditions")}
+      </Typography>
+      <Box sx={{ height: 30 }} />
+      <Typography sx={{ textAlign: "center", color: dark ? darkColors.text : lightColors.text }}>
+        {`${translateKey("pleaseRead")} `}
+        <Link
+          component="button"
+          type="button"
+          onClick={() => void openTermsPage()}
+          sx={{
+            fontWeight: 700,
+            color: brand,
+            textDecorationColor: brand,
+            cursor: "pointer",
+            verticalAlign: "baseline",
+          }}
+        >
+          {translateKey("termsAndConditions")}
+        </Link>
+        {`${translateKey("agreeApplicationTermsAndConditions")} `}
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      <Button
+        variant="contained"
+        onClick={onAgree}
+        sx={{ height: 40, bgcolor: brand, borderRadius: "18px", fontWeight: 700, fontSize: 20 }}
+      >
+        {translateKey("agree")}
+      </Button>
+    </Box>
+  );
+}
+
+/** Shown before sign-in; agreeing only closes it, nothing is stored. */
+export function showTermsSheet(): Promise<void> {
+  return openBottomSheet<void>((close) => <TermsSheet onAgree={() => close()} />, {
+    dismissible: false,
+  }).then(() => undefined);
+}

@@ -1,0 +1,117 @@
+import { Box, Button, NativeSelect, Typography } from "@mui/material";
+import { useState } from "react";
+import { translateKey } from "../../core/i18n/translations";
+
+// The picker always speaks Arabic, whatever the app's language.
+const pickerLocale = "ar";
+
+function fieldName(field: "year" | "month" | "day"): string {
+  try {
+    return new Intl.DisplayNames(pickerLocale, { type: "dateTimeField" }).of(field) ?? field;
+  } catch {
+    return field;
+  }
+}
+
+const monthName = new Intl.DateTimeFormat(pickerLocale, { month: "long" });
+const number = new Intl.NumberFormat(pickerLocale, { useGrouping: false });
+const heading = new Intl.DateTimeFormat(pickerLocale, { dateStyle: "full" });
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+function clamp(date: Date, first: Date, last: Date): Date {
+  return date < first ? first : date > last ? last : date;
+}
+
+/** The day from year, month and day, with the day cut to the month's length and the result kept in range. */
+export function composeDay(year: number, month: number, day: number, first: Date, last: Date): Date {
+  return clamp(new Date(year, month, Math.min(day, daysInMonth(year, month))), first, last);
+}
+
+export interface DatePickerDialogProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onDone: (date?: Date) => void;
+}
+
+export function DatePickerDialog({ initial, first, last, onDone }: DatePickerDialogProps) {
+  const [date, setDate] = useState(initial);
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const years: number[] = [];
+  for (let y = last.getFullYear(); y >= first.getFullYear(); y--) years.push(y);
+  const inRange = (y: number, m: number, d: number) => {
+    const day = new Date(y, m, d);
+    return day >= first && day <= last;
+  };
+  const monthOpen = (m: number) => inRange(year, m, daysInMonth(year, m)) || inRange(year, m, 1);
+
+  const select = (
+    field: "year" | "month" | "day",
+    value: number,
+    options: { value: number; label: string; disabled?: boolean }[],
+    onPick: (v: number) => void,
+  ) => (
+    <NativeSelect
+      value={value}
+      onChange={(event) => onPick(Number(event.target.value))}
+      inputProps={{ "aria-label": fieldName(field) }}
+      sx={{ flex: 1 }}
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value} disabled={o.disabled}>
+          {o.label}
+        </option>
+      ))}
+    </NativeSelect>
+  );
+
+  return (
+    <Box
+      dir="rtl"
+      lang={pickerLocale}
+      sx={{ p: "20px", minWidth: 280, display: "flex", flexDirection: "column", gap: "20px" }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{heading.format(date)}</Typography>
+      <Box sx={{ display: "flex", gap: "10px" }}>
+        {select(
+          "day",
+          date.getDate(),
+          Array.from({ length: daysInMonth(year, month) }, (_, i) => ({
+            value: i + 1,
+            label: number.format(i + 1),
+            disabled: !inRange(year, month, i + 1),
+          })),
+          (d) => setDate(composeDay(year, month, d, first, last)),
+        )}
+        {select(
+          "month",
+          month,
+          Array.from({ length: 12 }, (_, m) => ({
+            value: m,
+            label: monthName.format(new Date(2000, m, 1)),
+            disabled: !monthOpen(m),
+          })),
+          (m) => setDate(composeDay(year, m, date.getDate(), first, last)),
+        )}
+        {select(
+          "year",
+          year,
+          years.map((y) => ({ value: y, label: number.format(y) })),
+          (y) => setDate(composeDay(y, month, date.getDate(), first, last)),
+        )}
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "10px" }}>
+        <Button fullWidth={false} onClick={() => onDone(undefined)}>
+          {translateKey("close")}
+        </Button>
+        <Button variant="contained" fullWidth={false} onClick={() => onDone(date)}>
+          {translateKey("select")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { translateKey } from "../../core/i18n/translations";
+import { currentUser } from "../../core/models/session";
+import type { Gender, User } from "../../core/models/user";
+import { navigator } from "../../core/navigation/navigator";
+import { registry } from "../../core/navigation/registry";
+import { statusRegistry } from "../../core/state/requestStatus";
+import { runRequest } from "../../core/state/runRequest";
+import { StatusController } from "../../core/state/StatusController";
+import { showWarningToast } from "../../core/widgets/toasts";
+import { type ImageUploader, ProfileImage } from "./ProfileImage";
+import { completedProfile, type ProfileFormValues } from "./profileForm";
+
+export const editProfileViewKey = "EditProfileView";
+
+export interface ProfileChanges {
+  name: string;
+  imageUrl: string | null;
+  birthday: Date;
+  gender: Gender;
+}
+
+export interface EditProfileDependencies {
+  /** UpdateUser for the current user; answers the updated user, already current and stored. */
+  save: (changes: ProfileChanges) => Promise<User>;
+  upload: ImageUploader;
+}
+
+export class EditProfileController extends StatusController {
+  readonly image: ProfileImage;
+
+  constructor(private readonly deps: EditProfileDependencies) {
+    super();
+    this.image = new ProfileImage(this, currentUser()?.imageUrl ?? null, deps.upload);
+    statusRegistry.register(editProfileViewKey, "loaded");
+  }
+
+  save(values: ProfileFormValues): Promise<void> {
+    if (this.image.uploading) {
+      showWarningToast(translateKey("imageUploading"));
+      return Promise.resolve();
+    }
+    const profile = completedProfile(values);
+    return runRequest(
+      this,
+      async () => {
+        await this.deps.save({ ...profile, imageUrl: this.image.imageUrl });
+        navigator.back();
+        registry.maybeFind<StatusController>("ProfileController")?.update(["Profile"]);
+      },
+      [editProfileViewKey],
+      "getData",
+    );
+  }
+}

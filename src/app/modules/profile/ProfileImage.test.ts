@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppException } from "../../core/models/appException";
+import { StatusController } from "../../core/state/StatusController";
+import { ProfileImage, profileImageKey } from "./ProfileImage";
+
+const toasts = vi.hoisted(() => ({ error: [] as string[] }));
+vi.mock("../../core/widgets/toasts", () => ({
+  showErrorToast: (m: string) => toasts.error.push(m),
+  showInfoToast: () => undefined,
+  dismissToasts: () => undefined,
+}));
+
+const jpeg = () => new File([new Uint8Array([0xff, 0xd8])], "a.jpg", { type: "image/jpeg" });
+
+let owner: StatusController;
+beforeEach(() => {
+  toasts.error.length = 0;
+  owner = new StatusController();
+});
+
+describe("profile image", () => {
+  it("keeps the uploaded address", async () => {
+    const image = new ProfileImage(owner, "http://x/old.jpg", async () => "http://x/new.jpg");
+    await image.pick(jpeg());
+    expect(image.imageUrl).toBe("http://x/new.jpg");
+    expect(owner.statusOf(profileImageKey)).toBe("loaded");
+  });
+
+  it("a failed upload keeps the previous picture and says why", async () => {
+    const image = new ProfileImage(owner, "http://x/old.jpg", async () => {
+      throw new AppException("checkYourInternetConnection");
+    });
+    await image.pick(jpeg());
+    expect(image.imageUrl).toBe("http://x/old.jpg");
+    expect(owner.statusOf(profileImageKey)).toBe("error");
+    expect(toasts.error).toEqual(["checkYourInternetConnection"]);
+  });
+
+  it.each([
+    ["a file that is not an image", new File(["hello"], "notes.txt", { type: "text/plain" })],
+    ["a cancelled pick", undefined],
+  ])("%s uploads nothing and keeps the picture", async (_, file) => {
+    const upload = vi.fn(async () => "http://x/new.jpg");
+    const image = new ProfileImage(owner, "http://x/old.jpg", upload);
+    await image.pick(file);
+    expect(upload).not.toHaveBeenCalled();
+    expect(image.imageUrl).toBe("http://x/old.jpg");
+  });
+
+  it("an earlier upload that finishes last does not win", async () => {
+    let finishFirst!: (url: string) => void;
+    const upload = vi
+      .fn<(file: File) => Promise<string>>()
+      .mockImplementationOnce(() => new Promise((r) => (finishFirst = r)))
+      .mockImplementationOnce(async () => "http://x/second.jpg");
+    const image = new ProfileImage(owner, null, upload);
+    const first = image.pick(jpeg());
+    await image.pick(jpeg());
+    finishFirst("http://x/first.jpg");
+    await first;
+    expect(image.imageUrl).toBe("http://x/second.jpg");
+  });
+});

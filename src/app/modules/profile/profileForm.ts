@@ -1,0 +1,70 @@
+import type { RegisterOptions } from "react-hook-form";
+import type { Gender, User } from "../../core/models/user";
+
+export interface ProfileFormValues {
+  name: string;
+  birthday: Date | null;
+  gender: Gender | "";
+}
+
+export const nameMinLength = 3;
+export const nameMaxLength = 80;
+const dayMs = 24 * 60 * 60 * 1000;
+/** About five years: the youngest customer at registration, and the edit screen's look ahead. */
+export const birthdaySpanDays = 1825;
+
+export const profileRules = {
+  name: { required: true, maxLength: nameMaxLength, minLength: nameMinLength },
+  birthday: { required: true },
+  gender: { required: true },
+} satisfies { [K in keyof ProfileFormValues]: RegisterOptions<ProfileFormValues, K> };
+
+export const emptyProfile: ProfileFormValues = { name: "", birthday: null, gender: "" };
+
+export function profileFromUser(user: User | null): ProfileFormValues {
+  if (!user) return emptyProfile;
+  return { name: user.name, birthday: user.birthday, gender: user.gender };
+}
+
+/** Local midnight of the same calendar day. */
+export function dateOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function daysFrom(date: Date, days: number): Date {
+  return new Date(date.getTime() + days * dayMs);
+}
+
+/** The registration's latest birthday. */
+export function latestRegistrationBirthday(now: Date = new Date()): Date {
+  return daysFrom(now, -birthdaySpanDays);
+}
+
+export interface BirthdayRange {
+  first: Date;
+  last: Date;
+  initial: Date;
+}
+
+/** The picker's bounds and starting day, all as calendar days. */
+export function birthdayRange(
+  value: Date | null,
+  latest: Date | null,
+  now: Date = new Date(),
+): BirthdayRange {
+  const first = new Date(1900, 0, 1);
+  const last = dateOnly(latest ?? daysFrom(now, birthdaySpanDays));
+  const wanted = dateOnly(value ?? now);
+  const initial = wanted < first ? first : wanted > last ? last : wanted;
+  return { first, last, initial };
+}
+
+/** What the form sends: a trimmed name, the day and the gender, all required by then. */
+export function completedProfile(values: ProfileFormValues): {
+  name: string;
+  birthday: Date;
+  gender: Gender;
+} {
+  if (values.birthday === null || values.gender === "") throw new Error("the profile form is incomplete");
+  return { name: values.name.trim(), birthday: values.birthday, gender: values.gender };
+}

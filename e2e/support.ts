@@ -18,9 +18,18 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
 /** Full-page screenshots go to e2e/screenshots/ to be looked at; they are not compared. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
-  // Let route transitions finish, or the picture catches a half-faded page.
+  // Let route and dialog transitions finish, or the picture catches a half-faded page. Endless or long
+  // animations (a shimmer, a coupon's shine, a story's 7-second progress) are left running.
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const timing = a.effect?.getComputedTiming();
+          return timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.duration ?? 0) <= 1000;
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }

@@ -1,21 +1,24 @@
+import { lazy } from "react";
 import type { RouteDefinition } from "../../core/navigation/navigator";
 import { apiClient } from "../../core/services/api/apiClient";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
 import { Routes } from "../../routes/routeNames";
 import { userRepository } from "../profile/userRepository";
 import { BlockedController } from "./BlockedController";
-import { BlockedView } from "./BlockedView";
 import { CheckCodeController } from "./CheckCodeController";
-import { CheckCodeView } from "./CheckCodeView";
 import { noPushToken } from "./pushToken";
 import { RegisterController } from "./RegisterController";
-import { RegisterView } from "./RegisterView";
 import { SendCodeController } from "./SendCodeController";
-import { SendCodeView } from "./SendCodeView";
 import { signInRepository } from "./signInRepository";
 import { webOtpAutofill } from "./smsAutofill";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+// Screens load on first use, so the first screen's code stays small.
+const BlockedView = lazy(() => import("./BlockedView").then((m) => ({ default: m.BlockedView })));
+const CheckCodeView = lazy(() => import("./CheckCodeView").then((m) => ({ default: m.CheckCodeView })));
+const RegisterView = lazy(() => import("./RegisterView").then((m) => ({ default: m.RegisterView })));
+const SendCodeView = lazy(() => import("./SendCodeView").then((m) => ({ default: m.SendCodeView })));
 
 export const authRoutes: RouteDefinition[] = [
   {

@@ -1,9 +1,12 @@
+import { lazy } from "react";
 import type { RouteDefinition } from "../../core/navigation/navigator";
 import { apiClient } from "../../core/services/api/apiClient";
 import { Routes } from "../../routes/routeNames";
 import { EditProfileController } from "./EditProfileController";
-import { EditProfileView } from "./EditProfileView";
 import { userRepository } from "./userRepository";
+
+// Screens load on first use, so the first screen's code stays small.
+const EditProfileView = lazy(() => import("./EditProfileView").then((m) => ({ default: m.EditProfileView })));
 
 export const profileRoutes: RouteDefinition[] = [
   {

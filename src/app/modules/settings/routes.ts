@@ -1,7 +1,10 @@
+import { lazy } from "react";
 import type { RouteDefinition } from "../../core/navigation/navigator";
 import { Routes } from "../../routes/routeNames";
 import { SettingsController } from "./SettingsController";
-import { SettingsView } from "./SettingsView";
+
+// Screens load on first use, so the first screen's code stays small.
+const SettingsView = lazy(() => import("./SettingsView").then((m) => ({ default: m.SettingsView })));
 
 export const settingsRoutes: RouteDefinition[] = [
   {

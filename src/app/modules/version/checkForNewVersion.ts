@@ -5,7 +5,7 @@ import {
 } from "../../core/models/appConfiguration";
 import { openExternal, planLaunch } from "../../core/platform/launcher";
 import { debugLog } from "../../core/utils/debugLog";
-import { showVersionPrompt } from "./VersionPrompt";
+import type { showVersionPrompt } from "./VersionPrompt";
 import { isUpdateForced, shouldOfferVersion, withPromptHidden } from "./versionRules";
 
 export interface VersionCheckActions {
@@ -31,7 +31,9 @@ export function checkForNewVersion(actions: VersionCheckActions): boolean {
   const config = currentConfiguration();
   const now = actions.now ?? (() => new Date());
   if (!config || !shouldOfferVersion(config.versionInfo, now())) return false;
-  const show = actions.show ?? showVersionPrompt;
+  // The sheet and its Markdown renderer load only when there is something to offer.
+  const show: typeof showVersionPrompt =
+    actions.show ?? ((...args) => import("./VersionPrompt").then((m) => m.showVersionPrompt(...args)));
   const openStore = actions.openStore ?? openStorePage;
   void show(
     config.versionInfo,

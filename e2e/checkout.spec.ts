@@ -1,0 +1,127 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backendOrigin, control, openWithPreferences, snap } from "./support";
+
+const appPort = process.env.E2E_APP_PORT ?? "4273";
+// A customer inside the city: the review account's service area lies elsewhere.
+const customerPhone = "963912345678";
+const homeOfDevice = { latitude: 36.2262, longitude: 37.1188 };
+
+interface SessionUser {
+  id: string;
+  access_token: string;
+}
+
+async function ordersOf(user: SessionUser): Promise<Array<Record<string, unknown>>> {
+  const response = await fetch(`${backendOrigin}/dizizad-plus`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.access_token}` },
+    body: JSON.stringify({
+      query:
+        "query ($filter: FindAllOrderInput!) { orders(filter: $filter) { items { id note delivery_address user_address { id name } bill items { product_id quantity } market { id } } } }",
+      variables: { filter: { user_id: { value: user.id }, pagination: { limit: 100, page: 1 } } },
+    }),
+  });
+  const body = (await response.json()) as { data?: { orders: { items: Array<Record<string, unknown>> } } };
+  if (!body.data) throw new Error(`orders failed: ${JSON.stringify(body)}`);
+  return body.data.orders.items;
+}
+
+async function open(page: Page, path: string, prefs: Record<string, unknown>): Promise<SessionUser> {
+  // Opened by address, the app skips the start gate that sets the endpoints; its posts are passed on.
+  await page.route(`http://127.0.0.1:${appPort}/**`, async (route) => {
+    if (route.request().method() !== "POST") return route.fallback();
+    await route.fulfill({ response: await route.fetch({ url: `${backendOrigin}/dizizad-plus` }) });
+  });
+  const user = (await control("session", { phone: customerPhone })) as SessionUser;
+  await openWithPreferences(page, path, { user: JSON.stringify(user), ...prefs });
+  return user;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+
+test.use({ geolocation: homeOfDevice, permissions: ["geolocation"] });
+
+test.beforeEach(async () => {
+  await control("reset", {});
+});
+
+for (const { themeMode, locale } of [
+  { themeMode: "light", locale: "ar" },
+  { themeMode: "dark", locale: "en" },
+]) {
+  test(`market to placed order with a new address and a coupon (${themeMode}, ${locale})`, async ({
+    page,
+  }) => {
+    const shot = (name: string) => snap(page, `checkout-${name}-${themeMode}-${locale}`);
+    const user = await open(page, "/market?marketId=m-1", { themeMode, locale });
+    const ordersBefore = (await ordersOf(user)).length;
+
+    const market = route(page, "/market");
+    await market.getByTestId("product-row").first().click();
+    const product = route(page, "/product");
+    await product.getByTestId("quantity-increase").click();
+    await product.getByTestId("add-to-cart").click();
+    await market.getByTestId("show-cart").click();
+    await route(page, "/cart").getByTestId("continue-to-order").click();
+
+    const checkout = route(page, "/checkout");
+    await expect(checkout.getByTestId("bill")).toBeVisible();
+    const finalBefore = await checkout.getByTestId("bill-final-price-value").textContent();
+    await expect(checkout.getByTestId("address-field")).toBeVisible();
+    await shot("bill");
+
+    // Nothing typed and nothing chosen: refused before anything is sent.
+    await checkout.getByRole("button", { name: /اطلب الآن|order now/i }).click();
+    expect((await ordersOf(user)).length).toBe(ordersBefore);
+
+    // A new address, placed on the map.
+    await checkout.getByTestId("choose-address").click();
+    const chooser = page.getByTestId("address-chooser");
+    await expect(chooser.getByTestId("address-entry")).toHaveCount(1);
+    await shot("chooser");
+    await chooser.getByTestId("add-address").click();
+    const picker = page.getByTestId("map-picker");
+    await expect(picker.getByTestId("map-view")).toBeVisible();
+    await picker.getByTestId("map-my-location").click();
+    await page.waitForTimeout(800);
+    await shot("map");
+    await picker.getByTestId("map-select").click();
+    const dialog = page.getByTestId("add-address-dialog");
+    await dialog.locator("#field-name").fill("Office");
+    await dialog.locator("#field-address").fill("Furqan, Street 12");
+    await dialog.locator("#field-floor").fill("2");
+    await shot("add-address");
+    await dialog.getByRole("button", { name: /حفظ|save/i }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    await expect(checkout.getByTestId("bill-delivery-to-value")).toHaveText("Office");
+    await expect(checkout.getByTestId("address-field")).toHaveCount(0);
+
+    // An unknown code says so and leaves the prices alone.
+    await checkout.getByTestId("coupon-field").fill("NOPE");
+    await expect(checkout.getByTestId("coupon-status")).not.toBeEmpty({ timeout: 5000 });
+    await expect(checkout.getByTestId("bill-final-price-value")).toHaveText(finalBefore ?? "");
+
+    // 5,000 off an order of at least 20,000 (m-1 delivers for free, so a delivery coupon would show nothing).
+    await checkout.getByTestId("coupon-field").fill("SAVE5000");
+    await expect(checkout.getByTestId("bill-order-discount-value")).toContainText("5,000", { timeout: 5000 });
+    await expect(checkout.getByTestId("bill-final-price-value")).toContainText("31,000");
+    await checkout.getByTestId("notes-field").fill("Ring twice");
+    await shot("coupon");
+
+    await checkout.getByRole("button", { name: /اطلب الآن|order now/i }).click();
+    await expect(checkout).toHaveCount(0);
+    await shot("after-order");
+
+    const orders = await ordersOf(user);
+    expect(orders.length).toBe(ordersBefore + 1);
+    const placed = orders.find((o) => o.note === "Ring twice");
+    expect(placed?.bill).toMatchObject({ order_discount: 5000 });
+    expect(placed).toMatchObject({
+      delivery_address: "Furqan, Street 12",
+      user_address: { name: "Office" },
+      market: { id: "m-1" },
+      items: [{ quantity: 2 }],
+    });
+  });
+}

@@ -1,0 +1,148 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import LocationOn from "@mui/icons-material/LocationOn";
+import MyLocation from "@mui/icons-material/MyLocation";
+import { Box, Button, IconButton } from "@mui/material";
+import { useRef, useState } from "react";
+import { translateKey } from "../../core/i18n/translations";
+import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
+import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
+import { currentMapPoint } from "../../core/services/location/mapPoints";
+import { serviceAreaBounds } from "../../core/services/location/serviceArea";
+import { MapView, type MapViewHandle } from "../../core/services/maps/MapView";
+import { useObservable, useTranslations } from "../../core/state/hooks";
+import { brand } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { debugLog } from "../../core/utils/debugLog";
+import { AppBar } from "../../core/widgets/AppBar";
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface MapPickerScreenProps {
+  title: string;
+  /** Runs with the target of the camera's last position. */
+  onSelect: (point: MapPoint) => void;
+  /** Closes the screen; `leave` below is the one way the screen asks for it. */
+  close: () => void;
+  /** Lets the owner leave the screen the same way (the system back, say). */
+  leaveRef?: { current: (() => Promise<void>) | null };
+  deviceLocation?: () => Promise<MapPoint>;
+}
+
+/** A full-screen map under a pin fixed in the middle; the user moves the map, not the pin. */
+export function MapPickerScreen({
+  title,
+  onSelect,
+  close,
+  leaveRef,
+  deviceLocation = currentDeviceLocation,
+}: MapPickerScreenProps) {
+  useTranslations();
+  const dark = useObservable(themeModeValue) === "dark";
+  // Read once, when the screen is built.
+  const [start] = useState(() => currentMapPoint() ?? defaultMapPoint);
+  const [bounds] = useState(serviceAreaBounds);
+  const [mapHidden, setMapHidden] = useState(false);
+  const target = useRef<MapPoint>(start);
+  const map = useRef<MapViewHandle | null>(null);
+  const leaving = useRef(false);
+
+  const leave = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    if (!mapHidden) {
+      // The map goes first, so no frame of it is drawn while the screen closes.
+      setMapHidden(true);
+      await sleep(60);
+      map.current = null;
+      await sleep(16);
+    }
+    close();
+  };
+  if (leaveRef) leaveRef.current = leave;
+
+  const moveCameraToDeviceLocation = async () => {
+    try {
+      const point = await deviceLocation();
+      map.current?.moveCamera(point, 15);
+    } catch (error) {
+      debugLog(error, "moveCameraToDeviceLocation");
+    }
+  };
+
+  return (
+    <Box
+      data-testid="map-picker"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <AppBar
+        title={title}
+        leading={
+          <IconButton
+            aria-label={translateKey("back")}
+            data-testid="map-picker-back"
+            onClick={() => void leave()}
+          >
+            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+          </IconButton>
+        }
+      />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+        {!mapHidden && (
+          <MapView
+            ref={map}
+            center={start}
+            zoom={13}
+            bounds={bounds}
+            dark={dark}
+            onCameraMove={(center) => {
+              target.current = center;
+            }}
+            onCameraIdle={(center) => {
+              target.current = center;
+            }}
+          />
+        )}
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            zIndex: 500,
+            pb: "45px",
+          }}
+        >
+          <LocationOn data-testid="map-pin" sx={{ fontSize: 60, color: brand }} />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: "10px", p: "10px", flex: "none" }}>
+        <Button
+          variant="outlined"
+          aria-label={translateKey("currentLocation")}
+          data-testid="map-my-location"
+          onClick={() => void moveCameraToDeviceLocation()}
+          sx={{ minWidth: 50, width: 50, height: 50, p: 0 }}
+        >
+          <MyLocation />
+        </Button>
+        <Button
+          variant="contained"
+          data-testid="map-select"
+          onClick={() => onSelect(target.current)}
+          sx={{ flex: 1, height: 50, fontWeight: 700, fontSize: 17 }}
+        >
+          {translateKey("select")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

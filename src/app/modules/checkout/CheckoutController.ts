@@ -1,0 +1,182 @@
+import { translateKey } from "../../core/i18n/translations";
+import type { Market } from "../../core/models/market";
+import { currentUser } from "../../core/models/session";
+import type { User } from "../../core/models/user";
+import type { RouteArgs } from "../../core/navigation/navigator";
+import { vibrate } from "../../core/platform/haptics";
+import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
+import type { MapPoint } from "../../core/services/location/mapPoint";
+import { isOutsideServiceArea } from "../../core/services/location/serviceArea";
+import { Observable } from "../../core/state/hooks";
+import { statusRegistry } from "../../core/state/requestStatus";
+import { runRequest } from "../../core/state/runRequest";
+import { StatusController } from "../../core/state/StatusController";
+import { dismissToasts, showInfoToast, showWarningToast } from "../../core/widgets/toasts";
+import { selectedDeliveryAddress, type UserAddress } from "../addresses/userAddress";
+import { cartLines, cartProductIds, cartTotal, clearCart, removeEmptyLines } from "../cart/cart";
+import type { OrdersRepository } from "../orders/ordersRepository";
+import type { CouponCheckResult } from "./couponCheck";
+import type { CouponCheckRepository } from "./couponCheckRepository";
+
+export const checkoutViewKey = "CheckoutView";
+export const checkCouponKey = "checkCoupon";
+export const couponDebounceMs = 1000;
+
+export interface CheckoutDependencies {
+  orders: Pick<OrdersRepository, "createOrder">;
+  coupons: Pick<CouponCheckRepository, "checkCoupon">;
+  user: () => User | null;
+  selectedAddress: () => UserAddress | null;
+  deviceLocation: () => Promise<MapPoint>;
+  isOutsideServiceArea: (point: MapPoint) => boolean;
+  /** The home screen's ongoing-order check. */
+  checkOngoingOrders: () => void;
+  /** Closes checkout, the cart and the market, back to the main home screen. */
+  backToHome: () => void;
+  vibrate: (ms: number) => void;
+}
+
+type Given = Pick<CheckoutDependencies, "orders" | "coupons" | "checkOngoingOrders" | "backToHome"> &
+  Partial<CheckoutDependencies>;
+
+function signedInUser(user: User | null): User {
+  if (!user) throw new Error("No signed-in user");
+  return user;
+}
+
+export function marketArgument(args: RouteArgs): Market | null {
+  const market = args.market as { recordType?: unknown } | null | undefined;
+  return market?.recordType === "market" ? (args.market as Market) : null;
+}
+
+export class CheckoutController extends StatusController {
+  readonly market: Market | null;
+  /** As typed, not trimmed; "" when the field is empty. */
+  readonly couponCode = new Observable("");
+  couponCheck: CouponCheckResult | null = null;
+  private readonly deps: CheckoutDependencies;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(args: RouteArgs, deps: Given) {
+    super();
+    this.market = marketArgument(args);
+    this.deps = {
+      user: currentUser,
+      selectedAddress: selectedDeliveryAddress,
+      deviceLocation: currentDeviceLocation,
+      isOutsideServiceArea: (point) => isOutsideServiceArea(point),
+      vibrate,
+      ...deps,
+    };
+  }
+
+  override onInit(): void {
+    statusRegistry.register(checkCouponKey, "loaded");
+    statusRegistry.register(checkoutViewKey, "loaded");
+    this.setStatus([checkCouponKey], "loaded");
+    this.setStatus([checkoutViewKey], "loaded");
+    // Each change restarts the wait; only the code standing after a quiet second is checked.
+    this.addDisposer(
+      this.couponCode.subscribe(() => {
+        clearTimeout(this.timer);
+        this.timer = setTimeout(() => void this.runCouponCheck(this.couponCode.value), couponDebounceMs);
+      }),
+    );
+    this.addDisposer(() => clearTimeout(this.timer));
+  }
+
+  /** The coupon field's change handler. */
+  setCouponText(text: string): void {
+    if (text.trim() === "") {
+      this.couponCode.value = "";
+      this.couponCheck = null;
+      this.update([checkCouponKey, checkoutViewKey]);
+      return;
+    }
+    this.couponCode.value = text;
+  }
+
+  runCouponCheck(code: string): Promise<void> {
+    if (code.trim() === "") return Promise.resolve();
+    const market = this.market;
+    return runRequest(
+      this,
+      async () => {
+        try {
+          if (!market) throw new Error("Checkout without a market");
+          const result = await this.deps.coupons.checkCoupon({
+            code,
+            deliveryValue: market.deliveryPrice,
+            marketId: market.id,
+            orderValue: cartTotal(),
+            productIds: cartProductIds(),
+            userId: signedInUser(this.deps.user()).id,
+          });
+          // The field was emptied while the answer was on its way: its discounts must not come back.
+          if (this.couponCode.value === "") return;
+          this.couponCheck = result;
+        } catch (error) {
+          this.couponCheck = null;
+          this.update([checkoutViewKey]);
+          throw error;
+        }
+      },
+      [checkCouponKey],
+      "getData",
+      { alsoLoadedKeys: [checkoutViewKey], showErrorToast: false },
+    );
+  }
+
+  /** The coupon id goes with the order only while the last answer says the code applies. */
+  couponIdToSend(): string | undefined {
+    return this.couponCheck?.valid ? this.couponCheck.coupon?.id : undefined;
+  }
+
+  /** Both texts arrive trimmed, and undefined when empty. */
+  async placeOrder(typedAddress: string | undefined, notes: string | undefined): Promise<void> {
+    let sent = false;
+    await runRequest(
+      this,
+      async () => {
+        const selected = this.deps.selectedAddress();
+        const deliveryPoint = selected ? selected.location : await this.deps.deviceLocation();
+        if (this.deps.isOutsideServiceArea(deliveryPoint)) {
+          showWarningToast(translateKey("canNotOrderOutsideCity"));
+          return;
+        }
+        const market = this.market;
+        if (!market) throw new Error("Checkout without a market");
+        const user = signedInUser(this.deps.user());
+        const deliveryAddress = selected?.address || typedAddress;
+        // Pressing the button checks this; an address with no text and nothing typed would be refused anyway.
+        if (!deliveryAddress) throw new Error("No delivery address");
+        removeEmptyLines();
+        await this.deps.orders.createOrder({
+          deliveryAddress,
+          deliveryPoint,
+          lines: [...cartLines()],
+          manualOrder: false,
+          note: notes ?? null,
+          pickupAddress: market.address,
+          pickupPoint: market.location,
+          userId: user.id,
+          userAddressId: selected?.id ?? null,
+          market,
+          couponId: this.couponIdToSend() ?? null,
+        });
+        sent = true;
+        clearCart();
+        this.deps.vibrate(50);
+        this.deps.checkOngoingOrders();
+        this.deps.backToHome();
+      },
+      [checkoutViewKey],
+      "postData",
+    );
+    // Here rather than as the runner's success message: a refused area also ends the run without failing.
+    if (sent) {
+      dismissToasts();
+      showInfoToast(translateKey("orderSent"));
+    }
+  }
+}

@@ -1,0 +1,229 @@
+import DeliveryDining from "@mui/icons-material/DeliveryDining";
+import Discount from "@mui/icons-material/Discount";
+import EditLocationAlt from "@mui/icons-material/EditLocationAlt";
+import LocalShipping from "@mui/icons-material/LocalShipping";
+import LocationOn from "@mui/icons-material/LocationOn";
+import Paid from "@mui/icons-material/Paid";
+import ReceiptLong from "@mui/icons-material/ReceiptLong";
+import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
+import { Box, Divider, IconButton, TextField, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { translateKey } from "../../core/i18n/translations";
+import { useController } from "../../core/navigation/routeContext";
+import { useObservable, useTranslations } from "../../core/state/hooks";
+import { AppBar } from "../../core/widgets/AppBar";
+import { BusyButton } from "../../core/widgets/fields";
+import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { showInfoToast } from "../../core/widgets/toasts";
+import { openAddressChooser } from "../addresses/AddressChooserSheet";
+import { selectedDeliveryAddressValue } from "../addresses/userAddress";
+import { cartProductsCount, cartTotal, priceText } from "../cart/cart";
+import { moneyText } from "../cart/money";
+import { marketImage, openGreen, useCardColour } from "../markets/marketParts";
+import { computeBill } from "./bill";
+import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
+import { CouponLine } from "./CouponLine";
+
+function BillRow({
+  icon,
+  label,
+  value,
+  colour,
+  size,
+  testId,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  colour?: string;
+  size?: number;
+  testId: string;
+}) {
+  return (
+    <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", gap: "8px", color: colour }}>
+      {icon}
+      <Typography sx={{ flex: 1, color: colour }}>{label}</Typography>
+      <Typography data-testid={`${testId}-value`} sx={{ fontWeight: 700, fontSize: size, color: colour }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function Title({ text, action }: { text: string; action?: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", mt: "16px", mb: "8px" }}>
+      <Typography sx={{ fontWeight: 700, flex: 1 }}>{text}</Typography>
+      {action}
+    </Box>
+  );
+}
+
+export function CheckoutView() {
+  useTranslations();
+  const controller = useController<CheckoutController>("CheckoutController");
+  const selected = useObservable(selectedDeliveryAddressValue);
+  const card = useCardColour();
+  const [notes, setNotes] = useState("");
+  const [typedAddress, setTypedAddress] = useState("");
+  const market = controller.market;
+
+  const orderNow = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const address = typedAddress.trim();
+    if (!selected && address === "") {
+      showInfoToast(translateKey("mustEnterAddress"));
+      return;
+    }
+    void controller.placeOrder(address || undefined, notes.trim() || undefined);
+  };
+
+  const chooseAddress = (
+    <IconButton
+      data-testid="choose-address"
+      aria-label={translateKey("chooseYourAddress")}
+      onClick={() => void openAddressChooser({ reload: true })}
+    >
+      <EditLocationAlt />
+    </IconButton>
+  );
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar title={translateKey("bill")} />
+      <PageStatusView
+        statusKey={checkoutViewKey}
+        controller={controller}
+        initialStatus="loaded"
+        alwaysShowContent
+        builder={(status) => {
+          const bill = computeBill({
+            productsCount: cartProductsCount(),
+            orderPrice: cartTotal(),
+            deliveryPrice: market?.deliveryPrice ?? 0,
+            check: controller.couponCheck,
+          });
+          return (
+            <>
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "10px" }}>
+                {market && (
+                  <Box sx={{ display: "flex", gap: "10px", alignItems: "center", mb: "10px" }}>
+                    <NetworkImage
+                      src={marketImage(market)}
+                      width={75}
+                      height={75}
+                      fit="cover"
+                      borderRadius="12px"
+                    />
+                    <Box sx={{ minWidth: 0 }}>
+                      <Typography noWrap sx={{ fontWeight: 700 }}>
+                        {market.name}
+                      </Typography>
+                      <Typography noWrap>{market.address}</Typography>
+                    </Box>
+                  </Box>
+                )}
+                <Box
+                  data-testid="bill"
+                  sx={{
+                    bgcolor: card,
+                    borderRadius: "15px",
+                    p: "15px",
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: "10px",
+                  }}
+                >
+                  <BillRow
+                    testId="bill-products-count"
+                    icon={<ShoppingBasket />}
+                    label={translateKey("productsCount")}
+                    value={priceText(bill.productsCount)}
+                  />
+                  {selected && (
+                    <BillRow
+                      testId="bill-delivery-to"
+                      icon={<LocationOn />}
+                      label={translateKey("deliveryTo")}
+                      value={selected.name}
+                    />
+                  )}
+                  <Divider />
+                  <BillRow
+                    testId="bill-order-price"
+                    icon={<ReceiptLong />}
+                    label={translateKey("orderPrice")}
+                    value={moneyText(bill.orderPrice)}
+                  />
+                  <BillRow
+                    testId="bill-delivery-price"
+                    icon={<DeliveryDining />}
+                    label={translateKey("deliveryPrice")}
+                    value={moneyText(bill.deliveryPrice)}
+                    size={15}
+                  />
+                  {bill.deliveryDiscount !== undefined && (
+                    <BillRow
+                      testId="bill-delivery-discount"
+                      icon={<LocalShipping />}
+                      label={translateKey("deliveryDiscount")}
+                      value={moneyText(bill.deliveryDiscount)}
+                    />
+                  )}
+                  {bill.orderDiscount !== undefined && (
+                    <BillRow
+                      testId="bill-order-discount"
+                      icon={<Discount />}
+                      label={translateKey("orderDiscount")}
+                      value={moneyText(bill.orderDiscount)}
+                    />
+                  )}
+                  <Divider />
+                  <BillRow
+                    testId="bill-final-price"
+                    icon={<Paid />}
+                    label={translateKey("finalPrice")}
+                    value={moneyText(bill.finalPrice)}
+                    colour={openGreen}
+                  />
+                </Box>
+                <Title text={translateKey("coupon")} />
+                <CouponLine controller={controller} />
+                <Title text={translateKey("notes")} />
+                <TextField
+                  fullWidth
+                  variant="filled"
+                  hiddenLabel
+                  value={notes}
+                  placeholder={translateKey("notesOnOrder")}
+                  onChange={(event) => setNotes(event.target.value)}
+                  slotProps={{ htmlInput: { "data-testid": "notes-field" } }}
+                />
+                {selected ? (
+                  <Title text={translateKey("deliveryTo")} action={chooseAddress} />
+                ) : (
+                  <>
+                    <Title text={translateKey("address")} action={chooseAddress} />
+                    <TextField
+                      fullWidth
+                      variant="filled"
+                      hiddenLabel
+                      value={typedAddress}
+                      placeholder={translateKey("addressHint")}
+                      onChange={(event) => setTypedAddress(event.target.value)}
+                      slotProps={{ htmlInput: { "data-testid": "address-field" } }}
+                    />
+                  </>
+                )}
+              </Box>
+              <Box sx={{ p: "10px", flex: "none" }}>
+                <BusyButton text={translateKey("orderNow")} status={status} onPressed={orderNow} />
+              </Box>
+            </>
+          );
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,278 @@
+import { keyframes } from "@emotion/react";
+import ContentCopy from "@mui/icons-material/ContentCopy";
+import DeliveryDining from "@mui/icons-material/DeliveryDining";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import ReceiptLong from "@mui/icons-material/ReceiptLong";
+import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import Star from "@mui/icons-material/Star";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { translateKey } from "../../core/i18n/translations";
+import { useObservable, useTranslations } from "../../core/state/hooks";
+import { darkColors, lightColors } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { currencyLabel } from "../cart/money";
+import { copyCouponCode } from "./copyCouponCode";
+import { type Coupon, couponCardKind, couponValueText } from "./coupon";
+
+const cardWidth = 285;
+
+// The band runs from one card width before the card to two after it, then starts again.
+const shine = keyframes`
+  from { transform: translateX(-${cardWidth}px); }
+  to { transform: translateX(${cardWidth * 2}px); }
+`;
+
+function KindIcon({ couponType, size }: { couponType: string; size: number }) {
+  const sx = { fontSize: size, color: "#fff" };
+  switch (couponType) {
+    case "delivery":
+      return <DeliveryDining sx={sx} />;
+    case "order":
+      return <ShoppingBag sx={sx} />;
+    case "bill":
+      return <ReceiptLong sx={sx} />;
+    default:
+      return <Star sx={sx} />;
+  }
+}
+
+/** The small text under a card's value. */
+export function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
+  if (coupon.discountType === "fixed") return `${currencyLabel()} ${translateKey("discount")}`;
+  return translateKey("discount");
+}
+
+export interface CouponCardProps {
+  coupon: Coupon;
+  /** The colour the card lies on; the ticket notches are cut in it. */
+  surfaceColor: string;
+  onTap: () => void;
+}
+
+export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
+  useTranslations();
+  const mode = useObservable(themeModeValue);
+  const page = mode === "dark" ? darkColors.background : lightColors.background;
+  const kind = couponCardKind(coupon);
+  const notch = {
+    position: "absolute",
+    width: 16,
+    height: 16,
+    borderRadius: "50%",
+    background: surfaceColor,
+  } as const;
+  return (
+    <Box
+      data-testid="coupon-card"
+      data-coupon-id={coupon.id}
+      sx={{
+        position: "relative",
+        flex: "none",
+        width: cardWidth,
+        height: "calc(100% - 12px)",
+        mx: "6px",
+        my: "6px",
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          borderRadius: "12px",
+          overflow: "hidden",
+          background: `linear-gradient(135deg, ${kind.from}, ${kind.to})`,
+          boxShadow: `0 4px 8px ${kind.from}59`,
+          display: "flex",
+          alignItems: "stretch",
+          textAlign: "start",
+          color: "#fff",
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            width: cardWidth,
+            pointerEvents: "none",
+            background: "linear-gradient(135deg, transparent, rgba(255,255,255,0.15), transparent)",
+            animation: `${shine} 2s linear infinite`,
+          }}
+          style={{ left: 0 }}
+        />
+        <Box
+          sx={{
+            width: 100,
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Typography
+            data-testid="coupon-value"
+            sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1, color: "#fff" }}
+          >
+            {couponValueText(coupon)}
+          </Typography>
+          <Typography sx={{ mt: "2px", fontSize: 12, color: "#fff" }}>
+            {couponValueCaption(coupon)}
+          </Typography>
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            alignSelf: "center",
+            height: 65,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          {Array.from({ length: 7 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed dashes
+            <Box key={i} sx={{ width: "1px", height: 4, background: page }} />
+          ))}
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            p: "10px",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: "6px" }}>
+            <Typography
+              sx={{
+                flex: 1,
+                fontWeight: 700,
+                fontSize: 15,
+                color: "#fff",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                lineHeight: 1.3,
+              }}
+            >
+              {coupon.title ?? " "}
+            </Typography>
+            <Box sx={{ p: "4px", borderRadius: "6px", background: "rgba(255,255,255,0.2)", display: "flex" }}>
+              <KindIcon couponType={coupon.couponType} size={12} />
+            </Box>
+          </Box>
+          {coupon.description !== undefined && (
+            <Typography
+              sx={{
+                fontSize: 12,
+                color: "#fff",
+                display: "-webkit-box",
+                WebkitLineClamp: 6,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                lineHeight: 1.3,
+              }}
+            >
+              {coupon.description}
+            </Typography>
+          )}
+          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "6px" }}>
+            <Box
+              sx={{
+                px: "10px",
+                py: "3px",
+                borderRadius: "8px",
+                background: "rgba(255,255,255,0.3)",
+                fontWeight: 700,
+                fontSize: 12,
+              }}
+            >
+              {translateKey(kind.labelKey)}
+            </Box>
+            <Box
+              component="span"
+              role="button"
+              tabIndex={0}
+              data-testid="coupon-code-chip"
+              onClick={(event) => {
+                // The chip copies; it must not also open the details.
+                event.stopPropagation();
+                copyCouponCode(coupon);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === "Enter" || event.key === " ") {
+                  event.stopPropagation();
+                  event.preventDefault();
+                  copyCouponCode(coupon);
+                }
+              }}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: "4px",
+                px: "8px",
+                py: "4px",
+                borderRadius: "8px",
+                background: "#fff",
+                color: kind.from,
+                fontWeight: 700,
+                fontSize: 10,
+                cursor: "pointer",
+              }}
+            >
+              {coupon.code}
+              <ContentCopy sx={{ fontSize: 10 }} />
+            </Box>
+          </Box>
+        </Box>
+      </ButtonBase>
+      {/* Inline offsets, so right-to-left styling leaves the notches on the dashed line. */}
+      <Box aria-hidden sx={notch} style={{ left: 65, top: -8 }} />
+      <Box aria-hidden sx={notch} style={{ left: 65, bottom: -8 }} />
+    </Box>
+  );
+}
+
+export interface AvailableCouponsStripProps {
+  coupons: readonly Coupon[];
+  surfaceColor: string;
+  onTap: (coupon: Coupon) => void;
+}
+
+export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: AvailableCouponsStripProps) {
+  useTranslations();
+  if (coupons.length === 0) return null;
+  return (
+    <Box data-testid="coupons-strip" sx={{ pt: "20px" }}>
+      <Box sx={{ px: "16px", display: "flex", alignItems: "center", gap: "6px" }}>
+        <LocalOffer sx={{ color: "#FF6C18" }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{translateKey("availableCoupons")}</Typography>
+      </Box>
+      <Box
+        sx={{
+          mt: "10px",
+          height: 120,
+          px: "12px",
+          display: "flex",
+          overflowX: "auto",
+          scrollbarWidth: "none",
+        }}
+      >
+        {coupons.map((coupon) => (
+          <CouponCard
+            key={coupon.id}
+            coupon={coupon}
+            surfaceColor={surfaceColor}
+            onTap={() => onTap(coupon)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

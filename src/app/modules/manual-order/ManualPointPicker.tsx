@@ -1,0 +1,141 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import LocationOn from "@mui/icons-material/LocationOn";
+import MyLocation from "@mui/icons-material/MyLocation";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { useRef, useState } from "react";
+import { translateKey } from "../../core/i18n/translations";
+import { openDialog } from "../../core/navigation/OverlayHost";
+import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
+import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
+import { currentMapPoint } from "../../core/services/location/mapPoints";
+import { serviceAreaBounds } from "../../core/services/location/serviceArea";
+import { MapView, type MapViewHandle } from "../../core/services/maps/MapView";
+import { clampToBounds } from "../../core/services/maps/mapTypes";
+import { useTranslations } from "../../core/state/hooks";
+import { brand } from "../../core/theme/colors";
+import { isDarkMode } from "../../core/theme/themeMode";
+import { debugLog } from "../../core/utils/debugLog";
+import { AppBar } from "../../core/widgets/AppBar";
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface PickerProps {
+  /** Translation key of the title. */
+  title: string;
+  /** Hands the chosen point back and closes the picker; undefined when the user left without one. */
+  close: (point?: MapPoint) => void;
+}
+
+/** A map under a fixed centre pin; "select" answers the point under the pin. */
+export function ManualPointPicker({ title, close }: PickerProps) {
+  useTranslations();
+  // Read once: every opening starts at the current point, not at a point chosen before.
+  const [opening] = useState(() => {
+    const bounds = serviceAreaBounds();
+    // The map keeps its camera inside the area, so the pin shows the limited point: answer that one.
+    return { bounds, start: clampToBounds(currentMapPoint() ?? defaultMapPoint, bounds), dark: isDarkMode() };
+  });
+  const target = useRef<MapPoint>(opening.start);
+  const map = useRef<MapViewHandle | null>(null);
+  const [mapHidden, setMapHidden] = useState(false);
+  const leaving = useRef(false);
+
+  // Takes the map down before the screen goes, as the map service wants its view released first.
+  const leaveMapScreen = async (point?: MapPoint) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setMapHidden(true);
+    await wait(60);
+    map.current = null;
+    await wait(16);
+    close(point);
+  };
+
+  const moveCameraToDeviceLocation = async () => {
+    try {
+      const point = await currentDeviceLocation();
+      map.current?.moveCamera(point, 15);
+    } catch (error) {
+      debugLog(error, "ManualPointPicker location");
+    }
+  };
+
+  const select = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A drag past the edge reports points outside the area until the map has pulled back: answer the
+    // point the camera settles on.
+    void leaveMapScreen(clampToBounds(target.current, opening.bounds));
+  };
+
+  return (
+    <Box data-testid="point-picker" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <AppBar
+        title={translateKey(title)}
+        leading={
+          <IconButton
+            aria-label={translateKey("back")}
+            data-testid="picker-back"
+            onClick={() => void leaveMapScreen()}
+          >
+            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+          </IconButton>
+        }
+      />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+        {!mapHidden && (
+          <MapView
+            ref={map}
+            center={opening.start}
+            zoom={13}
+            bounds={opening.bounds}
+            dark={opening.dark}
+            onCameraMove={(center) => {
+              target.current = center;
+            }}
+          />
+        )}
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            zIndex: 500,
+          }}
+        >
+          <LocationOn data-testid="picker-pin" sx={{ fontSize: 60, color: brand, mb: "45px" }} />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: "10px", p: "10px", flexShrink: 0 }}>
+        <IconButton
+          aria-label={translateKey("currentLocation")}
+          data-testid="picker-my-location"
+          onClick={() => void moveCameraToDeviceLocation()}
+          sx={{
+            width: 50,
+            height: 50,
+            borderRadius: "10px",
+            border: 1,
+            borderColor: "divider",
+            flexShrink: 0,
+          }}
+        >
+          <MyLocation />
+        </IconButton>
+        <Button variant="contained" data-testid="picker-select" onClick={select} sx={{ flex: 1, height: 50 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{translateKey("select")}</Typography>
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Pushes the picker over the screen as a plain full screen; the phone's back leaves it without a point. */
+export function pickManualPoint(title: string): Promise<MapPoint | undefined> {
+  return openDialog<MapPoint>((close) => <ManualPointPicker title={title} close={close} />, {
+    fullScreen: true,
+  });
+}

@@ -1,0 +1,87 @@
+import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/pagedList";
+import { currentUser } from "../../core/models/session";
+import { registry } from "../../core/navigation/registry";
+import type { LoadKind } from "../../core/state/requestStatus";
+import { statusRegistry } from "../../core/state/requestStatus";
+import { runRequest } from "../../core/state/runRequest";
+import { StatusController } from "../../core/state/StatusController";
+import type { Order, OrderStatus } from "./order";
+import { type OrdersRepository, ordersRepositoryName } from "./ordersRepository";
+
+export const ordersKey = "getOrders";
+export const ordersControllerName = "OrdersController";
+
+/** The my-orders tab: all the user's orders, newest first, optionally of one status. */
+export class OrdersController extends StatusController {
+  orders: Order[] = [];
+  /** null shows every status. */
+  statusFilter: OrderStatus | null = null;
+  readonly query = newListQuery();
+  private nextPage = 1;
+  private loads = 0;
+
+  constructor(
+    private readonly repository: Pick<OrdersRepository, "fetchOrders"> = registry.find<OrdersRepository>(
+      ordersRepositoryName,
+    ),
+    private readonly userId: () => string | undefined = () => currentUser()?.id,
+  ) {
+    super();
+    // The first load may answer before the list is on screen; without a record its status would be lost.
+    statusRegistry.register(ordersKey, "loading");
+  }
+
+  override onInit(): void {
+    void this.loadOrders("getData");
+  }
+
+  /** What the main shell runs when the tab is chosen again, and the paged list's loader. */
+  reload = (kind: LoadKind = "refresh"): Promise<void> => this.loadOrders(kind);
+
+  /** A status chip; null is "all". */
+  selectStatus = (status: OrderStatus | null): Promise<void> => {
+    this.statusFilter = status;
+    this.update([ordersKey]);
+    return this.loadOrders("getData");
+  };
+
+  loadOrders = (kind: LoadKind = "getData"): Promise<void> => {
+    if (kind === "postData") return Promise.resolve();
+    const load = ++this.loads;
+    const more = kind === "loadingMore";
+    return runRequest(
+      this,
+      async () => {
+        const userId = this.userId();
+        if (userId === undefined) throw new Error("no signed-in user");
+        this.query.filters = [new RecordSetFilter("user_id", [{ id: userId }])];
+        if (this.statusFilter) this.query.filters.push(new TextSetFilter("status", [this.statusFilter]));
+        const page = await this.repository.fetchOrders(this.query, more ? this.nextPage : 1);
+        // A newer load (another chip, a refresh) has started: this answer belongs to a list no longer shown.
+        if (load !== this.loads) return undefined;
+        this.orders = more ? [...this.orders, ...page.items] : page.items;
+        this.nextPage = page.currentPage + 1;
+        return page.items;
+      },
+      [ordersKey],
+      kind,
+    );
+  };
+}
+
+/**
+ * Choosing the orders tab: the first visit creates the controller (which loads), a later one refreshes.
+ * Answers the controller.
+ */
+export function showOrdersTab(
+  create: () => OrdersController = () => new OrdersController(),
+): OrdersController {
+  const existing = registry.maybeFind<OrdersController>(ordersControllerName);
+  if (existing && !existing.closed) {
+    void existing.reload("refresh");
+    return existing;
+  }
+  const controller = registry.put(ordersControllerName, create());
+  controller.onInit();
+  return controller;
+}

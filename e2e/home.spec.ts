@@ -1,0 +1,126 @@
+import { expect, type Page, test } from "@playwright/test";
+import { control, openWithPreferences, snap } from "./support";
+
+const testPhone = "96357946081";
+
+/** Signs the test account in without a code and answers the user as the app stores it. */
+async function storedTestUser(): Promise<string> {
+  const user = (await control("session", { phone: testPhone })) as Record<string, unknown>;
+  return JSON.stringify({
+    id: user.id,
+    name: user.name,
+    phone: user.phone,
+    active: user.active,
+    image_url: user.image_url ?? null,
+    created_at: user.created_at,
+    birthday: user.birthday,
+    refresh_token: user.refresh_token,
+    counts: user.counts,
+    gender: user.gender,
+    access_token: user.access_token,
+    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
+  });
+}
+
+async function openHome(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await openWithPreferences(page, "/wrapper", { user: await storedTestUser(), ...prefs });
+  await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
+  expect(new URL(page.url()).pathname).toBe("/mainHome");
+}
+
+/** Waits until every section has had its answer, so a picture shows the screen as the user sees it. */
+async function homeSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId("stories-strip").getByTestId("story-thumbnail")).toHaveCount(3);
+  await expect(page.getByTestId("coupons-strip")).toBeVisible();
+  await expect(page.getByTestId("recommended-markets")).toBeVisible();
+  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
+  await expect(page.getByTestId("ongoing-orders")).toBeVisible();
+  await expect(page.getByTestId("shimmer")).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await control("reset", {});
+});
+
+test("the signed-in home: sections, a story, the tabs and the back rule", async ({ page }) => {
+  await openHome(page, { themeMode: "light", locale: "ar" });
+  await homeSettled(page);
+  // Groups without items never reach the strip.
+  await expect(page.getByTestId("story-thumbnail").filter({ hasText: "قريباً" })).toHaveCount(0);
+  await snap(page, "home-light-ar");
+
+  // The first group: three pictures, the first with an "open" button.
+  await page.getByTestId("story-thumbnail").first().click();
+  const viewer = page.getByTestId("story-viewer");
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByTestId("story-picture")).toBeVisible();
+  await expect(viewer.getByTestId("story-open")).toBeVisible();
+  await expect(viewer.getByTestId("story-segment")).toHaveCount(3);
+  await snap(page, "story-viewer-light-ar");
+  // In Arabic the left half steps forward.
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error("the viewer has no box");
+  await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
+  await expect(viewer.locator('[data-testid="story-page"][data-story="1"]')).toBeVisible();
+  await expect(viewer.getByTestId("story-open")).toHaveCount(0);
+  // The phone's back closes the viewer.
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+
+  await page.getByTestId("tab-myOrders").click();
+  await expect(page.getByTestId("orders-tab")).toBeVisible();
+  await snap(page, "home-orders-tab-light-ar");
+  await page.getByTestId("tab-manualOrder").click();
+  await expect(page.getByTestId("manual-order-landing")).toBeVisible();
+
+  // Back leads home first, then asks before closing.
+  await page.goBack();
+  await expect(page.getByTestId("home-view")).toBeVisible();
+  await expect(page.getByTestId("tab-mainHome")).toHaveClass(/Mui-selected/);
+  await expect(page.getByTestId("close-app-dialog")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId("close-app-dialog")).toBeVisible();
+  await snap(page, "home-close-dialog-light-ar");
+  await page.getByTestId("close-app-back").click();
+  await expect(page.getByTestId("close-app-dialog")).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe("/mainHome");
+
+  // The question comes again on the next back.
+  await page.goBack();
+  await expect(page.getByTestId("close-app-dialog")).toBeVisible();
+});
+
+test("the home in dark mode and in English", async ({ page }) => {
+  await openHome(page, { themeMode: "dark", locale: "en" });
+  await homeSettled(page);
+  await expect(page.getByTestId("home-place")).toHaveText("My current location");
+  await snap(page, "home-dark-en");
+  await page.getByTestId("home-scroll").evaluate((el) => el.scrollTo(0, 700));
+  await expect(page.getByTestId("market-type-bar")).toBeInViewport();
+  await snap(page, "home-dark-en-scrolled");
+
+  // Choosing a market type reloads the list with only that type's markets.
+  const chips = page.getByTestId("market-type-chip");
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
+
+  await page.getByTestId("story-thumbnail").nth(1).click();
+  await expect(page.getByTestId("story-viewer")).toBeVisible();
+  await expect(page.getByTestId("story-picture")).toBeVisible();
+  await snap(page, "story-viewer-dark-en");
+  await page.goBack();
+
+  await page.goBack();
+  await expect(page.getByTestId("close-app-dialog")).toBeVisible();
+  await snap(page, "home-close-dialog-dark-en");
+});
+
+test("a failing section shows its own error and the rest stays", async ({ page }) => {
+  await control("fault", { operation: "storiesWithItems", mode: "error", count: -1 });
+  await openHome(page, { themeMode: "light", locale: "en" });
+  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
+  await expect(page.getByTestId("stories-strip")).toHaveCount(0);
+  await expect(page.getByText("Check your internet connection").first()).toBeVisible();
+  await snap(page, "home-stories-error-light-en");
+});

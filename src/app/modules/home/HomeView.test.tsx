@@ -1,0 +1,140 @@
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLocale, setTranslationTables } from "../../core/i18n/translations";
+import { decodeMarketType } from "../../core/models/market";
+import { registry } from "../../core/navigation/registry";
+import { statusRegistry } from "../../core/state/requestStatus";
+import { setSelectedDeliveryAddress } from "../addresses/userAddress";
+import { homeControllerName } from "../orders/ongoingOrders";
+import type { OrderStatus } from "../orders/order";
+import { HomeController, marketTypesKey, recommendedMarketsKey } from "./HomeController";
+import { HomeView } from "./HomeView";
+import { orderSteps } from "./OngoingOrdersBanner";
+
+vi.mock("../../core/widgets/toasts", () => ({
+  showInfoToast: () => undefined,
+  showErrorToast: () => undefined,
+  dismissToasts: () => undefined,
+}));
+
+setTranslationTables({
+  en: {
+    currentLocation: "Current location",
+    allMarkets: "All markets",
+    all: "All",
+    recommendedMarkets: "Picks",
+  },
+});
+
+const typeJson = (id: string, image_url: string | null = null) =>
+  decodeMarketType({
+    id,
+    name: `Type ${id}`,
+    created_at: "2024-05-01T10:00:00Z",
+    order: 1,
+    active: true,
+    image_url,
+  });
+
+function showHome(prepare: (home: HomeController) => void) {
+  const never = () => new Promise<never>(() => undefined);
+  const home = new HomeController({
+    stories: { fetchStories: never, incrementStoryViews: never },
+    markets: { fetchMarkets: never },
+    home: { fetchMarketTypes: never, fetchValidCoupons: never },
+    addressBook: {
+      addresses: [],
+      markLoading: () => undefined,
+      onHomeRefresh: () => () => undefined,
+      loadUserAddresses: never,
+    },
+    checkForOngoingOrders: never,
+    refreshProfile: never,
+    mapPoint: () => null,
+    onResume: () => () => undefined,
+    openAddressChooser: () => undefined,
+    openCoupon: () => undefined,
+  });
+  registry.put(homeControllerName, home);
+  prepare(home);
+  render(<HomeView />);
+  return home;
+}
+
+beforeEach(() => {
+  setLocale("en");
+  statusRegistry.resetForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+  setSelectedDeliveryAddress(null);
+  setLocale("ar");
+});
+
+describe("the home screen", () => {
+  it.each([
+    ["one market type: the title only", [typeJson("a")], 0, true],
+    ["two: 'all' and both", [typeJson("a"), typeJson("b")], 3, false],
+  ])("%s", (_, types, chips, title) => {
+    showHome((home) => {
+      home.marketTypes = types;
+      statusRegistry.register(marketTypesKey, "loaded");
+    });
+    expect(screen.queryAllByTestId("market-type-chip")).toHaveLength(chips);
+    expect(screen.queryByText("All markets") !== null).toBe(title);
+  });
+
+  it("an svg type picture is tinted, another is an image, none shows the name alone", () => {
+    showHome((home) => {
+      home.marketTypes = [
+        typeJson("a", "https://example.test/a.svg"),
+        typeJson("b", "https://example.test/b.png"),
+        typeJson("c"),
+      ];
+      statusRegistry.register(marketTypesKey, "loaded");
+    });
+    const [, svg, png, bare] = screen.getAllByTestId("market-type-chip");
+    expect(within(svg).queryByTestId("market-type-svg")).not.toBeNull();
+    expect(within(png).queryByTestId("market-type-svg")).toBeNull();
+    expect(png.querySelector("img")).not.toBeNull();
+    expect(bare.querySelector("img, [data-testid='market-type-svg']")).toBeNull();
+    expect(bare.textContent).toBe("Type c");
+  });
+
+  it("an empty recommended answer hides the section, title included", () => {
+    showHome(() => statusRegistry.register(recommendedMarketsKey, "noResults"));
+    expect(screen.queryByText("Picks")).toBeNull();
+  });
+
+  it("the header names the chosen address, or the current location", () => {
+    showHome(() => undefined);
+    expect(screen.getByTestId("home-place").textContent).toBe("Current location");
+    act(() =>
+      setSelectedDeliveryAddress({
+        recordType: "userAddress",
+        id: "a-1",
+        name: "Home",
+        address: "Street 1",
+        location: { latitude: 1, longitude: 2 },
+      }),
+    );
+    expect(screen.getByTestId("home-place").textContent).toBe("Home");
+  });
+});
+
+describe("the ongoing order's steps", () => {
+  it.each<[OrderStatus, string[], boolean[], [boolean, boolean]]>([
+    ["pending", ["pendingAccepting", "pendingPreparing", "onTheWay"], [true, false, false], [false, false]],
+    ["accepted", ["doneAccepted", "pendingPreparing", "onTheWay"], [true, true, false], [true, false]],
+    ["preparing", ["doneAccepted", "pendingPreparing", "onTheWay"], [true, true, false], [true, false]],
+    ["prepared", ["doneAccepted", "prepared", "onTheWay"], [true, true, true], [true, true]],
+    ["onTheWay", ["doneAccepted", "prepared", "onTheWay"], [true, true, true], [true, true]],
+  ])("%s", (status, texts, lit, connectors) => {
+    const steps = orderSteps({ status });
+    expect(steps.steps.map((s) => s.textKey)).toEqual(texts);
+    expect(steps.steps.map((s) => s.lit)).toEqual(lit);
+    expect(steps.connectors).toEqual(connectors);
+  });
+});

@@ -1,0 +1,345 @@
+import GridView from "@mui/icons-material/GridView";
+import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
+import Notifications from "@mui/icons-material/Notifications";
+import Search from "@mui/icons-material/Search";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { translateKey } from "../../core/i18n/translations";
+import type { MarketType } from "../../core/models/market";
+import { sameRecord } from "../../core/models/pagedList";
+import { navigator } from "../../core/navigation/navigator";
+import { useController } from "../../core/navigation/routeContext";
+import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
+import { darkColors, lightColors } from "../../core/theme/colors";
+import { themeModeValue } from "../../core/theme/themeMode";
+import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
+import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
+import { Routes } from "../../routes/routeNames";
+import { selectedDeliveryAddressValue } from "../addresses/userAddress";
+import { AvailableCouponsStrip } from "../coupons/CouponCard";
+import { usePullToRefresh } from "../market/PullToRefresh";
+import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
+import { homeControllerName } from "../orders/ongoingOrders";
+import { StoriesStrip } from "../stories/StoriesStrip";
+import { openStoryViewer } from "../stories/StoryViewer";
+import {
+  type HomeController,
+  homeMarketsKey,
+  homeViewKey,
+  marketTypesKey,
+  recommendedMarketsKey,
+} from "./HomeController";
+import { homeBlue, OngoingOrdersBanner } from "./OngoingOrdersBanner";
+import { Shimmer } from "./Shimmer";
+
+function usePalette() {
+  return useObservable(themeModeValue) === "dark" ? darkColors : lightColors;
+}
+
+function HomeHeader({ controller }: { controller: HomeController }) {
+  const palette = usePalette();
+  const address = useObservable(selectedDeliveryAddressValue);
+  return (
+    <Box sx={{ bgcolor: homeBlue, pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>
+        <IconButton
+          data-testid="home-notifications"
+          aria-label={translateKey("notifications")}
+          onClick={() => void navigator.push(Routes.notifications)}
+        >
+          <Notifications sx={{ color: "#FAFAFA" }} />
+        </IconButton>
+        <ButtonBase
+          data-testid="home-place"
+          onClick={() => controller.openAddressChooser()}
+          sx={{ flex: 1, minWidth: 0, bgcolor: palette.background, borderRadius: "10px", display: "flex" }}
+        >
+          <Box
+            sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <LocationOnOutlined sx={{ fontSize: 30, color: homeBlue }} />
+          </Box>
+          <Typography
+            noWrap
+            sx={{ flex: 1, fontWeight: 700, textAlign: "center", color: palette.text, pr: "40px" }}
+          >
+            {address?.name ?? translateKey("currentLocation")}
+          </Typography>
+        </ButtonBase>
+        <IconButton
+          data-testid="home-search"
+          aria-label={translateKey("search")}
+          onClick={() => void navigator.push(Routes.markets)}
+        >
+          <Search sx={{ color: "#FAFAFA" }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+function RecommendedSection({ controller }: { controller: HomeController }) {
+  return (
+    <PageStatusView
+      controller={controller}
+      statusKey={recommendedMarketsKey}
+      loadingView={
+        <Box sx={{ px: "20px", pt: "20px" }}>
+          <Shimmer height={80} />
+        </Box>
+      }
+      errorView={
+        <Box sx={{ height: 200 }}>
+          <ErrorStatusView retry={() => void controller.loadRecommendedMarkets("getData")} />
+        </Box>
+      }
+      noDataView={<Box />}
+      builder={() =>
+        controller.recommendedMarkets.length === 0 ? null : (
+          <Box data-testid="recommended-markets">
+            <Box sx={{ height: 20 }} />
+            <Typography sx={{ px: "10px", fontWeight: 700, fontSize: 16 }}>
+              {translateKey("recommendedMarkets")}
+            </Typography>
+            <Box sx={{ height: 10 }} />
+            <Box
+              sx={{
+                height: 219,
+                display: "flex",
+                gap: "10px",
+                px: "10px",
+                overflowX: "auto",
+                scrollbarWidth: "none",
+              }}
+            >
+              {controller.recommendedMarkets.map((market) => (
+                <RecommendedMarketCard key={market.id} market={market} />
+              ))}
+            </Box>
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+function MarketTypeImage({ type, colour }: { type: MarketType; colour: string }) {
+  const source = safeImageSource(type.imageUrl);
+  if (!source) return null;
+  if (source.toLowerCase().endsWith("svg")) {
+    // Drawn in the text colour, as a mask over the picture's shape.
+    return (
+      <Box
+        data-testid="market-type-svg"
+        sx={{
+          width: 20,
+          height: 20,
+          flexShrink: 0,
+          bgcolor: colour,
+          maskImage: `url("${source}")`,
+          WebkitMaskImage: `url("${source}")`,
+          maskSize: "contain",
+          WebkitMaskSize: "contain",
+          maskRepeat: "no-repeat",
+          WebkitMaskRepeat: "no-repeat",
+          maskPosition: "center",
+        }}
+      />
+    );
+  }
+  return <NetworkImage src={source} width={20} height={20} fit="cover" placeholderSize={14} />;
+}
+
+function TypeChip({
+  selected,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <ButtonBase
+      data-testid="market-type-chip"
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        height: 30,
+        px: "15px",
+        borderRadius: "5px",
+        flexShrink: 0,
+        gap: "8px",
+        border: selected ? `1px solid ${homeBlue}` : "1px solid transparent",
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function MarketTypeChips({ controller }: { controller: HomeController }) {
+  const palette = usePalette();
+  const row = {
+    height: 30,
+    display: "flex",
+    gap: "5px",
+    px: "10px",
+    overflowX: "auto",
+    scrollbarWidth: "none",
+  } as const;
+  return (
+    <Box
+      data-testid="market-type-bar"
+      sx={{ position: "sticky", top: 0, zIndex: 2, height: 30, bgcolor: palette.background }}
+    >
+      <PageStatusView
+        controller={controller}
+        statusKey={marketTypesKey}
+        loadingView={
+          <Box sx={{ ...row, overflowX: "hidden" }}>
+            {Array.from({ length: 10 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+              <Shimmer key={i} width={70} height={30} />
+            ))}
+          </Box>
+        }
+        errorView={<Box />}
+        noDataView={<Box />}
+        builder={() => {
+          const types = controller.marketTypes;
+          if (types.length === 0) return <Box />;
+          if (types.length < 2) {
+            return (
+              <Typography
+                data-testid="all-markets-title"
+                sx={{ px: "10px", fontWeight: 700, fontSize: 16, lineHeight: "30px" }}
+              >
+                {translateKey("allMarkets")}
+              </Typography>
+            );
+          }
+          return (
+            <Box sx={row}>
+              <TypeChip
+                selected={controller.selectedMarketType === null}
+                onTap={() => controller.selectMarketType(null)}
+              >
+                <GridView sx={{ fontSize: 20 }} />
+                <Typography>{translateKey("all")}</Typography>
+              </TypeChip>
+              {types.map((type) => (
+                <TypeChip
+                  key={type.id}
+                  selected={sameRecord(controller.selectedMarketType, type)}
+                  onTap={() => controller.selectMarketType(type)}
+                >
+                  <MarketTypeImage type={type} colour={palette.text} />
+                  <Typography noWrap>{type.name}</Typography>
+                </TypeChip>
+              ))}
+            </Box>
+          );
+        }}
+      />
+    </Box>
+  );
+}
+
+function MarketsSection({ controller }: { controller: HomeController }) {
+  return (
+    <PageStatusView
+      controller={controller}
+      statusKey={homeMarketsKey}
+      loadingView={
+        <Box
+          sx={{
+            height: 500,
+            overflow: "hidden",
+            p: "10px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "10px",
+          }}
+        >
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+            <Box key={i}>
+              <Box sx={{ borderRadius: "15px", overflow: "hidden" }}>
+                <Shimmer height={200} radius={16} />
+              </Box>
+              <Box sx={{ height: 5 }} />
+              <Shimmer height={20} />
+            </Box>
+          ))}
+        </Box>
+      }
+      errorView={
+        <Box sx={{ height: 300 }}>
+          <ErrorStatusView retry={() => void controller.loadMarkets("getData")} />
+        </Box>
+      }
+      noDataView={
+        <Box sx={{ height: 300 }}>
+          <NoDataStatusView />
+        </Box>
+      }
+      builder={() => (
+        <Box data-testid="home-markets">
+          {controller.markets.map((market) => (
+            <Box key={market.id} sx={{ p: "10px" }}>
+              <MarketCard market={market} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    />
+  );
+}
+
+/** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
+export function HomeView() {
+  const controller = useController<HomeController>(homeControllerName);
+  useKeyed(controller, homeViewKey);
+  useTranslations();
+  const palette = usePalette();
+  const pull = usePullToRefresh(controller.pullToRefresh);
+  return (
+    <Box
+      data-testid="home-view"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.background }}
+    >
+      <HomeHeader controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {pull.indicator}
+        <Box
+          {...pull.handlers}
+          data-testid="home-scroll"
+          sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+        >
+          <Box sx={{ height: 10 }} />
+          <StoriesStrip
+            controller={controller}
+            groups={() => controller.storyGroups}
+            onOpen={(index) => {
+              const group = controller.storyGroups[index];
+              if (!group) return;
+              controller.incrementStoryViews(group.id);
+              void openStoryViewer(controller.storyGroups, index, controller.incrementStoryViews);
+            }}
+          />
+          <OngoingOrdersBanner controller={controller} />
+          <AvailableCouponsStrip
+            coupons={controller.validCoupons}
+            surfaceColor={palette.background}
+            onTap={(coupon) => controller.openCoupon(coupon)}
+          />
+          <RecommendedSection controller={controller} />
+          <Box sx={{ height: 20 }} />
+          <MarketTypeChips controller={controller} />
+          <Box sx={{ height: 10 }} />
+          <MarketsSection controller={controller} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,8 +1,15 @@
 /// <reference lib="webworker" />
-// Service worker: keeps the app shell available and receives notification taps.
+// Service worker: keeps the app shell available, receives push messages and notification taps.
+import { registerBackgroundHandler } from "./app/core/services/notifications/backgroundHandler";
+import { pendingTapCache } from "./app/core/services/notifications/workerMessages";
+
 declare const self: ServiceWorkerGlobalScope;
 
 const shellCache = "dizizad-shell-v1";
+// A tap that opened the app waits here until the app has read it.
+const keptCaches = new Set([shellCache, pendingTapCache]);
+
+registerBackgroundHandler(self);
 
 self.addEventListener("install", () => {
   void self.skipWaiting();
@@ -11,7 +18,7 @@ self.addEventListener("install", () => {
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name !== shellCache) await caches.delete(name);
+      for (const name of await caches.keys()) if (!keptCaches.has(name)) await caches.delete(name);
       await self.clients.claim();
     })(),
   );
@@ -39,5 +46,3 @@ self.addEventListener("fetch", (event) => {
     })(),
   );
 });
-
-export {};

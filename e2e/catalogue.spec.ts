@@ -128,9 +128,12 @@ test.describe("market, product and cart", () => {
     await cart.getByTestId("cart-increase").click();
     await expect(cart.getByTestId("cart-quantity")).toHaveText("6");
     await expect(cart.getByTestId("cart-page-total")).toContainText("108,000");
-    // Checkout is not in the route table yet: the button opens nothing.
     await cart.getByTestId("continue-to-order").click();
+    await expect(route(page, "/checkout")).toBeVisible();
+    // The phone's back returns to the cart with its lines as they were.
+    await page.goBack();
     await expect(cart).toBeVisible();
+    await expect(cart.getByTestId("cart-quantity")).toHaveText("6");
     for (let i = 6; i > 0; i--) await cart.getByTestId("cart-decrease").click();
     await expect(route(page, "/market")).toBeVisible();
     await expect(market.getByTestId("show-cart")).toHaveCount(0);

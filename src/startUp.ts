@@ -2,6 +2,7 @@ import { setLocale } from "./app/core/i18n/translations";
 import { setCurrentUser } from "./app/core/models/session";
 import { loadUser } from "./app/core/models/user";
 import { applySystemBarStyle, lockPortrait } from "./app/core/platform/systemBars";
+import { initNotificationService } from "./app/core/services/notifications/notificationService";
 import { registerServiceWorker } from "./app/core/services/notifications/serviceWorker";
 import { getPreferences } from "./app/core/services/storage/preferences";
 import { loadThemeMode } from "./app/core/theme/themeMode";
@@ -33,6 +34,8 @@ export async function runStartUp(): Promise<void> {
     registerServiceWorker();
     lockPortrait();
     await readLanguage();
+    // Not waited for: it logs its own failures.
+    void initNotificationService();
     applySystemBarStyle();
     setCurrentUser(await loadUser());
   } catch (error) {

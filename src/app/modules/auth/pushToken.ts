@@ -1,4 +1,2 @@
-/** The push-messaging token to give the backend at sign-in; null while the app has no push service. */
+/** The push-messaging token to give the backend at sign-in; null when push messaging is off. */
 export type PushTokenSource = () => Promise<string | null>;
-
-export const noPushToken: PushTokenSource = async () => null;

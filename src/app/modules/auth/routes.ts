@@ -1,12 +1,12 @@
 import { lazy } from "react";
 import type { RouteDefinition } from "../../core/navigation/navigator";
 import { apiClient } from "../../core/services/api/apiClient";
+import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
 import { Routes } from "../../routes/routeNames";
 import { userRepository } from "../profile/userRepository";
 import { BlockedController } from "./BlockedController";
 import { CheckCodeController } from "./CheckCodeController";
-import { noPushToken } from "./pushToken";
 import { RegisterController } from "./RegisterController";
 import { SendCodeController } from "./SendCodeController";
 import { signInRepository } from "./signInRepository";
@@ -47,7 +47,7 @@ export const authRoutes: RouteDefinition[] = [
             repository: signInRepository(),
             autofill: webOtpAutofill,
             deviceInfo: deviceInfoMap,
-            pushToken: noPushToken,
+            pushToken: pushTokenProvider,
           }),
       },
     ],
@@ -65,7 +65,7 @@ export const authRoutes: RouteDefinition[] = [
             repository: signInRepository(),
             upload: (file) => apiClient().uploadImage(file),
             deviceInfo: deviceInfoMap,
-            pushToken: noPushToken,
+            pushToken: pushTokenProvider,
           }),
       },
     ],

@@ -3,10 +3,11 @@ import { currentUser, isTestAccount, setCurrentUser } from "../../core/models/se
 import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
 import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
 import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { utcIsoText } from "../../core/utils/dates";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
 import { asObject } from "../../core/utils/json";
-import { noPushToken, type PushTokenSource } from "../auth/pushToken";
+import type { PushTokenSource } from "../auth/pushToken";
 
 export const updateUserDocument =
   "mutation UpdateUser($updateUserInput: UpdateUserInput!) { updateUser(updateUserInput: $updateUserInput) { id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }";
@@ -61,7 +62,7 @@ export class UserRepository {
     this.deps = {
       run: (document, variables) => apiClient().runMutation(document, variables),
       deviceInfo: deviceInfoMap,
-      pushToken: noPushToken,
+      pushToken: pushTokenProvider,
       now: () => new Date(),
       ...deps,
     };

@@ -1,4 +1,4 @@
-import { parse, print } from "graphql";
+import { parse } from "graphql";
 import { endpoints } from "../../../../globals/config";
 import { currentLocale } from "../../i18n/translations";
 import { setCurrentConfiguration } from "../../models/appConfiguration";
@@ -94,7 +94,8 @@ function firstErrorMessage(error: unknown): unknown {
 }
 
 function cacheKey(document: string, variables: Record<string, unknown>): string {
-  return `ROOT_QUERY.${print(parse(document)).replace(/\s+/g, " ")}(${JSON.stringify(variables)})`;
+  // Documents are parsed before they get here, so folding white space is enough to key them.
+  return `ROOT_QUERY.${document.trim().replace(/\s+/g, " ")}(${JSON.stringify(variables)})`;
 }
 
 /** One GraphQL client for one request: fresh headers, so a new token or language applies at once. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, storedUser } from "./support";
 
 type Lang = "ar" | "en";
 type Theme = "light" | "dark";
@@ -13,25 +13,6 @@ const tr = (lang: Lang, key: string): string => {
   if (text === undefined) throw new Error(`no text for ${key}`);
   return text;
 };
-
-/** Signs a user in without a code and answers the user as the app stores it. */
-async function storedUser(phone: string): Promise<string> {
-  const user = (await control("session", { phone })) as Record<string, unknown>;
-  return JSON.stringify({
-    id: user.id,
-    name: user.name,
-    phone: user.phone,
-    active: user.active,
-    image_url: user.image_url ?? null,
-    created_at: user.created_at,
-    birthday: user.birthday,
-    refresh_token: user.refresh_token,
-    counts: user.counts,
-    gender: user.gender,
-    access_token: user.access_token,
-    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
-  });
-}
 
 async function openMainShell(page: Page, phone: string, prefs: Record<string, unknown>): Promise<void> {
   await openWithPreferences(page, "/wrapper", { user: await storedUser(phone), ...prefs });

@@ -1,52 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backendOrigin, control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
 
-async function graphql(query: string, variables: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backendOrigin}/dizizad-plus`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: Record<string, unknown>; errors?: unknown };
-  if (!body.data || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
-
-/** Signs the test account in by code, as the phone screen would, and answers the stored form of the user. */
-async function signedInUser(): Promise<string> {
-  await graphql(
-    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
-    {
-      i: { phone: testPhone },
-    },
-  );
-  const data = await graphql(
-    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
-      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
-    { i: { phone: testPhone, code: "123456" } },
-  );
-  const user = data.checkActivationCode as Record<string, unknown>;
-  const stored = {
-    id: user.id,
-    name: user.name,
-    phone: user.phone,
-    active: user.active,
-    image_url: user.image_url ?? null,
-    created_at: user.created_at,
-    birthday: user.birthday,
-    refresh_token: user.refresh_token,
-    counts: user.counts,
-    gender: user.gender,
-    access_token: user.access_token,
-    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
-  };
-  return JSON.stringify(stored);
-}
-
 async function open(page: Page, path: string, prefs: Record<string, unknown> = {}): Promise<void> {
-  await openWithPreferences(page, path, { user: await signedInUser(), themeMode: "light", ...prefs });
+  await openWithPreferences(page, path, { user: await storedUser(testPhone), themeMode: "light", ...prefs });
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);

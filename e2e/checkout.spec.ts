@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { backendOrigin, control, openWithPreferences, snap } from "./support";
 
-const appPort = process.env.E2E_APP_PORT ?? "4273";
 // A customer inside the city: the review account's service area lies elsewhere.
 const customerPhone = "963912345678";
 const homeOfDevice = { latitude: 36.2262, longitude: 37.1188 };
@@ -27,11 +26,6 @@ async function ordersOf(user: SessionUser): Promise<Array<Record<string, unknown
 }
 
 async function open(page: Page, path: string, prefs: Record<string, unknown>): Promise<SessionUser> {
-  // Opened by address, the app skips the start gate that sets the endpoints; its posts are passed on.
-  await page.route(`http://127.0.0.1:${appPort}/**`, async (route) => {
-    if (route.request().method() !== "POST") return route.fallback();
-    await route.fulfill({ response: await route.fetch({ url: `${backendOrigin}/dizizad-plus` }) });
-  });
   const user = (await control("session", { phone: customerPhone })) as SessionUser;
   await openWithPreferences(page, path, { user: JSON.stringify(user), ...prefs });
   return user;

@@ -1,29 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
 
-/** Signs the test account in without a code and answers the user as the app stores it. */
-async function storedTestUser(): Promise<string> {
-  const user = (await control("session", { phone: testPhone })) as Record<string, unknown>;
-  return JSON.stringify({
-    id: user.id,
-    name: user.name,
-    phone: user.phone,
-    active: user.active,
-    image_url: user.image_url ?? null,
-    created_at: user.created_at,
-    birthday: user.birthday,
-    refresh_token: user.refresh_token,
-    counts: user.counts,
-    gender: user.gender,
-    access_token: user.access_token,
-    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
-  });
-}
-
 async function openHome(page: Page, prefs: Record<string, unknown>): Promise<void> {
-  await openWithPreferences(page, "/wrapper", { user: await storedTestUser(), ...prefs });
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), ...prefs });
   await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
   expect(new URL(page.url()).pathname).toBe("/mainHome");
 }

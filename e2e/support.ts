@@ -48,3 +48,22 @@ export async function openWithPreferences(
   }, prefs);
   await page.goto(path);
 }
+
+/** Signs a user in on the backend without a code and answers the user as the app stores it. */
+export async function storedUser(phone: string): Promise<string> {
+  const user = (await control("session", { phone })) as Record<string, unknown>;
+  return JSON.stringify({
+    id: user.id,
+    name: user.name,
+    phone: user.phone,
+    active: user.active,
+    image_url: user.image_url ?? null,
+    created_at: user.created_at,
+    birthday: user.birthday,
+    refresh_token: user.refresh_token,
+    counts: user.counts,
+    gender: user.gender,
+    access_token: user.access_token,
+    expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
+  });
+}

@@ -5,9 +5,9 @@ import { openExternal } from "../../core/platform/launcher";
 import { shareText } from "../../core/platform/share";
 import { deletePushToken } from "../../core/services/notifications/notificationService";
 import { externalAddress } from "../../core/services/notifications/pushPayload";
+import { signOutAndRestart } from "../../core/services/signOut";
 import { debugLog } from "../../core/utils/debugLog";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { signOutAndRestart } from "../auth/signOut";
 
 /** WhatsApp's public click-to-chat address: the number in international form, digits only. */
 export function whatsappChatLink(number: string): string | null {

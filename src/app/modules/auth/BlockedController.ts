@@ -2,10 +2,10 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { User } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
+import { type PushTokenDeleter, signOutAndRestart } from "../../core/services/signOut";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
 import { Routes } from "../../routes/routeNames";
-import { type PushTokenDeleter, signOutAndRestart } from "./signOut";
 
 export const blockedViewKey = "BlockedView";
 

@@ -1,15 +1,14 @@
 import { parse } from "graphql";
 import { endpoints } from "../../../../globals/config";
 import { currentLocale } from "../../i18n/translations";
-import { setCurrentConfiguration } from "../../models/appConfiguration";
 import { toAppException } from "../../models/appException";
 import { GraphQLOperationError, HttpProtocolError, SocketError } from "../../models/errors";
 import { currentUser, setCurrentUser } from "../../models/session";
 import { saveUser, withAccessToken } from "../../models/user";
-import { navigator } from "../../navigation/navigator";
 import { debugLog } from "../../utils/debugLog";
+import { signOutAndRestart } from "../signOut";
 import { openCacheStore } from "../storage/graphqlCache";
-import { clearSessionPreferences, saveFixedDateOffset } from "../storage/preferences";
+import { saveFixedDateOffset } from "../storage/preferences";
 import { uuidV1 } from "./uuid";
 import { removeNullsOneLevelDown, removeTopLevelNulls, variablesText } from "./variablesText";
 
@@ -314,26 +313,11 @@ export class ApiClient {
       return answer as Record<string, unknown>;
     } catch (error) {
       if (firstErrorMessage(error) === "Not found") {
-        await this.signOut();
+        await signOutAndRestart(deletePushToken);
         return null;
       }
       return toAppException(error);
     }
-  }
-
-  private async signOut(): Promise<void> {
-    await clearSessionPreferences();
-    setCurrentConfiguration(null);
-    setCurrentUser(null);
-    try {
-      await deletePushToken();
-    } catch (error) {
-      debugLog(error, "signOut");
-    }
-    void openCacheStore()
-      .then((cache) => cache.clear())
-      .catch((error: unknown) => debugLog(error, "signOut"));
-    navigator.replaceAll("/wrapper");
   }
 
   /** Stores the server-clock offset for the next start; never throws, 0 on any failure. */

@@ -1,14 +1,16 @@
-import { setCurrentConfiguration } from "../../core/models/appConfiguration";
-import { setCurrentUser } from "../../core/models/session";
-import { clearStoredUser } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
-import { openCacheStore } from "../../core/services/storage/graphqlCache";
-import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { setCurrentConfiguration } from "../models/appConfiguration";
+import { setCurrentUser } from "../models/session";
+import { clearStoredUser } from "../models/user";
+import { navigator } from "../navigation/navigator";
+import { debugLog } from "../utils/debugLog";
+import { openCacheStore } from "./storage/graphqlCache";
 
 export type PushTokenDeleter = () => Promise<void>;
 
-/** Forgets the session on this device and starts again at the gate. */
+/**
+ * Forgets the session on this device and starts again at the gate: stored user, configuration and
+ * server-time offset, the push token and the response cache. A failing step is logged and the rest go on.
+ */
 export async function signOutAndRestart(
   deletePushToken: PushTokenDeleter = async () => undefined,
 ): Promise<void> {
@@ -28,5 +30,5 @@ export async function signOutAndRestart(
   void openCacheStore()
     .then((cache) => cache.clear())
     .catch((error: unknown) => debugLog(error, "signOut"));
-  navigator.replaceAll(Routes.wrapper);
+  navigator.replaceAll("/wrapper");
 }

@@ -3,8 +3,8 @@ import {
   asObject,
   type JsonObject,
   optInt,
-  optNumber,
   optString,
+  ratingCounts,
   reqBool,
   reqDate,
   reqInt,
@@ -99,9 +99,7 @@ const countKeys = ["rates", "orders", "products", "star1", "star2", "star3", "st
 
 export function decodeMarketCounts(value: unknown): MarketCounts {
   const json = asObject(value, "counts");
-  const counts: Record<string, number> = { rate: optNumber(json, "rate") ?? 0 };
-  for (const key of countKeys) counts[key] = optInt(json, key) ?? 0;
-  return counts as unknown as MarketCounts;
+  return ratingCounts(json, countKeys);
 }
 
 export function decodeMarketType(value: unknown): MarketType {

@@ -2,8 +2,8 @@ import {
   asList,
   asObject,
   optInt,
-  optNumber,
   optString,
+  ratingCounts,
   reqBool,
   reqDate,
   reqInt,
@@ -64,9 +64,7 @@ const countKeys = ["rates", "orders", "star1", "star2", "star3", "star4", "star5
 
 export function decodeProductCounts(value: unknown): ProductCounts {
   const json = asObject(value, "counts");
-  const counts: Record<string, number> = { rate: optNumber(json, "rate") ?? 0 };
-  for (const key of countKeys) counts[key] = optInt(json, key) ?? 0;
-  return counts as unknown as ProductCounts;
+  return ratingCounts(json, countKeys);
 }
 
 export function decodeCategory(value: unknown): Category {

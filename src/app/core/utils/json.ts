@@ -113,3 +113,16 @@ export function parseDecimal(text: string): number {
     throw new FormatError(`Invalid number: ${text}`);
   return Number(trimmed);
 }
+
+/**
+ * The backends' "counts" objects: a decimal "rate" and whole-number counters, each 0 when missing.
+ * The caller names the counters its record has.
+ */
+export function ratingCounts<K extends string>(
+  json: JsonObject,
+  keys: readonly K[],
+): { rate: number } & Record<K, number> {
+  const counts: Record<string, number> = { rate: optNumber(json, "rate") ?? 0 };
+  for (const key of keys) counts[key] = optInt(json, key) ?? 0;
+  return counts as { rate: number } & Record<K, number>;
+}

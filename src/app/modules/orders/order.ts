@@ -6,10 +6,10 @@ import {
   type JsonObject,
   optInt,
   optList,
-  optNumber,
   optObject,
   optString,
   parseDecimal,
+  ratingCounts,
   reqBool,
   reqDate,
   reqInt,
@@ -182,9 +182,7 @@ const driverCountKeys = [
 /** The object itself or its JSON text; nothing gives all zeros. */
 export function decodeDriverCounts(value: unknown): DriverCounts {
   const json = jsonMapOrText(value);
-  const counts: Record<string, number> = { rate: optNumber(json, "rate") ?? 0 };
-  for (const key of driverCountKeys) counts[key] = optInt(json, key) ?? 0;
-  return counts as unknown as DriverCounts;
+  return ratingCounts(json, driverCountKeys);
 }
 
 export function decodeDriver(value: unknown): Driver {

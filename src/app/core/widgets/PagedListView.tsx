@@ -1,14 +1,10 @@
-import { Box, CircularProgress, Paper } from "@mui/material";
-import { type Key, type ReactNode, type TouchEvent, type UIEvent, useEffect, useRef, useState } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { type Key, type ReactNode, type UIEvent, useEffect, useRef } from "react";
 import { type LoadKind, type RequestStatus, statusRegistry } from "../state/requestStatus";
 import type { StatusController } from "../state/StatusController";
 import { debugLog } from "../utils/debugLog";
 import { PageStatusView } from "./PageStatusView";
-
-// How far the finger must pull before releasing starts a refresh, and how far the indicator may travel.
-const pullThreshold = 64;
-const maxPull = 96;
-const indicatorTop = 40;
+import { usePullToRefresh } from "./usePullToRefresh";
 
 export interface PagedListViewProps<T> {
   controller: StatusController;
@@ -62,11 +58,6 @@ function LoadMoreFooter({ status }: { status: RequestStatus }) {
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { controller, statusKey, loader } = props;
   const loadingMore = useRef(false);
-  const touchStartY = useRef<number | null>(null);
-  const pullRef = useRef(0);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
@@ -100,43 +91,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     timers.current.add(timer);
   };
 
-  const setPullDistance = (distance: number) => {
-    pullRef.current = distance;
-    setPull(distance);
-  };
-
-  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
-    touchStartY.current =
-      !refreshingRef.current && event.currentTarget.scrollTop <= 0 ? event.touches[0].clientY : null;
-  };
-
-  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
-    if (touchStartY.current === null) return;
-    const dy = event.touches[0].clientY - touchStartY.current;
-    // Scrolling back up into the list, or starting away from the top, is not a pull.
-    if (dy <= 0 || event.currentTarget.scrollTop > 0) {
-      if (pullRef.current !== 0) setPullDistance(0);
-      return;
-    }
-    setPullDistance(Math.min(maxPull, dy / 2));
-  };
-
-  const onTouchEnd = () => {
-    const pulled = pullRef.current;
-    touchStartY.current = null;
-    setPullDistance(0);
-    if (pulled < pullThreshold || refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    void run("refresh").finally(() => {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    });
-  };
+  const pull = usePullToRefresh(() => run("refresh"), `${props.testId ?? "paged-list"}-refresh`);
 
   const gap = props.gap ?? 0;
-  const showIndicator = refreshing || pull > 0;
-  const indicatorOffset = refreshing ? indicatorTop : (pull / pullThreshold) * indicatorTop;
 
   return (
     <PageStatusView
@@ -151,40 +108,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         const items = typeof props.items === "function" ? props.items() : props.items;
         return (
           <Box sx={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
-            {showIndicator && (
-              <Paper
-                elevation={3}
-                data-testid={`${props.testId ?? "paged-list"}-refresh`}
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: "50%",
-                  zIndex: 2,
-                  width: 40,
-                  height: 40,
-                  borderRadius: "50%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  transform: `translate(-50%, ${indicatorOffset}px)`,
-                  transition: pull > 0 ? "none" : "transform 150ms ease-out",
-                }}
-              >
-                <CircularProgress
-                  size={24}
-                  thickness={4.5}
-                  variant={refreshing ? "indeterminate" : "determinate"}
-                  value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
-                />
-              </Paper>
-            )}
+            {pull.indicator}
             <Box
               data-testid={props.testId ?? "paged-list"}
               onScroll={onScroll}
-              onTouchStart={onTouchStart}
-              onTouchMove={onTouchMove}
-              onTouchEnd={onTouchEnd}
-              onTouchCancel={onTouchEnd}
+              {...pull.handlers}
               sx={{
                 height: "100%",
                 overflowY: "auto",

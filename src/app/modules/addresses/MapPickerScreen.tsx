@@ -1,5 +1,4 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import LocationOn from "@mui/icons-material/LocationOn";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton } from "@mui/material";
 import { useRef, useState } from "react";
@@ -8,9 +7,9 @@ import { currentDeviceLocation } from "../../core/services/location/deviceLocati
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
 import { serviceAreaBounds } from "../../core/services/location/serviceArea";
-import { MapView, type MapViewHandle } from "../../core/services/maps/MapView";
+import { CentrePinMap } from "../../core/services/maps/CentrePinMap";
+import type { MapViewHandle } from "../../core/services/maps/MapView";
 import { useObservable, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -92,38 +91,17 @@ export function MapPickerScreen({
           </IconButton>
         }
       />
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {!mapHidden && (
-          <MapView
-            ref={map}
-            center={start}
-            zoom={13}
-            bounds={bounds}
-            dark={dark}
-            onCameraMove={(center) => {
-              target.current = center;
-            }}
-            onCameraIdle={(center) => {
-              target.current = center;
-            }}
-          />
-        )}
-        <Box
-          aria-hidden
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            zIndex: 500,
-            pb: "45px",
-          }}
-        >
-          <LocationOn data-testid="map-pin" sx={{ fontSize: 60, color: brand }} />
-        </Box>
-      </Box>
+      <CentrePinMap
+        mapRef={map}
+        start={start}
+        bounds={bounds}
+        dark={dark}
+        hidden={mapHidden}
+        pinTestId="map-pin"
+        onCentre={(centre) => {
+          target.current = centre;
+        }}
+      />
       <Box sx={{ display: "flex", gap: "10px", p: "10px", flex: "none" }}>
         <Button
           variant="outlined"

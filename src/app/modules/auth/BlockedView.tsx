@@ -8,8 +8,8 @@ import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks
 import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
-import { PullToRefresh } from "./PullToRefresh";
 
 export function BlockedView() {
   useTranslations();

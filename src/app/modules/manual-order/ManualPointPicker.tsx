@@ -1,5 +1,4 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import LocationOn from "@mui/icons-material/LocationOn";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useRef, useState } from "react";
@@ -9,10 +8,10 @@ import { currentDeviceLocation } from "../../core/services/location/deviceLocati
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
 import { serviceAreaBounds } from "../../core/services/location/serviceArea";
-import { MapView, type MapViewHandle } from "../../core/services/maps/MapView";
+import { CentrePinMap } from "../../core/services/maps/CentrePinMap";
+import type { MapViewHandle } from "../../core/services/maps/MapView";
 import { clampToBounds } from "../../core/services/maps/mapTypes";
 import { useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
 import { isDarkMode } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -81,34 +80,17 @@ export function ManualPointPicker({ title, close }: PickerProps) {
           </IconButton>
         }
       />
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-        {!mapHidden && (
-          <MapView
-            ref={map}
-            center={opening.start}
-            zoom={13}
-            bounds={opening.bounds}
-            dark={opening.dark}
-            onCameraMove={(center) => {
-              target.current = center;
-            }}
-          />
-        )}
-        <Box
-          aria-hidden
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            zIndex: 500,
-          }}
-        >
-          <LocationOn data-testid="picker-pin" sx={{ fontSize: 60, color: brand, mb: "45px" }} />
-        </Box>
-      </Box>
+      <CentrePinMap
+        mapRef={map}
+        start={opening.start}
+        bounds={opening.bounds}
+        dark={opening.dark}
+        hidden={mapHidden}
+        pinTestId="picker-pin"
+        onCentre={(centre) => {
+          target.current = centre;
+        }}
+      />
       <Box sx={{ display: "flex", gap: "10px", p: "10px", flexShrink: 0 }}>
         <IconButton
           aria-label={translateKey("currentLocation")}

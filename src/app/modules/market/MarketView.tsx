@@ -11,6 +11,7 @@ import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks
 import { brand } from "../../core/theme/colors";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { Routes } from "../../routes/routeNames";
 import { cartTotal, cartVersion, isCartEmpty } from "../cart/cart";
@@ -28,7 +29,6 @@ import {
 import { CategoryBar, categoryBarHeight, tabTextWidth } from "./CategoryBar";
 import { GroupedProducts } from "./GroupedProducts";
 import { type MarketController, marketStatusKey } from "./MarketController";
-import { usePullToRefresh } from "./PullToRefresh";
 import { barScrollTarget, easeInOutCubic } from "./sectionLayout";
 
 const scrollAnimationMs = 300;

@@ -11,10 +11,10 @@ import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks
 import { brand, errorRed } from "../../core/theme/colors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { priceText } from "../cart/cart";
 import { moneyText } from "../cart/money";
-import { usePullToRefresh } from "../market/PullToRefresh";
 import { AddressChip, DeliveryChip, openGreen, RecommendedChip, useCardColour } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 

@@ -21,9 +21,9 @@ import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks
 import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { Routes } from "../../routes/routeNames";
 import { contactSupport, rateApp, shareApp } from "../account/accountActions";
-import { PullToRefresh } from "../auth/PullToRefresh";
 import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";

@@ -1,0 +1,127 @@
+import { Box, CircularProgress, Paper } from "@mui/material";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+
+// How far the finger must pull before releasing starts a refresh, how far the indicator may travel,
+// and where it rests while the refresh runs.
+const pullThreshold = 64;
+const maxPull = 96;
+const indicatorTop = 40;
+
+/**
+ * Pull-to-refresh for a scrolling box: spread `handlers` on the box and render `indicator` beside it,
+ * inside a positioned parent. One refresh at a time; the indicator stays until the refresh ends.
+ */
+export function usePullToRefresh(onRefresh: () => Promise<void>, testId = "pull-refresh") {
+  const startY = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setDistance = (d: number) => {
+    pullRef.current = d;
+    setPull(d);
+  };
+
+  const onTouchEnd = () => {
+    const pulled = pullRef.current;
+    startY.current = null;
+    if (pulled !== 0) setDistance(0);
+    if (pulled < pullThreshold || busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      busy.current = false;
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      startY.current = !busy.current && e.currentTarget.scrollTop <= 0 ? e.touches[0].clientY : null;
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      if (startY.current === null) return;
+      const dy = e.touches[0].clientY - startY.current;
+      // Scrolling back up into the content, or starting away from the top, is not a pull.
+      if (dy <= 0 || e.currentTarget.scrollTop > 0) {
+        if (pullRef.current !== 0) setDistance(0);
+        return;
+      }
+      setDistance(Math.min(maxPull, dy / 2));
+    },
+    onTouchEnd,
+    onTouchCancel: onTouchEnd,
+  };
+
+  const visible = refreshing || pull > 0;
+  const offset = refreshing ? indicatorTop : (pull / pullThreshold) * indicatorTop;
+  const indicator = visible ? (
+    <Paper
+      elevation={3}
+      data-testid={testId}
+      role="progressbar"
+      aria-busy={refreshing}
+      sx={{
+        position: "absolute",
+        top: 0,
+        left: "50%",
+        zIndex: 5,
+        width: 40,
+        height: 40,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        transform: `translate(-50%, ${offset}px)`,
+        transition: pull > 0 ? "none" : "transform 150ms ease-out",
+        pointerEvents: "none",
+      }}
+    >
+      <CircularProgress
+        size={24}
+        thickness={2.5}
+        variant={refreshing ? "indeterminate" : "determinate"}
+        value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
+      />
+    </Paper>
+  ) : null;
+
+  return { handlers, indicator };
+}
+
+/** A scrolling area that refreshes when pulled down from its top; the content always scrolls a little. */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const { handlers, indicator } = usePullToRefresh(onRefresh);
+  return (
+    <Box sx={{ position: "relative", height: "100%" }}>
+      {indicator}
+      <Box
+        data-testid="pull-to-refresh"
+        {...handlers}
+        sx={{
+          height: "100%",
+          overflowY: "auto",
+          // The browser's own pull-to-refresh would reload the whole app.
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        <Box sx={{ minHeight: "calc(100% + 1px)" }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -47,11 +47,12 @@ try {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(`http://127.0.0.1:${appPort}/settings`, { waitUntil: "load" });
     await page.getByRole("radio").first().waitFor();
-    const [fp, fcp] = await page.evaluate(() => {
-      const entries = performance.getEntriesByType("paint");
-      const get = (name: string) => entries.find((e) => e.name === name)?.startTime ?? Number.NaN;
-      return [get("first-paint"), get("first-contentful-paint")];
-    });
+    // No named helpers inside: the page has none of the bundler's helpers they would need.
+    const [fp, fcp] = await page.evaluate(() =>
+      ["first-paint", "first-contentful-paint"].map(
+        (name) => performance.getEntriesByType("paint").find((e) => e.name === name)?.startTime ?? Number.NaN,
+      ),
+    );
     paints.push(fp);
     contentful.push(fcp);
     await context.close();

@@ -21,7 +21,11 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", secondaryDar
     shape: { borderRadius: 4 },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: c.background, color: c.text, fontFamily } },
+        styleOverrides: {
+          body: { backgroundColor: c.background, color: c.text, fontFamily },
+          // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
+          'html[dir="rtl"]': { "--dir-flip": -1 },
+        },
       },
       MuiButton: {
         defaultProps: { disableElevation: true, fullWidth: true },

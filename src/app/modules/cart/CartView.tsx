@@ -1,6 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import Remove from "@mui/icons-material/Remove";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useController } from "../../core/navigation/routeContext";
@@ -10,7 +10,8 @@ import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { openGreen, useCardColour } from "../markets/marketParts";
 import { type CartController, cartViewKey } from "./CartController";
-import { type CartLine, cartLines, cartTotal, priceText } from "./cart";
+import { CartTotalButton } from "./CartTotalButton";
+import { type CartLine, cartLines, priceText } from "./cart";
 import { moneyText } from "./money";
 
 function CartRow({ line, controller, card }: { line: CartLine; controller: CartController; card: string }) {
@@ -87,28 +88,12 @@ export function CartView() {
         ))}
       </Box>
       <Box sx={{ p: "10px 15px", flexShrink: 0 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="continue-to-order"
+        <CartTotalButton
+          labelKey="continueToOrder"
           onClick={controller.continueToOrder}
-          sx={{
-            height: 48,
-            borderRadius: "12px",
-            justifyContent: "space-between",
-            px: "16px",
-            fontWeight: 700,
-          }}
-        >
-          <span>{translateKey("continueToOrder")}</span>
-          <Box
-            component="span"
-            data-testid="cart-page-total"
-            sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
-          >
-            {moneyText(cartTotal())}
-          </Box>
-        </Button>
+          testId="continue-to-order"
+          totalTestId="cart-page-total"
+        />
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Verified from "@mui/icons-material/Verified";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import type { Market } from "../../core/models/market";
@@ -14,8 +14,8 @@ import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { Routes } from "../../routes/routeNames";
-import { cartTotal, cartVersion, isCartEmpty } from "../cart/cart";
-import { moneyText } from "../cart/money";
+import { CartTotalButton } from "../cart/CartTotalButton";
+import { cartVersion, isCartEmpty } from "../cart/cart";
 import {
   AddressChip,
   DeliveryChip,
@@ -230,32 +230,16 @@ function CartButton({ controller }: { controller: MarketController }) {
   if (isCartEmpty()) return null;
   return (
     <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, p: "8px 10px", zIndex: 4 }}>
-      <Button
-        fullWidth
-        variant="contained"
-        data-testid="show-cart"
+      <CartTotalButton
+        labelKey="showCart"
         onClick={() =>
           void navigator
             .push(Routes.cart, { market: controller.market })
             .then(() => controller.update([marketStatusKey]))
         }
-        sx={{
-          height: 48,
-          borderRadius: "12px",
-          justifyContent: "space-between",
-          px: "16px",
-          fontWeight: 700,
-        }}
-      >
-        <span>{translateKey("showCart")}</span>
-        <Box
-          component="span"
-          data-testid="cart-total"
-          sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
-        >
-          {moneyText(cartTotal())}
-        </Box>
-      </Button>
+        testId="show-cart"
+        totalTestId="cart-total"
+      />
     </Box>
   );
 }

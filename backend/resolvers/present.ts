@@ -220,7 +220,8 @@ export function presentNotification(n: NotificationRecord, lang: Lang) {
 /** The user record with the session's tokens; "expires_in" counts what is left of the access token. */
 export function presentUser(u: UserRecord, state: BackendState, accessToken: string, refreshToken: string) {
   const session = state.accessTokens.get(accessToken);
-  const left = session ? Math.max(0, Math.floor((session.expiresAt - Date.now()) / 1000)) : 0;
+  // Rounded: a token issued a few milliseconds ago still reads as the full lifetime.
+  const left = session ? Math.max(0, Math.round((session.expiresAt - Date.now()) / 1000)) : 0;
   return {
     id: u.id,
     name: u.name,

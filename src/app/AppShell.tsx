@@ -1,11 +1,11 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useEffect, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo } from "react";
 import rtlPlugin from "stylis-plugin-rtl";
 import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
-import { OverlayHost } from "./core/navigation/OverlayHost";
+import { navigator } from "./core/navigation/navigator";
 import { RestartBoundary } from "./core/navigation/RestartPanel";
 import { registry } from "./core/navigation/registry";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
@@ -23,6 +23,24 @@ const caches: Record<"rtl" | "ltr", EmotionCache> = {
   rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin] }),
   ltr: createCache({ key: "mui-ltr", stylisPlugins: [] }),
 };
+
+const loadOverlayHost = () => import("./core/navigation/OverlayHost");
+const OverlayHost = lazy(() => loadOverlayHost().then((m) => ({ default: m.OverlayHost })));
+
+/** Dialogs and sheets load with the first one opened; their code is fetched early, once the app is idle. */
+function Overlays() {
+  useKeyed(navigator, "overlays");
+  useEffect(() => {
+    const timer = setTimeout(() => void loadOverlayHost(), 3000);
+    return () => clearTimeout(timer);
+  }, []);
+  if (navigator.overlays.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHost />
+    </Suspense>
+  );
+}
 
 export function rootController(): RootController {
   return registry.putIfAbsent("RootController", () => new RootController(), { permanent: true });
@@ -48,7 +66,7 @@ export function AppShell() {
         <CssBaseline />
         <RestartBoundary>
           <NavigatorView />
-          <OverlayHost />
+          <Overlays />
         </RestartBoundary>
         <AppToaster />
       </ThemeProvider>

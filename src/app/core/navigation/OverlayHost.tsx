@@ -42,25 +42,3 @@ export function OverlayHost() {
     </>
   );
 }
-
-export function openDialog<T>(
-  render: (close: (result?: T) => void) => React.ReactNode,
-  options: { dismissible?: boolean; fullScreen?: boolean } = {},
-): Promise<T | undefined> {
-  return navigator.openOverlay<T>(
-    "dialog",
-    render as (close: (r?: unknown) => void) => React.ReactNode,
-    options,
-  );
-}
-
-export function openBottomSheet<T>(
-  render: (close: (result?: T) => void) => React.ReactNode,
-  options: { dismissible?: boolean } = {},
-): Promise<T | undefined> {
-  return navigator.openOverlay<T>(
-    "sheet",
-    render as (close: (r?: unknown) => void) => React.ReactNode,
-    options,
-  );
-}

@@ -2,7 +2,7 @@ import Close from "@mui/icons-material/Close";
 import { Box, IconButton } from "@mui/material";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { translateKey } from "../i18n/translations";
-import { openDialog } from "../navigation/OverlayHost";
+import { openDialog } from "../navigation/overlays";
 import { NetworkImage } from "./NetworkImage";
 
 export interface ZoomableImagePageProps {

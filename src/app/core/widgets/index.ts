@@ -1,4 +1,4 @@
-export { openBottomSheet, openDialog } from "../navigation/OverlayHost";
+export { openBottomSheet, openDialog } from "../navigation/overlays";
 export { AppBar } from "./AppBar";
 export { CentredProgress } from "./CentredProgress";
 export * from "./fields";

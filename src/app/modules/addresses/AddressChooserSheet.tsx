@@ -2,7 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import LocationOn from "@mui/icons-material/LocationOn";
 import { Box, Button, ButtonBase, Skeleton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { openBottomSheet } from "../../core/navigation/OverlayHost";
+import { openBottomSheet } from "../../core/navigation/overlays";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";

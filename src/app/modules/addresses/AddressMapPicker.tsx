@@ -1,5 +1,5 @@
 import { translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { AddAddressDialog } from "./AddAddressDialog";
 import { type UserAddressBook, userAddressBook } from "./addressBook";

@@ -17,7 +17,7 @@ import { toast } from "sonner";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
-import { openBottomSheet } from "../../core/navigation/OverlayHost";
+import { openBottomSheet } from "../../core/navigation/overlays";
 import { copyText } from "../../core/platform/clipboard";
 import { hapticLightImpact } from "../../core/platform/haptics";
 import { useObservable, useTranslations } from "../../core/state/hooks";

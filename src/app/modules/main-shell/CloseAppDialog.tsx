@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { errorRed } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";

@@ -3,7 +3,7 @@ import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { errorRed } from "../../core/theme/colors";
 
 function ExitMarketDialog({ answer }: { answer: (leave: boolean) => void }) {

@@ -1,7 +1,7 @@
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, darkColors, lightColors } from "../../core/theme/colors";

@@ -2,7 +2,7 @@ import { Box, Button, Link, Typography } from "@mui/material";
 import { buildConfig } from "../../../globals/config";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { openBottomSheet } from "../../core/navigation/OverlayHost";
+import { openBottomSheet } from "../../core/navigation/overlays";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";

@@ -1,7 +1,7 @@
 import { Box, TextField } from "@mui/material";
 import { type Control, useController } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { useObservable } from "../../core/state/hooks";
 import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";

@@ -2,7 +2,7 @@ import OpenInNew from "@mui/icons-material/OpenInNew";
 import { Avatar, Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useLayoutEffect, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
-import { openDialog } from "../../core/navigation/OverlayHost";
+import { openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { themeModeValue } from "../../core/theme/themeMode";

@@ -5,7 +5,7 @@ import { buildConfig, packageInfo } from "../../../globals/config";
 import { translateKey } from "../../core/i18n/translations";
 import type { AppVersionInfo } from "../../core/models/appConfiguration";
 import { AppException } from "../../core/models/appException";
-import { openBottomSheet } from "../../core/navigation/OverlayHost";
+import { openBottomSheet } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, errorRed } from "../../core/theme/colors";

@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import { useForm } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
@@ -18,9 +17,8 @@ export function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function SendCodeView() {
+export function SendCodeView({ controller }: { controller: SendCodeController }) {
   useTranslations();
-  const controller = useController<SendCodeController>("SendCodeController");
   const status = useStatusView(controller, sendCodeViewKey, "loaded");
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { phone: "" } });
 

@@ -9,14 +9,12 @@ import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
 import { Box, Divider, IconButton, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { openAddressChooser } from "../addresses/AddressChooserSheet";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { cartProductsCount, cartTotal, priceText } from "../cart/cart";
 import { moneyText } from "../cart/money";
@@ -60,9 +58,8 @@ function Title({ text, action }: { text: string; action?: ReactNode }) {
   );
 }
 
-export function CheckoutView() {
+export function CheckoutView({ controller }: { controller: CheckoutController }) {
   useTranslations();
-  const controller = useController<CheckoutController>("CheckoutController");
   const selected = useObservable(selectedDeliveryAddressValue);
   const card = useCardColour();
   const [notes, setNotes] = useState("");
@@ -83,7 +80,7 @@ export function CheckoutView() {
     <IconButton
       data-testid="choose-address"
       aria-label={translateKey("chooseYourAddress")}
-      onClick={() => void openAddressChooser({ reload: true })}
+      onClick={() => controller.openAddressChooser()}
     >
       <EditLocationAlt />
     </IconButton>

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
-import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
 import { RegisterController } from "../auth/RegisterController";
@@ -22,19 +21,16 @@ let repository: ReturnType<typeof fakeRepository>;
 let upload: ReturnType<typeof vi.fn<(file: File) => Promise<string>>>;
 
 function renderRegistration() {
-  const controller = registry.put(
-    "RegisterController",
-    new RegisterController({
-      phone: "963912345678",
-      repository: asRepository(repository),
-      upload,
-      deviceInfo: async () => ({}),
-      pushToken: async () => null,
-    }),
-  );
+  const controller = new RegisterController({
+    phone: "963912345678",
+    repository: asRepository(repository),
+    upload,
+    deviceInfo: async () => ({}),
+    pushToken: async () => null,
+  });
   render(
     <>
-      <RegisterView />
+      <RegisterView controller={controller} />
       <OverlayHost />
     </>,
   );
@@ -73,10 +69,7 @@ beforeEach(() => {
   useBareRoutes([Routes.sendCode, Routes.register]);
 });
 
-afterEach(() => {
-  navigator.resetForTests();
-  registry.delete("RegisterController", { force: true });
-});
+afterEach(() => navigator.resetForTests());
 
 describe("profile form", () => {
   it.each([

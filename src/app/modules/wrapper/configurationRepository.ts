@@ -11,7 +11,7 @@ import {
   type OperationResult,
   type QueryOptions,
 } from "../../core/services/api/apiClient";
-import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { requestAndDecode } from "../../core/services/api/repository";
 import { getPreferences } from "../../core/services/storage/preferences";
 import { debugLog } from "../../core/utils/debugLog";
 
@@ -69,8 +69,4 @@ export class ConfigurationRepository {
     applyConfiguration(fresh);
     return fresh;
   }
-}
-
-export function configurationRepository(): ConfigurationRepository {
-  return permanentRepository("ConfigurationRepository", () => new ConfigurationRepository());
 }

@@ -1,11 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, storedUser } from "./support";
+
+// Settings belong to a signed-in user: a start at its address goes through the gate to the home first.
+const signedIn = async () => ({ user: await storedUser("963912345678") });
 
 const bodyColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test.describe("app shell", () => {
   test("the theme chosen on /settings survives a reload", async ({ page }) => {
-    await openWithPreferences(page, "/settings", { themeMode: "light" });
+    await control("reset", {});
+    await openWithPreferences(page, "/settings", { ...(await signedIn()), themeMode: "light" });
     await expect(page.getByRole("radio", { name: /فاتح|light/i }).first()).toBeVisible();
     expect(await bodyColour(page)).toBe("rgb(244, 244, 244)");
     await snap(page, "settings-light-ar");
@@ -37,13 +41,14 @@ test.describe("app shell", () => {
           return range.getBoundingClientRect().x / window.innerWidth;
         });
 
-    await page.goto("/settings");
+    await control("reset", {});
+    await openWithPreferences(page, "/settings", await signedIn());
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.getByRole("heading").first()).toBeVisible();
     expect(await titleTextX(page)).toBeGreaterThan(0.5);
 
     const en = await page.context().newPage();
-    await openWithPreferences(en, "/settings", { locale: "en" });
+    await openWithPreferences(en, "/settings", { ...(await signedIn()), locale: "en" });
     await expect(en.locator("html")).toHaveAttribute("dir", "ltr");
     await expect(en.getByRole("heading").first()).toBeVisible();
     expect(await titleTextX(en)).toBeLessThan(0.5);

@@ -48,14 +48,14 @@ const tapService = () => new NotificationService(serviceEdges);
 
 const tap = (url: string) => tapService().handleNotificationTap({ type: "internalLink", url }, 0);
 
-/** The heading of the route on top, the one the user sees. */
+/** The heading of the route on top, the one the user sees; a first visit waits for the screen's code. */
 async function topHeading(route: string, text: string): Promise<void> {
   await vi.waitFor(() => {
     const pages = document.querySelectorAll(`[data-route="${route}"]`);
     const top = pages[pages.length - 1] as HTMLElement;
     expect(top.getAttribute("aria-hidden")).toBe("false");
     expect(within(top).getByRole("heading", { level: 1 }).textContent).toBe(text);
-  });
+  }, 5000);
 }
 
 beforeEach(() => {
@@ -141,7 +141,7 @@ describe("a pushed order change", () => {
     };
     navigator.setServices(services);
     act(() => navigator.replaceAll("/mainHome"));
-    await vi.waitFor(() => expect(navigator.current?.screen).not.toBeNull());
+    await vi.waitFor(() => expect(navigator.current?.screen).not.toBeNull(), 5000);
     const shell = navigator.current?.screen?.controllers[0];
     if (!(shell instanceof MainShellController)) throw new Error("no main shell");
     shell.switchTab(ordersTab);

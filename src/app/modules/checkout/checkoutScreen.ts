@@ -7,7 +7,7 @@ import { CheckoutView } from "./CheckoutView";
 import type { CheckoutArgs } from "./routes";
 
 /** Back to the main home screen; opened afresh when checkout was reached without it (from a link, say). */
-export function backToMainHome(): void {
+function backToMainHome(): void {
   if (navigator.stack.some((entry) => entry.name === Routes.mainHome)) navigator.backUntil(Routes.mainHome);
   else if (navigator.hasRoute(Routes.mainHome)) navigator.replaceAll(Routes.mainHome);
   // Never an empty stack: without a home route, back to the first screen.

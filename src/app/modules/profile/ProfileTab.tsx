@@ -28,8 +28,6 @@ import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
 
-export const profileControllerName = "ProfileController";
-
 const icons: Record<ProfileMenuKey, ReactNode> = {
   editProfile: <Edit />,
   privacyPolicy: <PrivacyTipOutlined />,

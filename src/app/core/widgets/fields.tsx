@@ -100,6 +100,8 @@ export type LabelledTextFieldProps<T extends FieldValues, N extends FieldPath<T>
     /** Number keyboard, and Arabic-Indic digits become ASCII before the value reaches the form. */
     numeric?: boolean;
     maxLength?: number;
+    /** Cleans what is typed or pasted before `maxLength` cuts it, so a pasted "+963 9…" still fits. */
+    normalize?: (text: string) => string;
     multiline?: boolean;
     minRows?: number;
     maxRows?: number;
@@ -144,9 +146,12 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
         value={field.value ?? ""}
         inputRef={field.ref}
         onBlur={field.onBlur}
-        onChange={(event) =>
-          field.onChange(numeric ? normalizeDigits(event.target.value) : event.target.value)
-        }
+        onChange={(event) => {
+          const digits = numeric ? normalizeDigits(event.target.value) : event.target.value;
+          if (!props.normalize) return field.onChange(digits);
+          const cleaned = props.normalize(digits);
+          field.onChange(props.maxLength === undefined ? cleaned : cleaned.slice(0, props.maxLength));
+        }}
         onKeyDown={(event) => {
           if (event.key === "Enter" && !props.multiline && props.onSubmitEditing) {
             event.preventDefault();
@@ -165,7 +170,8 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
         {...props.textFieldProps}
         slotProps={{
           htmlInput: {
-            maxLength: props.maxLength,
+            // With a normaliser the limit applies after it, not to the raw paste.
+            maxLength: props.normalize ? undefined : props.maxLength,
             inputMode: props.inputMode ?? (numeric ? "numeric" : undefined),
             enterKeyHint: props.enterKeyHint,
           },

@@ -83,6 +83,15 @@ describe("profile form", () => {
     ["", "requiredField"],
     ["ab", "invalidData"],
     ["x".repeat(81), "invalidData"],
+    // what is checked is the name as it shows, without the spaces and invisible characters around it
+    ["   ", "requiredField"],
+    ["\u200b\u200b\u200b", "requiredField"],
+    ["  ab  ", "invalidData"],
+    ["\u200bab\u200b", "invalidData"],
+    [` ${"x".repeat(81)} `, "invalidData"],
+    // emoji or symbols alone are no name
+    ["😀😀😀", "invalidData"],
+    ["...", "invalidData"],
   ])("name %j shows %s and nothing is sent", async (name, message) => {
     renderRegistration();
     fireEvent.change(nameField(), { target: { value: name } });
@@ -115,7 +124,7 @@ describe("profile form", () => {
 
   it("sends the picked values: the day, the gender's text and the uploaded picture", async () => {
     renderRegistration();
-    fireEvent.change(nameField(), { target: { value: "  Sara Ahmad " } });
+    fireEvent.change(nameField(), { target: { value: "\u200b Sara Ahmad " } });
     await pickBirthday("2000", "0", "1");
     await pickGender("male");
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], "me.jpg", { type: "image/jpeg" });

@@ -149,8 +149,10 @@ describe("profile form", () => {
     fireEvent.change(nameField(), { target: { value: "Sara" } });
     await pickBirthday("2000", "0", "1");
     await pickGender("female");
-    const file = new File([new Uint8Array([1])], "me.png", { type: "image/png" });
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    const file = new File([new Uint8Array(png)], "me.png", { type: "image/png" });
     fireEvent.change(screen.getByTestId("profile-image-input"), { target: { files: [file] } });
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
     submit();
     await vi.waitFor(() => expect(toasts.warning).toEqual([t("imageUploading")]));
     expect(repository.registerUser).not.toHaveBeenCalled();

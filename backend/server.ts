@@ -336,6 +336,13 @@ async function handleControl(
       for (const key of APP_VERSION_KEYS) if (key in body) Object.assign(fields, { [key]: body[key] });
       return sendJson(res, 200, state.setAppVersion(fields));
     }
+    case "/market-name": {
+      const market = state.data.markets.find((m) => m.id === body.id);
+      if (!market || typeof body.name !== "string")
+        throw new HttpError(400, "id of a market and name are required");
+      market.name = { ar: body.name, en: body.name };
+      return sendJson(res, 200, { id: market.id, name: market.name });
+    }
     case "/pages-framing": {
       if (typeof body.refuse !== "boolean") throw new HttpError(400, "refuse must be true or false");
       state.pagesRefuseFraming = body.refuse;

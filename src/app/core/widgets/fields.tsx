@@ -12,6 +12,9 @@ import { useObservable, useTranslations } from "../state/hooks";
 import type { RequestStatus } from "../state/requestStatus";
 import { darkColors, errorRed, lightColors } from "../theme/colors";
 import { themeModeValue } from "../theme/themeMode";
+import { normalizeDigits } from "../utils/digits";
+
+export { normalizeDigits };
 
 const validationMessageKeys: Record<string, string> = {
   required: "requiredField",
@@ -36,19 +39,6 @@ export function fieldErrorText(error: FieldError | undefined): string | undefine
   return translateKey(
     typeof error.message === "string" && error.message !== "" ? error.message : "invalidData",
   );
-}
-
-// Arabic-Indic, then Extended Arabic-Indic (Persian keyboards), each mapped to ASCII by its value.
-const arabicIndicZero = 0x0660;
-const extendedArabicIndicZero = 0x06f0;
-
-/** Replaces every Arabic-Indic digit with the ASCII digit of the same value. */
-export function normalizeDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = code >= extendedArabicIndicZero ? extendedArabicIndicZero : arabicIndicZero;
-    return String(code - zero);
-  });
 }
 
 /** "enter Name (optional)" for an optional field, "enter Name " for a required one. */

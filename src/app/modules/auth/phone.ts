@@ -1,6 +1,6 @@
 import { buildConfig } from "../../../globals/config";
 import { testPhoneNumberPredicate } from "../../core/models/session";
-import { normalizeDigits } from "../../core/widgets/fields";
+import { normalizeDigits } from "../../core/utils/digits";
 
 /** Validation of the "phone" control: null when valid, else the error map the form shows. */
 export function phoneValidator(value: string | null | undefined): { phone: true } | null {

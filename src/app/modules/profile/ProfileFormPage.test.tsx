@@ -131,6 +131,9 @@ describe("profile form", () => {
     await act(async () => {
       fireEvent.change(screen.getByTestId("profile-image-input"), { target: { files: [file] } });
     });
+    // The file's first bytes are read before the upload starts.
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await act(async () => undefined);
     submit();
     await vi.waitFor(() => expect(repository.registerUser).toHaveBeenCalled());
     expect(repository.registerUser.mock.calls[0][0]).toMatchObject({

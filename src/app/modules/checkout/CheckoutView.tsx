@@ -29,7 +29,7 @@ import { CouponLine } from "./CouponLine";
 export const checkoutTextMaxLength = 400;
 
 /** A one-line field that stops at the backend's limit, with a counter and a message once it is reached. */
-function LimitedTextField({
+export function LimitedTextField({
   value,
   onChange,
   placeholder,

@@ -6,7 +6,7 @@ import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { AssetImage } from "./AssetImage";
-import { phoneValidator } from "./phone";
+import { phoneFieldText, phoneValidator } from "./phone";
 import { type SendCodeController, sendCodeViewKey } from "./SendCodeController";
 
 interface PhoneForm {
@@ -46,6 +46,7 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
             type="tel"
             autoComplete="tel-national"
             maxLength={10}
+            normalize={phoneFieldText}
             enterKeyHint="send"
             onSubmitEditing={() => void submit()}
           />

@@ -38,7 +38,16 @@ describe("phone screen", () => {
     const field = renderPhone();
     fireEvent.change(field, { target: { value: "٠٩١٢٣٤٥٦٧٨" } });
     expect(field.value).toBe("0912345678");
-    expect(field.maxLength).toBe(10);
+    fireEvent.click(screen.getByRole("button", { name: t("continueKey") }));
+    await vi.waitFor(() => expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", ""));
+  });
+
+  it("takes a pasted +963 number with spaces and sends it as the international number", async () => {
+    const field = renderPhone();
+    fireEvent.change(field, { target: { value: "+963 912-345-678" } });
+    expect(field.value).toBe("912345678");
+    fireEvent.change(field, { target: { value: "091234567899" } });
+    expect(field.value).toBe("0912345678");
     fireEvent.click(screen.getByRole("button", { name: t("continueKey") }));
     await vi.waitFor(() => expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", ""));
   });

@@ -23,6 +23,40 @@ import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
 import { CouponLine } from "./CouponLine";
 
+/** The backend refuses a note or a delivery address longer than this. */
+export const checkoutTextMaxLength = 400;
+
+/** A one-line field that stops at the backend's limit, with a counter and a message once it is reached. */
+export function LimitedTextField({
+  value,
+  onChange,
+  placeholder,
+  testId,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  testId: string;
+}) {
+  const full = value.length >= checkoutTextMaxLength;
+  const counter = `${value.length}/${checkoutTextMaxLength}`;
+  return (
+    <TextField
+      fullWidth
+      variant="filled"
+      hiddenLabel
+      value={value}
+      placeholder={placeholder}
+      onChange={(event) => onChange(event.target.value.slice(0, checkoutTextMaxLength))}
+      helperText={full ? `${translateKey("textTooLong")} (${counter})` : counter}
+      slotProps={{
+        htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength },
+        formHelperText: { sx: { textAlign: "end", color: full ? "warning.main" : undefined } },
+      }}
+    />
+  );
+}
+
 function BillRow({
   icon,
   label,
@@ -188,28 +222,22 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                 <Title text={translateKey("coupon")} />
                 <CouponLine controller={controller} />
                 <Title text={translateKey("notes")} />
-                <TextField
-                  fullWidth
-                  variant="filled"
-                  hiddenLabel
+                <LimitedTextField
                   value={notes}
                   placeholder={translateKey("notesOnOrder")}
-                  onChange={(event) => setNotes(event.target.value)}
-                  slotProps={{ htmlInput: { "data-testid": "notes-field" } }}
+                  onChange={setNotes}
+                  testId="notes-field"
                 />
                 {selected ? (
                   <Title text={translateKey("deliveryTo")} action={chooseAddress} />
                 ) : (
                   <>
                     <Title text={translateKey("address")} action={chooseAddress} />
-                    <TextField
-                      fullWidth
-                      variant="filled"
-                      hiddenLabel
+                    <LimitedTextField
                       value={typedAddress}
                       placeholder={translateKey("addressHint")}
-                      onChange={(event) => setTypedAddress(event.target.value)}
-                      slotProps={{ htmlInput: { "data-testid": "address-field" } }}
+                      onChange={setTypedAddress}
+                      testId="address-field"
                     />
                   </>
                 )}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { StatusController } from "../../core/state/StatusController";
-import { ProfileImage, profileImageKey } from "./ProfileImage";
+import { ProfileImage, pickedImageMaxBytes, profileImageKey } from "./ProfileImage";
 
 const toasts = vi.hoisted(() => ({ error: [] as string[] }));
 vi.mock("../../core/widgets/toasts", () => ({
@@ -10,7 +10,7 @@ vi.mock("../../core/widgets/toasts", () => ({
   dismissToasts: () => undefined,
 }));
 
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8])], "a.jpg", { type: "image/jpeg" });
+const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], "a.jpg", { type: "image/jpeg" });
 
 let owner: StatusController;
 beforeEach(() => {
@@ -37,14 +37,40 @@ describe("profile image", () => {
   });
 
   it.each([
-    ["a file that is not an image", new File(["hello"], "notes.txt", { type: "text/plain" })],
-    ["a cancelled pick", undefined],
-  ])("%s uploads nothing and keeps the picture", async (_, file) => {
+    [
+      "a file that is not an image",
+      new File(["hello"], "notes.txt", { type: "text/plain" }),
+      "imageNotSupported",
+    ],
+    [
+      "a text file labelled as a picture",
+      new File(["hello"], "me.png", { type: "image/png" }),
+      "imageNotSupported",
+    ],
+    [
+      "a picture over the size limit",
+      new File([new Uint8Array(pickedImageMaxBytes + 1).fill(0xff)], "big.jpg", { type: "image/jpeg" }),
+      "imageTooLarge",
+    ],
+    ["a cancelled pick", undefined, null],
+  ])("%s uploads nothing and keeps the picture", async (_, file, message) => {
     const upload = vi.fn(async () => "http://x/new.jpg");
     const image = new ProfileImage(owner, "http://x/old.jpg", upload);
     await image.pick(file);
     expect(upload).not.toHaveBeenCalled();
     expect(image.imageUrl).toBe("http://x/old.jpg");
+    expect(toasts.error).toEqual(message ? [message] : []);
+  });
+
+  it.each([
+    ["PNG", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], "image/png"],
+    ["GIF", [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], "image/gif"],
+    ["WebP", [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], "image/webp"],
+  ])("a %s picture is uploaded", async (_, bytes, type) => {
+    const upload = vi.fn(async () => "http://x/new.jpg");
+    const image = new ProfileImage(owner, null, upload);
+    await image.pick(new File([new Uint8Array(bytes)], "p", { type }));
+    expect(upload).toHaveBeenCalledOnce();
   });
 
   it("an earlier upload that finishes last does not win", async () => {

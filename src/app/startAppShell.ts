@@ -1,4 +1,5 @@
 import { initialRouteFromLocation, navigator } from "./core/navigation/navigator";
+import { apiClient } from "./core/services/api/apiClient";
 import { debugLog } from "./core/utils/debugLog";
 import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
 import { configurationRepository } from "./modules/wrapper/configurationRepository";
@@ -11,6 +12,7 @@ export function startAppShell(): void {
   registerRepositories();
   navigator.setRoutes(appPages);
   navigator.setMiddleware(blockedRouteGuard);
+  apiClient().setSessionEndedListener(() => navigator.replaceAll(Routes.wrapper));
   const initial = initialRouteFromLocation(Routes.wrapper);
   // The gate loads the configuration itself; a start at another address still needs its texts.
   if (initial.name !== Routes.wrapper) {

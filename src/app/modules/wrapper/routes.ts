@@ -5,6 +5,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { apiClient, setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
 import { hasInternet } from "../../core/utils/internet";
 import { Routes } from "../../routes/routeNames";
 import { userRepository } from "../profile/userRepository";
@@ -29,7 +30,10 @@ function createWrapperController(): WrapperController {
     refreshProfile: () => userRepository().refreshProfile(),
     checkForNewVersion: (goOn) =>
       checkForNewVersion({ goOn, saveConfiguration: (config) => configurations.saveConfiguration(config) }),
-    navigate: (route) => navigator.replaceAll(route),
+    navigate: (route) => {
+      navigator.replaceAll(route);
+      warmCacheWhenIdle();
+    },
     createVideo: () => new BrowserIntroVideo(),
   });
 }

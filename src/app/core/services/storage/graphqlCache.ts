@@ -175,17 +175,76 @@ async function defaultDriver(): Promise<SqlDriver> {
   return createMemoryDriver();
 }
 
-type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
+/** Keeps nothing and answers no rows: under it the store is the in-memory table alone. */
+function nothingKeptDriver(): SqlDriver {
+  return { exec: async () => undefined, query: async () => [], run: async () => 0 };
+}
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
 const appDefaults: OpenDefaults = { driver: defaultDriver, now: Date.now };
 let defaults = appDefaults;
 let opening: Promise<CacheStore> | null = null;
+let opened: CacheStore | null = null;
+/** Writes made before the store is open, in order; they reach it before any read does. */
+let queued: Array<(store: CacheStore) => void> = [];
+let warmUpScheduled = false;
 
-/** The process's one store. Callers during an open share it; a failed open is forgotten. */
+function memoryOnly(now: () => number, why: string, error: unknown): Promise<CacheStore> {
+  debugLog(() => `cache ${why}, kept in memory only: ${errorText(error)}`, "cache");
+  return createCacheStore({ driver: nothingKeptDriver(), now });
+}
+
+async function openOrRepair(): Promise<CacheStore> {
+  const { driver: makeDriver, now } = defaults;
+  let driver: SqlDriver;
+  try {
+    driver = await makeDriver();
+  } catch (error) {
+    // SQLite cannot run here (no worker, the wasm blocked or broken): the app must not depend on it.
+    return memoryOnly(now, "database unavailable", error);
+  }
+  try {
+    return await createCacheStore({ driver, now });
+  } catch (error) {
+    // Rows that do not read are deleted by the failed open itself; the next open succeeds.
+    if (error instanceof UnreadableRowsError || !driver.recreate) throw error;
+    // Anything else means the file itself is bad (not a database, truncated, zeroed, without its
+    // tables). It is only a cache: start it afresh rather than fail every start from now on.
+    debugLog(() => `cache database unreadable, recreated: ${errorText(error)}`, "cache");
+    try {
+      await driver.recreate();
+      return await createCacheStore({ driver, now });
+    } catch (again) {
+      return memoryOnly(now, "database could not be recreated", again);
+    }
+  }
+}
+
+function flush(store: CacheStore): void {
+  for (const write of queued.splice(0)) {
+    try {
+      write(store);
+    } catch (error) {
+      debugLog(() => `queued cache write dropped: ${errorText(error)}`, "cache");
+    }
+  }
+}
+
+/**
+ * The process's one store, opened on the first call. Callers during an open share it; a failed open
+ * is forgotten. Only readers need to wait for it: writers go through `cacheWriter`.
+ */
 export function openCacheStore(): Promise<CacheStore> {
   if (!opening) {
-    const { driver, now } = defaults;
-    const attempt = (async () => createCacheStore({ driver: await driver(), now }))();
+    const attempt = openOrRepair().then((store) => {
+      flush(store);
+      opened = store;
+      return store;
+    });
     opening = attempt;
     attempt.catch(() => {
       if (opening === attempt) opening = null;
@@ -194,8 +253,41 @@ export function openCacheStore(): Promise<CacheStore> {
   return opening;
 }
 
+function write(apply: (store: CacheStore) => void): void {
+  if (opened) apply(opened);
+  else queued.push(apply);
+}
+
+/** Writes that never wait: applied at once when the store is open, otherwise queued until it opens. */
+export const cacheWriter: Pick<CacheStore, "put" | "delete" | "clear"> = {
+  put: (key, value) => write((store) => store.put(key, value)),
+  delete: (key) => write((store) => store.delete(key)),
+  clear: () => {
+    // Nothing queued before a clear needs to reach the table.
+    if (!opened) queued = [];
+    write((store) => store.clear());
+  },
+};
+
+/**
+ * Opens the store once the page has nothing better to do. The database worker and its wasm are the
+ * largest download of the app, so they wait until the first screen is up.
+ */
+export function warmCacheWhenIdle(): void {
+  if (warmUpScheduled || opening) return;
+  warmUpScheduled = true;
+  const start = () => {
+    openCacheStore().catch((error: unknown) => debugLog(error, "cache"));
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 5000 });
+  else setTimeout(start, 1000);
+}
+
 /** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */
 export function resetCacheStoreForTests(overrides: Partial<OpenDefaults> = {}): void {
   opening = null;
+  opened = null;
+  queued = [];
+  warmUpScheduled = false;
   defaults = { ...appDefaults, ...overrides };
 }

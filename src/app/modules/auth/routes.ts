@@ -63,7 +63,7 @@ export const authRoutes: RouteDefinition[] = [
           new RegisterController({
             phone: text(args.phone),
             repository: signInRepository(),
-            upload: (file) => apiClient().uploadImage(file),
+            upload: (file, onProgress) => apiClient().uploadImage(file, onProgress),
             deviceInfo: deviceInfoMap,
             pushToken: pushTokenProvider,
           }),

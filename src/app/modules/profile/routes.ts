@@ -19,7 +19,7 @@ export const profileRoutes: RouteDefinition[] = [
         create: () =>
           new EditProfileController({
             save: (changes) => userRepository().updateUserProfile(changes),
-            upload: (file) => apiClient().uploadImage(file),
+            upload: (file, onProgress) => apiClient().uploadImage(file, onProgress),
           }),
       },
     ],

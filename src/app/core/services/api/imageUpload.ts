@@ -50,20 +50,9 @@ function post(form: FormData, onProgress?: UploadProgress): Promise<string> {
   });
 }
 
-/** Compresses the picked image and posts it to the upload endpoint; answers the stored image's address. */
-export async function uploadImage(file: File, onProgress?: UploadProgress): Promise<string> {
+/** Posts the form and answers the stored image's address; every failure is the app exception. */
+export async function sendImage(form: FormData, onProgress?: UploadProgress): Promise<string> {
   try {
-    const { default: compress } = await import("browser-image-compression");
-    const compressed = await compress(file, {
-      maxWidthOrHeight: 1920,
-      initialQuality: 0.5,
-      fileType: "image/jpeg",
-      useWebWorker: false,
-      preserveExif: false,
-      maxIteration: 5,
-    });
-    const form = new FormData();
-    form.append("file", new File([compressed], file.name, { type: "image/jpeg" }));
     const address = (await post(form, onProgress)).trim();
     if (!/^https?:\/\//i.test(address)) throw new TypeError("upload answered no address");
     return address;
@@ -73,4 +62,26 @@ export async function uploadImage(file: File, onProgress?: UploadProgress): Prom
     if (error instanceof UploadRefused) throw new AppException(error.message);
     return toAppException(error);
   }
+}
+
+/** Compresses the picked image and posts it to the upload endpoint; answers the stored image's address. */
+export async function uploadImage(file: File, onProgress?: UploadProgress): Promise<string> {
+  let compressed: Blob;
+  try {
+    const { default: compress } = await import("browser-image-compression");
+    compressed = await compress(file, {
+      maxWidthOrHeight: 1920,
+      initialQuality: 0.5,
+      fileType: "image/jpeg",
+      useWebWorker: false,
+      preserveExif: false,
+      maxIteration: 5,
+    });
+  } catch (error) {
+    debugLog(() => String(error), "uploadFile");
+    return toAppException(error);
+  }
+  const form = new FormData();
+  form.append("file", new File([compressed], file.name, { type: "image/jpeg" }));
+  return sendImage(form, onProgress);
 }

@@ -153,6 +153,17 @@ describe("reading and writing", () => {
     expect(row.created_at).toBe(iso(start));
   });
 
+  it("merges nested maps across repeated writes of the same answer, keeping only the newest lists", async () => {
+    const { store } = await freshStore();
+    store.put("ROOT_QUERY.q", { market: { id: 1 }, products: [1] });
+    store.put("ROOT_QUERY.q", { market: { name: "Souk" }, products: [2] });
+    store.put("ROOT_QUERY.q", { products: [3] });
+    expect(store.get("ROOT_QUERY.q")).toEqual({ market: { id: 1, name: "Souk" }, products: [3] });
+    store.put("ROOT_QUERY.q", { market: null, products: [4] });
+    store.put("ROOT_QUERY.q", { market: { id: 2 }, products: [5] });
+    expect(store.get("ROOT_QUERY.q")).toEqual({ market: { id: 2 }, products: [5] });
+  });
+
   it.each([
     ["a list over a map", { id: 1 }, [1, 2], [1, 2]],
     ["a number over a map", { id: 1 }, 7, 7],

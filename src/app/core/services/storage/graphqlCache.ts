@@ -30,7 +30,21 @@ const createSchema = `
   CREATE TABLE view_statistics (id INTEGER PRIMARY KEY AUTOINCREMENT, contentId TEXT, courseId TEXT, views INTEGER);
   PRAGMA user_version = ${schemaVersion};`;
 
-type Entry = { value: unknown; createdAt: number };
+/**
+ * `text` is the JSON written last; it is parsed on the first read, so a write costs no parse.
+ * `shape` is what a later put needs to know to merge: the top-level fields and those holding maps
+ * (null: the value is not a map; absent: not known without parsing).
+ */
+type Entry = { value?: unknown; text?: string; shape?: Shape | null; createdAt: number };
+type Shape = { keys: string[]; mapKeys: string[] };
+
+function valueOf(entry: Entry): unknown {
+  if (entry.text !== undefined) {
+    entry.value = JSON.parse(entry.text);
+    entry.text = undefined;
+  }
+  return entry.value;
+}
 
 type JsonMap = Record<string, unknown>;
 
@@ -112,6 +126,22 @@ async function loadEntries(driver: SqlDriver, now: number): Promise<Map<string, 
   return entries;
 }
 
+function shapeOf(value: unknown): Shape | null {
+  if (!isMap(value)) return null;
+  const keys = Object.keys(value);
+  return { keys, mapKeys: keys.filter((k) => isMap(value[k])) };
+}
+
+/** True when merging `patch` into the entry would give `patch` itself: nothing to parse then. */
+function replacesWhole(entry: Entry, patch: JsonMap): boolean {
+  if (entry.shape === null) return true;
+  if (entry.shape === undefined) return false;
+  return (
+    entry.shape.keys.every((k) => patch[k] !== undefined) &&
+    entry.shape.mapKeys.every((k) => !isMap(patch[k]))
+  );
+}
+
 class SqliteCacheStore implements CacheStore {
   constructor(
     private readonly driver: SqlDriver,
@@ -119,25 +149,35 @@ class SqliteCacheStore implements CacheStore {
     private readonly now: () => number,
   ) {}
 
-  get(key: string): unknown {
+  /** The entry unless the 7-day rule has removed it. */
+  private live(key: string): Entry | null {
     const entry = this.entries.get(key);
     if (!entry) return null;
     if (entry.createdAt < this.now() - maxAgeMs) {
       this.delete(key);
       return null;
     }
-    return entry.value ?? null;
+    return entry;
+  }
+
+  get(key: string): unknown {
+    const entry = this.live(key);
+    return entry ? (valueOf(entry) ?? null) : null;
   }
 
   put(key: string, value: unknown): void {
-    const existing = this.get(key);
-    const next = isMap(value) && isMap(existing) ? deepMerge(existing, value) : value;
+    let next = value;
+    const entry = isMap(value) ? this.live(key) : null;
+    if (isMap(value) && entry && !replacesWhole(entry, value)) {
+      const existing = valueOf(entry);
+      if (isMap(existing)) next = deepMerge(existing, value);
+    }
     // Serialise first: a value JSON cannot hold throws here, before memory and table part ways.
     const text = JSON.stringify(next ?? null);
     const createdAt = this.now();
-    // Keep the parsed copy, so memory holds what a reload would give and later edits of the
-    // caller's object do not leak in.
-    this.entries.set(key, { value: JSON.parse(text), createdAt });
+    // Keep the text, not the caller's object: memory then holds what a reload would give, and later
+    // edits of that object do not leak in.
+    this.entries.set(key, { text, shape: shapeOf(next), createdAt });
     this.driver
       .run("INSERT OR REPLACE INTO cache_entries (key, value, created_at) VALUES (?, ?, ?)", [
         key,

@@ -22,15 +22,17 @@ void loadParser().catch(() => undefined);
 // Documents are constants (or built from a handful of field lists), so this stays small; the cap
 // only guards against a caller that builds texts without end.
 const maxDocuments = 500;
-const parsed = new Map<string, DocumentNode>();
+const parsed = new Map<string, Promise<DocumentNode>>();
 
-/** Parses a document once; a text that does not parse throws every time and is never sent. */
-export async function parseDocument(document: string): Promise<DocumentNode> {
+/** Parses a document once, also for callers that send it at the same moment; a text that does not parse throws every time. */
+export function parseDocument(document: string): Promise<DocumentNode> {
   const known = parsed.get(document);
   if (known) return known;
-  const { parse } = await loadParser();
-  const node = parse(document);
+  const parsing = loadParser().then(({ parse }) => parse(document));
   if (parsed.size >= maxDocuments) parsed.clear();
-  parsed.set(document, node);
-  return node;
+  parsed.set(document, parsing);
+  parsing.catch(() => {
+    if (parsed.get(document) === parsing) parsed.delete(document);
+  });
+  return parsing;
 }

@@ -309,9 +309,12 @@ export const cacheWriter: Pick<CacheStore, "put" | "delete" | "clear"> = {
   },
 };
 
+/** Long enough for the next screen's own chunks and first answers to come in ahead of the database. */
+const warmUpDelayMs = 2000;
+
 /**
  * Opens the store once the page has nothing better to do. The database worker and its wasm are the
- * largest download of the app, so they wait until the first screen is up.
+ * largest download of the app, so they wait until the screen after the start gate is up.
  */
 export function warmCacheWhenIdle(): void {
   if (warmUpScheduled || opening) return;
@@ -319,8 +322,11 @@ export function warmCacheWhenIdle(): void {
   const start = () => {
     openCacheStore().catch((error: unknown) => debugLog(error, "cache"));
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 1000);
+  // Idle alone is not enough: the page is idle while it waits for that screen's chunks.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 5000 });
+    else start();
+  }, warmUpDelayMs);
 }
 
 /** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */

@@ -8,18 +8,13 @@ import { endSession } from "../signOut";
 import { saveFixedDateOffset } from "../storage/preferences";
 import { parseDocument } from "./documents";
 import { type UploadProgress, uploadImage } from "./imageUpload";
-import { MutationLedger, type MutationRecord } from "./mutationLedger";
+import { MutationLedger } from "./mutationLedger";
 import { type RenewalOptions, refreshMutationText, TokenRenewal } from "./tokenRenewal";
-import { type FetchPolicy, type GraphQLClient, GraphQLTransport, type OperationResult } from "./transport";
+import { type FetchPolicy, GraphQLTransport, type OperationResult } from "./transport";
 import { removeNullsOneLevelDown, removeTopLevelNulls, variablesText } from "./variablesText";
 
-export {
-  configurationQueryText,
-  refreshMutationText,
-  serverClockOffset,
-  setServerClockOffset,
-} from "./tokenRenewal";
-export type { FetchPolicy, GraphQLClient, MutationRecord, OperationResult, UploadProgress };
+export { configurationQueryText, refreshMutationText, setServerClockOffset } from "./tokenRenewal";
+export type { FetchPolicy, OperationResult };
 
 export interface QueryOptions {
   fetchPolicy?: FetchPolicy;
@@ -82,22 +77,6 @@ export class ApiClient {
     this.sessionEnded = listener;
   }
 
-  get noRefreshDocuments(): readonly string[] {
-    return this.renewal.noRefreshDocuments;
-  }
-
-  get failedMutations(): readonly MutationRecord[] {
-    return this.ledger.failed;
-  }
-
-  buildHeaders(requestId?: string): Record<string, string> {
-    return this.transport.buildHeaders(requestId);
-  }
-
-  async createClient(options: { requestId?: string } = {}): Promise<GraphQLClient> {
-    return this.transport.createClient(options);
-  }
-
   async runQuery(document: string, options: QueryOptions = {}): Promise<OperationResult> {
     const { fetchPolicy = "no-cache", removeNullVariables = false, retry = true } = options;
     let variables = options.variables ?? {};
@@ -107,7 +86,7 @@ export class ApiClient {
     try {
       await this.refreshTokenIfNeeded(document);
       await parseDocument(document);
-      const client = await this.createClient();
+      const client = this.transport.createClient();
       sentWith = bearerOf(client.headers);
       const result = await client.execute(document, variables, fetchPolicy);
       debugLog(() => `\ndocument => ${document}\n@data => ${variablesText(result.data)}\n`, "Query Response");
@@ -146,7 +125,7 @@ export class ApiClient {
     try {
       await parseDocument(document);
       await this.refreshTokenIfNeeded(document);
-      const client = await this.createClient({ requestId: record.requestId });
+      const client = this.transport.createClient({ requestId: record.requestId });
       sentWith = bearerOf(client.headers);
       const result = await client.execute(document, sent, "no-cache");
       debugLog(

@@ -19,10 +19,6 @@ export function setServerClockOffset(seconds: number): void {
   serverClockOffsetSeconds = seconds;
 }
 
-export function serverClockOffset(): number {
-  return serverClockOffsetSeconds;
-}
-
 function serverNow(): number {
   return Date.now() + serverClockOffsetSeconds * 1000;
 }

@@ -15,6 +15,7 @@ export function startAppShell(): AppServices {
   const services = buildServices(startAddressOnce(startAddress()));
   navigator.setServices(services);
   services.events.on("sessionEnded", () => navigator.replaceAll(wrapperRoute));
+  services.api.setSessionEndedListener(() => services.events.emit("sessionEnded"));
   navigator.replaceAll(wrapperRoute);
   navigator.attachHistory();
   watchResume();

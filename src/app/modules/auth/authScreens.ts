@@ -38,7 +38,7 @@ export const registerScreen: RouteScreen<RegisterArgs, RegisterController> = {
     new RegisterController({
       phone: args.phone,
       repository: s.signIn,
-      upload: (file) => s.api.uploadImage(file),
+      upload: (file, onProgress) => s.api.uploadImage(file, onProgress),
       deviceInfo: deviceInfoMap,
       pushToken: () => s.notifications.getPushToken(),
     }),

@@ -26,14 +26,44 @@ describe("profile image", () => {
     expect(owner.statusOf(profileImageKey)).toBe("loaded");
   });
 
-  it("a failed upload keeps the previous picture and says why", async () => {
+  it("a failed upload keeps the previous picture and sets the status only, without a toast", async () => {
     const image = new ProfileImage(owner, "http://x/old.jpg", async () => {
       throw new AppException("checkYourInternetConnection");
     });
     await image.pick(jpeg());
     expect(image.imageUrl).toBe("http://x/old.jpg");
     expect(owner.statusOf(profileImageKey)).toBe("error");
-    expect(toasts.error).toEqual(["checkYourInternetConnection"]);
+    expect(toasts.error).toEqual([]);
+  });
+
+  it("follows the running upload's progress and ignores an earlier one's", async () => {
+    const reports: Array<(p: number) => void> = [];
+    const finishes: Array<(url: string) => void> = [];
+    const upload = vi.fn(
+      (_file: File, onProgress?: (p: number) => void) =>
+        new Promise<string>((resolve) => {
+          if (onProgress) reports.push(onProgress);
+          finishes.push(resolve);
+        }),
+    );
+    const image = new ProfileImage(owner, null, upload);
+    const shown: number[] = [];
+    owner.subscribe(profileImageKey, () => shown.push(image.percentage));
+    // A pick reads the file's first bytes before it uploads.
+    const first = image.pick(jpeg());
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    reports[0](40);
+    const second = image.pick(jpeg());
+    await vi.waitFor(() => expect(reports).toHaveLength(2));
+    expect(image.percentage).toBe(0);
+    reports[0](90);
+    reports[1](25);
+    reports[1](100);
+    expect(image.percentage).toBe(100);
+    expect(shown).toContain(40);
+    expect(shown).not.toContain(90);
+    for (const finish of finishes) finish("http://x/new.jpg");
+    await Promise.all([first, second]);
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 /** Shared by the registration and edit screens: whether an image upload is running. */
 export const profileImageKey = "profile";
 
-export type ImageUploader = (file: File) => Promise<string>;
+/** Uploads a picture, telling the whole percent sent so far; answers the stored image's address. */
+export type ImageUploader = (file: File, onProgress?: (percentage: number) => void) => Promise<string>;
 
 /** The largest picked file that is decoded at all; phone photos stay well below it. */
 export const pickedImageMaxBytes = 20 * 1024 * 1024;
@@ -41,7 +42,7 @@ export async function refusalOf(file: File): Promise<string | null> {
 
 /** The profile picture being edited: its address, replaced only once a new one has been uploaded. */
 export class ProfileImage {
-  /** The transfer reports no progress; kept for a future upload that does. */
+  /** Of the running upload, 0 to 100. */
   percentage = 0;
   private picks = 0;
 
@@ -68,15 +69,23 @@ export class ProfileImage {
       showErrorToast(translateKey(refusal));
       return;
     }
+    this.percentage = 0;
+    const progress = (percentage: number) => {
+      if (pick !== this.picks || percentage === this.percentage) return;
+      this.percentage = percentage;
+      this.owner.update([profileImageKey]);
+    };
     return runRequest(
       this.owner,
       async () => {
-        const address = await this.upload(file);
+        const address = await this.upload(file, progress);
         // An earlier pick that finishes late must not replace the newer picture.
         if (pick === this.picks) this.imageUrl = address;
       },
       [profileImageKey],
       "getData",
+      // The avatar itself shows the failure: the previous picture (or the person icon) comes back.
+      { showErrorToast: false },
     );
   }
 }

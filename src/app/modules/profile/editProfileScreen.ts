@@ -7,7 +7,7 @@ export const editProfileScreen: RouteScreen<undefined, EditProfileController> = 
   create: (_args, s: AppServices) =>
     new EditProfileController({
       save: (changes) => s.users.updateUserProfile(changes),
-      upload: (file) => s.api.uploadImage(file),
+      upload: (file, onProgress) => s.api.uploadImage(file, onProgress),
       events: s.events,
     }),
   View: EditProfileView,

@@ -5,6 +5,7 @@ import type { RawArgs, RouteScreen } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
 import { debugLog } from "../../core/utils/debugLog";
 import { hasInternet } from "../../core/utils/internet";
 import { Routes } from "../../routes/routeNames";
@@ -53,7 +54,10 @@ function createWrapperController(s: AppServices): WrapperController {
     refreshProfile: () => s.users.refreshProfile(),
     checkForNewVersion: (goOn) =>
       checkForNewVersion({ goOn, saveConfiguration: (config) => s.configuration.saveConfiguration(config) }),
-    navigate: (route) => leaveGate(route, s.startAddress.take()),
+    navigate: (route) => {
+      leaveGate(route, s.startAddress.take());
+      warmCacheWhenIdle();
+    },
     createVideo: () => new BrowserIntroVideo(),
   });
 }

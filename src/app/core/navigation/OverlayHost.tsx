@@ -1,11 +1,14 @@
-import { Dialog, Drawer } from "@mui/material";
+import { Dialog, Drawer, useMediaQuery } from "@mui/material";
 import { useKeyed } from "../state/hooks";
 import { navigator, type Overlay } from "./navigator";
+import { labelOverlay } from "./overlayLabel";
 import { RestartBoundary } from "./RestartPanel";
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
-  const onClose = () => {
-    if (overlay.dismissible) overlay.close(undefined);
+  const reducedMotion = useMediaQuery("(prefers-reduced-motion: reduce)");
+  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    // Escape is the keyboard's back button; a tap outside counts only where the overlay allows it.
+    if (reason === "escapeKeyDown" ? !overlay.forced : overlay.dismissible) overlay.close(undefined);
   };
   const content = <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>;
   return overlay.kind === "dialog" ? (
@@ -13,8 +16,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       open
       fullScreen={overlay.fullScreen}
       onClose={onClose}
-      transitionDuration={200}
-      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
+      transitionDuration={reducedMotion ? 0 : 200}
+      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } }, paper: { ref: labelOverlay } }}
     >
       {content}
     </Dialog>
@@ -23,8 +26,15 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       anchor="bottom"
       open
       onClose={onClose}
-      transitionDuration={250}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" } } }}
+      transitionDuration={reducedMotion ? 0 : 250}
+      slotProps={{
+        paper: {
+          ref: labelOverlay,
+          role: "dialog",
+          "aria-modal": true,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" },
+        },
+      }}
     >
       {content}
     </Drawer>

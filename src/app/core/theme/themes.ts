@@ -25,6 +25,24 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", secondaryDar
           body: { backgroundColor: c.background, color: c.text, fontFamily },
           // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
           'html[dir="rtl"]': { "--dir-flip": -1 },
+          // One focus ring for every control; the html prefix outweighs the components' own "outline: 0".
+          "html *:focus-visible": { outline: `2px solid ${brand}`, outlineOffset: 2 },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            // Every control takes taps over at least 48 by 48 pixels, centred on what it draws: an
+            // invisible layer spills past a smaller control, so its drawn size stays as designed.
+            "&::after": {
+              content: '""',
+              position: "absolute",
+              top: "min(0px, calc(50% - 24px))",
+              bottom: "min(0px, calc(50% - 24px))",
+              left: "min(0px, calc(50% - 24px))",
+              right: "min(0px, calc(50% - 24px))",
+            },
+          },
         },
       },
       MuiButton: {

@@ -69,7 +69,7 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
             sx={{ color: warningOrange, fontWeight: 700, flexShrink: 0 }}
           >
             {status === "loading" ? (
-              <CircularProgress size={20} sx={{ color: brand }} />
+              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: brand }} />
             ) : (
               translateKey("resend")
             )}

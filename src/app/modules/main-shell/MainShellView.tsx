@@ -97,6 +97,7 @@ export function MainShellView() {
         )}
       </Box>
       <BottomNavigation
+        component="nav"
         data-testid="bottom-bar"
         showLabels
         value={tab}
@@ -115,6 +116,7 @@ export function MainShellView() {
             label={translateKey(item.key)}
             icon={item.icon}
             value={index}
+            aria-current={tab === index ? "page" : undefined}
             sx={{
               bgcolor: barColour,
               color: unselected,

@@ -1,6 +1,7 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
 import { brand } from "../../core/theme/colors";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
@@ -35,7 +36,7 @@ function Placeholders() {
           animation="wave"
           width={100}
           height={30}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ...stillUnderReducedMotion }}
         />
       ))}
     </Box>

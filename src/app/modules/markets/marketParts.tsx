@@ -172,6 +172,7 @@ export function ClosedVeil({ market }: { market: Market }) {
     >
       <Typography
         dir="rtl"
+        lang="ar"
         sx={{ color: "#FFF", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
       >
         {closedMarketText(market)}

@@ -21,7 +21,11 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
       sx={{
         display: "flex",
         gap: "8px",
-        height: 30,
+        // Drawn 30 high; the extra 9 above and below keep the chips' 48-pixel touch areas unclipped.
+        height: 48,
+        py: "9px",
+        my: "-9px",
+        boxSizing: "border-box",
         flexShrink: 0,
         overflowX: "auto",
         px: "10px",

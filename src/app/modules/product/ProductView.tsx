@@ -25,7 +25,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "10px" }}>
       <IconButton
         data-testid="quantity-increase"
-        aria-label="+"
+        aria-label={translateKey("increaseQuantity")}
         onClick={controller.increase}
         sx={{ color: brand }}
       >
@@ -47,7 +47,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
       </Box>
       <IconButton
         data-testid="quantity-decrease"
-        aria-label="-"
+        aria-label={translateKey("decreaseQuantity")}
         disabled={!canDecrease}
         onClick={controller.decrease}
         sx={{ color: brand }}

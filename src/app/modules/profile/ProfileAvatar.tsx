@@ -25,7 +25,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
       <Box
         component="button"
         type="button"
-        aria-label={translateKey("profile")}
+        aria-label={translateKey("changeProfileImage")}
         aria-busy={uploading}
         onClick={() => input.current?.click()}
         sx={{
@@ -52,7 +52,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
           </>
         ) : uploading ? (
           // The transfer reports no progress, so a turning ring rather than a stuck one.
-          <CircularProgress size={radius} sx={{ color: brand }} />
+          <CircularProgress aria-label={translateKey("loading")} size={radius} sx={{ color: brand }} />
         ) : (
           <>
             <Person sx={{ fontSize: radius, color: dark ? darkColors.secondary : lightColors.secondary }} />

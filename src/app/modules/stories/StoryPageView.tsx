@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useObservable } from "../../core/state/hooks";
+import { prefersReducedMotion } from "../../core/utils/motion";
 import { StoryPageState, type StoryProgress, storyImageState } from "./storyPlayback";
 
 export interface StoryPageViewProps {
@@ -211,6 +212,10 @@ export function StoryPageView(props: StoryPageViewProps) {
     (target: number, ms = pageTurnMs) => {
       const from = positionRef.current;
       const id = ++tween.current;
+      if (prefersReducedMotion()) {
+        setPosition(target);
+        return;
+      }
       const started = Date.now();
       const step = () => {
         if (id !== tween.current) return;

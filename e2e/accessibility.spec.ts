@@ -163,3 +163,104 @@ for (const [lang, theme] of [
     expect(await scan(page, `blocked-${lang}-${theme}`)).toEqual([]);
   });
 }
+
+const controlSelector = 'button, a[href], [role="button"], [role="tab"], [role="radio"], input, select';
+
+/**
+ * Taps 23 pixels above, below and to either side of every small control in view: each must land on the
+ * control itself, or on a neighbouring control that is nearer, never on the plain page around it.
+ */
+async function missedTouchAreas(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(
+    ({ scope, selector }) => {
+      const missed: string[] = [];
+      const root = document.querySelector(scope) ?? document.body;
+      for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+        const box = control.getBoundingClientRect();
+        const inView = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+        if (!inView || box.width === 0 || (box.width >= 48 && box.height >= 48)) continue;
+        if (getComputedStyle(control).visibility === "hidden" || control.closest("[aria-hidden=true]"))
+          continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        for (const [dx, dy] of [
+          [0, -23],
+          [0, 23],
+          [-23, 0],
+          [23, 0],
+        ]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy)?.closest(selector);
+          if (!hit) {
+            const name = control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 20);
+            missed.push(
+              `${control.dataset.testid ?? control.tagName} "${name}" ${Math.round(box.width)}x${Math.round(box.height)} at ${dx},${dy}`,
+            );
+            break;
+          }
+        }
+      }
+      return missed;
+    },
+    { scope, selector: controlSelector },
+  );
+}
+
+test("the small controls take taps over 48 by 48 pixels", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), locale: "ar" });
+  await expect(page.getByTestId("story-thumbnail")).toHaveCount(3, { timeout: 30_000 });
+  await expect(page.getByTestId("shimmer")).toHaveCount(0);
+  const missed = await missedTouchAreas(page, '[data-route="/mainHome"]');
+
+  // The code chip is drawn 19 high: a tap just beside it copies rather than opening the coupon.
+  const chip = page.getByTestId("coupon-code-chip").first();
+  const box = await chip.boundingBox();
+  if (!box) throw new Error("no code chip");
+  expect(box.height).toBeLessThan(24);
+  await page.mouse.click(box.x + box.width / 2, box.y - 10);
+  await expect(page.getByTestId("coupon-details")).toHaveCount(0);
+
+  await page.getByTestId("tab-myOrders").click();
+  await expect(page.getByTestId("order-card").first()).toBeVisible();
+  missed.push(...(await missedTouchAreas(page, '[data-route="/mainHome"]')));
+
+  await page.goto("/market?marketId=m-1");
+  await page.locator('[data-route="/market"]').getByTestId("product-row").first().click();
+  const product = route(page, "/product");
+  await expect(product.getByTestId("quantity-increase")).toBeVisible();
+  missed.push(...(await missedTouchAreas(page, '[data-route="/product"]')));
+  expect(missed).toEqual([]);
+});
+
+test("focus goes to each new screen's heading, into a sheet, and back to what opened them", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), locale: "en" });
+  await expect(page.getByTestId("coupon-card").first()).toBeVisible({ timeout: 30_000 });
+
+  // A coupon's sheet takes focus and gives it back to the card on Escape and on the phone's back.
+  const card = page.getByTestId("coupon-card").first().getByRole("button").first();
+  for (const close of ["Escape", "back"] as const) {
+    await card.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    if (close === "Escape") await page.keyboard.press("Escape");
+    else await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(card).toBeFocused();
+  }
+
+  // A screen: its heading takes focus and names the document; back returns to the entry that opened it.
+  await page.getByTestId("tab-profile").click();
+  const entry = page.locator('[data-entry="editProfile"]');
+  await entry.focus();
+  await page.keyboard.press("Enter");
+  const heading = route(page, "/editProfile").getByRole("heading", { level: 1 });
+  await expect(heading).toBeFocused();
+  await expect(page).toHaveTitle(tr("en", "editProfile"));
+  await page.goBack();
+  await expect(entry).toBeFocused();
+});

@@ -114,7 +114,7 @@ export function CheckCodeView() {
             <Box sx={{ height: 10, flexShrink: 0 }} />
             <AssetImage src="/assets/images/verification.png" height={width / 2} />
             <Box sx={{ height: 10, flexShrink: 0 }} />
-            <Typography component="h2" sx={{ fontSize: 26, color: "rgb(65, 105, 225)", textAlign: "center" }}>
+            <Typography component="h1" sx={{ fontSize: 26, color: "rgb(65, 105, 225)", textAlign: "center" }}>
               {translateKey("verificationCode")}
             </Typography>
             <Box sx={{ height: 15, flexShrink: 0 }} />

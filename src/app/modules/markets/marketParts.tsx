@@ -182,6 +182,26 @@ export function ClosedVeil({ market }: { market: Market }) {
 }
 
 /** The market's cover with its state badge and, while it is closed, the veil. */
+const pictureButtonSx = {
+  display: "block",
+  border: 0,
+  p: 0,
+  bgcolor: "transparent",
+  color: "inherit",
+} as const;
+
+/** A picture that enlarges on a tap is a button, so a keyboard reaches it too. */
+export function enlargeButton(onTap: (() => void) | undefined) {
+  if (!onTap) return {};
+  return {
+    component: "button",
+    type: "button",
+    "aria-label": translateKey("enlargeImage"),
+    onClick: onTap,
+    style: { cursor: "pointer" },
+  } as const;
+}
+
 export function MarketCover({
   market,
   width,
@@ -199,8 +219,9 @@ export function MarketCover({
   const open = isMarketOpen(market);
   return (
     <Box
-      onClick={onTap}
+      {...enlargeButton(onTap)}
       sx={{
+        ...pictureButtonSx,
         position: "relative",
         width,
         height,
@@ -218,7 +239,7 @@ export function MarketCover({
 
 export function MarketLogo({ market, onTap }: { market: Market; onTap?: () => void }) {
   return (
-    <Box onClick={onTap} sx={{ width: 50, height: 50, flexShrink: 0 }}>
+    <Box {...enlargeButton(onTap)} sx={{ ...pictureButtonSx, width: 50, height: 50, flexShrink: 0 }}>
       <NetworkImage src={marketLogo(market)} width={50} height={50} borderRadius="50%" placeholderSize={24} />
     </Box>
   );

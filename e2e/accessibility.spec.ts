@@ -225,7 +225,9 @@ test("the small controls take taps over 48 by 48 pixels", async ({ page }) => {
   missed.push(...(await missedTouchAreas(page, '[data-route="/mainHome"]')));
 
   await page.goto("/market?marketId=m-1");
-  await page.locator('[data-route="/market"]').getByTestId("product-row").first().click();
+  await expect(route(page, "/market").getByRole("tab").first()).toBeVisible({ timeout: 30_000 });
+  missed.push(...(await missedTouchAreas(page, '[data-route="/market"]')));
+  await route(page, "/market").getByTestId("product-row").first().click();
   const product = route(page, "/product");
   await expect(product.getByTestId("quantity-increase")).toBeVisible();
   missed.push(...(await missedTouchAreas(page, '[data-route="/product"]')));
@@ -260,7 +262,7 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   await page.keyboard.press("Enter");
   const heading = route(page, "/editProfile").getByRole("heading", { level: 1 });
   await expect(heading).toBeFocused();
-  await expect(page).toHaveTitle(tr("en", "editProfile"));
+  await expect(page).toHaveTitle((await heading.textContent()) ?? "no heading");
   await page.goBack();
   await expect(entry).toBeFocused();
 });

@@ -1,11 +1,15 @@
 import { Dialog, Drawer, useMediaQuery } from "@mui/material";
+import { useEffect } from "react";
 import { useKeyed } from "../state/hooks";
 import { navigator, type Overlay } from "./navigator";
 import { labelOverlay } from "./overlayLabel";
 import { RestartBoundary } from "./RestartPanel";
+import { restoreScreenFocus } from "./screenFocus";
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const reducedMotion = useMediaQuery("(prefers-reduced-motion: reduce)");
+  // The component's own focus return runs first; this only fills in when it had nothing to return to.
+  useEffect(() => () => void requestAnimationFrame(restoreScreenFocus), []);
   const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
     // Escape is the keyboard's back button; a tap outside counts only where the overlay allows it.
     if (reason === "escapeKeyDown" ? !overlay.forced : overlay.dismissible) overlay.close(undefined);
@@ -17,7 +21,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       fullScreen={overlay.fullScreen}
       onClose={onClose}
       transitionDuration={reducedMotion ? 0 : 200}
-      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } }, paper: { ref: labelOverlay } }}
+      ref={labelOverlay}
+      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
     >
       {content}
     </Dialog>
@@ -27,9 +32,9 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       open
       onClose={onClose}
       transitionDuration={reducedMotion ? 0 : 250}
+      ref={labelOverlay}
       slotProps={{
         paper: {
-          ref: labelOverlay,
           role: "dialog",
           "aria-modal": true,
           sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" },

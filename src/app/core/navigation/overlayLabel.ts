@@ -11,10 +11,11 @@ export function overlayTitle(paper: HTMLElement): HTMLElement | null {
 }
 
 function label(paper: HTMLElement): boolean {
-  if (paper.hasAttribute("aria-label") || paper.hasAttribute("aria-labelledby")) return true;
-  const inner = paper.querySelector("[role=dialog][aria-label], [role=dialog][aria-labelledby]");
+  // The dialog component names its paper after a title id of its own, which only a title component fills.
+  const labelledBy = paper.getAttribute("aria-labelledby");
+  if (paper.hasAttribute("aria-label") || (labelledBy && document.getElementById(labelledBy))) return true;
   const title = overlayTitle(paper);
-  if (!title || inner) return inner !== null;
+  if (!title) return false;
   if (!title.id) title.id = `overlay-title-${nextLabelId++}`;
   paper.setAttribute("aria-labelledby", title.id);
   return true;
@@ -24,7 +25,8 @@ function label(paper: HTMLElement): boolean {
  * Names a dialog or sheet after its own title, so a screen reader announces what opened. The content can
  * render late (lazy code, a loading view), so it keeps looking until there is a title.
  */
-export function labelOverlay(paper: HTMLElement | null): (() => void) | undefined {
+export function labelOverlay(root: HTMLElement | null): (() => void) | undefined {
+  const paper = root?.querySelector<HTMLElement>("[role=dialog]");
   if (!paper || label(paper)) return undefined;
   const observer = new MutationObserver(() => {
     if (label(paper)) observer.disconnect();

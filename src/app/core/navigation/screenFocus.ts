@@ -9,6 +9,21 @@ function visible(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
+// What last had focus on each screen, kept while the screen lives.
+const lastFocus = new WeakMap<Element, HTMLElement>();
+
+/**
+ * After a dialog or sheet has gone, puts focus back on the screen's last focused control when nothing
+ * holds it: a control that blurred itself before opening the overlay leaves nothing for it to restore.
+ */
+export function restoreScreenFocus(): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  const page = document.querySelector(topPageSelector);
+  const control = page && lastFocus.get(page);
+  if (control && visible(control)) control.focus({ preventScroll: true });
+}
+
 /** The top screen's heading text, or the app's name while the screen shows none. */
 export function screenTitle(root: ParentNode): string {
   const heading = root.querySelector(`${topPageSelector} h1`);
@@ -56,7 +71,6 @@ function focusHeading(page: HTMLElement): () => void {
  * returns focus to the control that opened the screen, and the document title follows the app bar.
  */
 export function useScreenFocus(stack: readonly { id: number }[], root: RefObject<HTMLElement | null>): void {
-  const lastFocus = useRef(new WeakMap<Element, HTMLElement>());
   const previous = useRef<{ top: number | undefined; ids: Set<number> }>({ top: undefined, ids: new Set() });
 
   useEffect(() => {
@@ -65,7 +79,7 @@ export function useScreenFocus(stack: readonly { id: number }[], root: RefObject
     const remember = (event: FocusEvent) => {
       const target = event.target as HTMLElement;
       const page = target.closest?.("[data-route]");
-      if (page && target !== page) lastFocus.current.set(page, target);
+      if (page && target !== page) lastFocus.set(page, target);
     };
     let queued = false;
     const syncTitle = () => {
@@ -100,7 +114,7 @@ export function useScreenFocus(stack: readonly { id: number }[], root: RefObject
     // The first screen of a visit keeps the browser's own start; only changes move focus.
     if (!top || !page || before.top === undefined || before.top === top.id) return;
     if (before.ids.has(top.id)) {
-      const opener = lastFocus.current.get(page);
+      const opener = lastFocus.get(page);
       if (opener && visible(opener)) {
         opener.focus({ preventScroll: true });
         return;

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { brand, darkColors, lightColors } from "./colors";
+import { touchArea } from "./touch";
 
 export const fontFamily = '"Cairo", "CAIRO", system-ui, sans-serif';
 
@@ -32,16 +33,7 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", secondaryDar
       MuiButtonBase: {
         styleOverrides: {
           root: {
-            // Every control takes taps over at least 48 by 48 pixels, centred on what it draws: an
-            // invisible layer spills past a smaller control, so its drawn size stays as designed.
-            "&::after": {
-              content: '""',
-              position: "absolute",
-              top: "min(0px, calc(50% - 24px))",
-              bottom: "min(0px, calc(50% - 24px))",
-              left: "min(0px, calc(50% - 24px))",
-              right: "min(0px, calc(50% - 24px))",
-            },
+            "&::after": touchArea,
           },
         },
       },

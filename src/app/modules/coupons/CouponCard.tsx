@@ -47,8 +47,9 @@ const chipSx = {
   background: "#fff",
   fontWeight: 700,
   fontSize: 10,
+  // A button takes the browser's own font and line height; the chip is drawn in the card's.
   fontFamily: "inherit",
-  lineHeight: "normal",
+  lineHeight: "inherit",
 } as const;
 
 /** The small text under a card's value. */

@@ -1,6 +1,7 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
 import { brand } from "../../core/theme/colors";
+import { touchArea, touchStrip } from "../../core/theme/touch";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
@@ -112,7 +113,9 @@ export function CategoryBar({
             role="tablist"
             sx={{
               display: "flex",
-              height: categoryBarHeight,
+              ...touchStrip(categoryBarHeight),
+              "& > button": { position: "relative" },
+              "& > button::after": touchArea,
               overflowX: "auto",
               scrollbarWidth: "none",
               whiteSpace: "nowrap",

@@ -191,16 +191,25 @@ const pictureButtonSx = {
 } as const;
 
 /** A picture that enlarges on a tap is a button, so a keyboard reaches it too. */
-export function enlargeButton(onTap: (() => void) | undefined) {
+export function enlargeButton(onTap: (() => void) | undefined, named = true) {
   if (!onTap) return {};
   return {
     component: "button",
     type: "button",
-    "aria-label": translateKey("enlargeImage"),
+    "aria-label": named ? translateKey("enlargeImage") : undefined,
     onClick: onTap,
     style: { cursor: "pointer" },
   } as const;
 }
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 export function MarketCover({
   market,
@@ -219,7 +228,8 @@ export function MarketCover({
   const open = isMarketOpen(market);
   return (
     <Box
-      {...enlargeButton(onTap)}
+      // The badge and the veil are read with the button's own words, so its name keeps what it shows.
+      {...enlargeButton(onTap, false)}
       sx={{
         ...pictureButtonSx,
         position: "relative",
@@ -233,6 +243,11 @@ export function MarketCover({
       <NetworkImage src={marketImage(market)} fit="cover" />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
+      {onTap && (
+        <Box component="span" sx={visuallyHidden}>
+          {translateKey("enlargeImage")}
+        </Box>
+      )}
     </Box>
   );
 }

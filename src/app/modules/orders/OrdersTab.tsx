@@ -3,6 +3,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { registry } from "../../core/navigation/registry";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
+import { touchStrip } from "../../core/theme/touch";
 import { AppBar } from "../../core/widgets/AppBar";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { useCardColour } from "../markets/marketParts";
@@ -21,11 +22,7 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
       sx={{
         display: "flex",
         gap: "8px",
-        // Drawn 30 high; the extra 9 above and below keep the chips' 48-pixel touch areas unclipped.
-        height: 48,
-        py: "9px",
-        my: "-9px",
-        boxSizing: "border-box",
+        ...touchStrip(30),
         flexShrink: 0,
         overflowX: "auto",
         px: "10px",

@@ -181,6 +181,8 @@ async function missedTouchAreas(page: Page, scope: string): Promise<string[]> {
         if (!inView || box.width === 0 || (box.width >= 48 && box.height >= 48)) continue;
         if (getComputedStyle(control).visibility === "hidden" || control.closest("[aria-hidden=true]"))
           continue;
+        // A disabled control takes no taps at all.
+        if (control.matches(":disabled, [aria-disabled=true]")) continue;
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         for (const [dx, dy] of [
@@ -265,4 +267,35 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   await expect(page).toHaveTitle((await heading.textContent()) ?? "no heading");
   await page.goBack();
   await expect(entry).toBeFocused();
+});
+
+test("stories step and pictures enlarge from the keyboard", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), locale: "en" });
+  const thumbnail = page.getByTestId("story-thumbnail").first();
+  await expect(thumbnail).toHaveAccessibleName(/\S/, { timeout: 30_000 });
+  await thumbnail.focus();
+  await page.keyboard.press("Enter");
+  const viewer = page.getByTestId("story-viewer");
+  await expect(viewer.locator('[data-testid="story-page"][data-story="0"]')).toBeVisible();
+  await viewer.getByRole("button", { name: tr("en", "nextStory") }).focus();
+  await page.keyboard.press("Enter");
+  await expect(viewer.locator('[data-testid="story-page"][data-story="1"]')).toBeVisible();
+  await viewer.getByRole("button", { name: tr("en", "previousStory") }).focus();
+  await page.keyboard.press("Enter");
+  await expect(viewer.locator('[data-testid="story-page"][data-story="0"]')).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(viewer).toHaveCount(0);
+  await expect(thumbnail).toBeFocused();
+
+  await page.goto("/market?marketId=m-1");
+  const enlarge = route(page, "/market")
+    .getByRole("button", { name: tr("en", "enlargeImage") })
+    .first();
+  await enlarge.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(enlarge).toBeFocused();
 });

@@ -20,5 +20,8 @@ export function touchStrip(height: number) {
     py: `${spill}px`,
     my: `-${spill}px`,
     boxSizing: "border-box",
+    // Above its neighbours, which the spill overlaps.
+    position: "relative",
+    zIndex: 1,
   } as const;
 }

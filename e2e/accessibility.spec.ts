@@ -99,7 +99,9 @@ for (const [lang, theme] of [
     await check("notifications");
 
     await page.goto("/settings");
-    await expect(route(page, "/settings")).toBeVisible({ timeout: 30_000 });
+    await expect(route(page, "/settings").getByRole("radio", { name: tr(lang, "dark") })).toBeVisible({
+      timeout: 30_000,
+    });
     await check("settings");
 
     await page.goto("/markets");
@@ -267,6 +269,16 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   await expect(page).toHaveTitle((await heading.textContent()) ?? "no heading");
   await page.goBack();
   await expect(entry).toBeFocused();
+
+  // The manual order's map picker: its tile blurs itself on the way out, focus still comes back to it.
+  await page.goto("/manualOrder");
+  const tile = route(page, "/manualOrder").getByTestId("pickup-tile");
+  await tile.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("point-picker")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("point-picker")).toHaveCount(0);
+  await expect(tile).toBeFocused();
 });
 
 test("stories step and pictures enlarge from the keyboard", async ({ page }) => {

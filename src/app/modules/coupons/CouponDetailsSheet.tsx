@@ -263,6 +263,8 @@ export function CouponDetailsSheet({
         </Box>
         <Button
           variant="contained"
+          // The theme's buttons fill their row; this one sits beside the code.
+          fullWidth={false}
           startIcon={<ContentCopy />}
           onClick={() => copyCode(coupon)}
           sx={{ background: kind.main, color: "#fff", "&:hover": { background: kind.main } }}

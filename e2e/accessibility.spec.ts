@@ -249,6 +249,7 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   const card = page.getByTestId("coupon-card").first().getByRole("button").first();
   for (const close of ["Escape", "back"] as const) {
     await card.focus();
+    if (close === "Escape") await snap(page, "a11y-focus-ring-coupon-card");
     await page.keyboard.press("Enter");
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();
@@ -260,6 +261,8 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   }
 
   // A screen: its heading takes focus and names the document; back returns to the entry that opened it.
+  await page.getByTestId("tab-myOrders").click();
+  await expect(page).toHaveTitle(tr("en", "orders"));
   await page.getByTestId("tab-profile").click();
   const entry = page.locator('[data-entry="editProfile"]');
   await entry.focus();
@@ -269,6 +272,8 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   await expect(page).toHaveTitle((await heading.textContent()) ?? "no heading");
   await page.goBack();
   await expect(entry).toBeFocused();
+  // The orders tab stays mounted but hidden: its heading must not name the profile tab.
+  await expect(page).toHaveTitle("Dizizad Duda");
 
   // The manual order's map picker: its tile blurs itself on the way out, focus still comes back to it.
   await page.goto("/manualOrder");

@@ -24,10 +24,15 @@ export function restoreScreenFocus(): void {
   if (control && visible(control)) control.focus({ preventScroll: true });
 }
 
+/** The screen's h1, leaving out the ones of its hidden parts (the main shell's other tabs). */
+function screenHeading(page: Element): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>("h1")].find((h) => !h.closest('[aria-hidden="true"]'));
+}
+
 /** The top screen's heading text, or the app's name while the screen shows none. */
 export function screenTitle(root: ParentNode): string {
-  const heading = root.querySelector(`${topPageSelector} h1`);
-  const text = heading?.textContent?.trim();
+  const page = root.querySelector(topPageSelector);
+  const text = page ? screenHeading(page)?.textContent?.trim() : undefined;
   return text ? text : buildConfig.displayName;
 }
 
@@ -41,7 +46,7 @@ function focusHeading(page: HTMLElement): () => void {
       page.contains(document.activeElement)
     )
       return true;
-    const heading = page.querySelector<HTMLElement>("h1");
+    const heading = screenHeading(page);
     if (!heading || !visible(heading)) return false;
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });

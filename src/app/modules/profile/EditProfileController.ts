@@ -42,13 +42,15 @@ export class EditProfileController extends StatusController {
     const profile = completedProfile(values);
     return runRequest(
       this,
-      async () => {
-        await this.deps.save({ ...profile, imageUrl: this.image.imageUrl });
-        navigator.back();
-        registry.maybeFind<StatusController>("ProfileController")?.update(["Profile"]);
-      },
+      () => this.deps.save({ ...profile, imageUrl: this.image.imageUrl }),
       [editProfileViewKey],
       "getData",
+      {
+        onValue: () => {
+          navigator.back();
+          registry.maybeFind<StatusController>("ProfileController")?.update(["Profile"]);
+        },
+      },
     );
   }
 }

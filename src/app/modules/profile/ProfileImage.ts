@@ -13,7 +13,6 @@ export type ImageUploader = (file: File) => Promise<string>;
 export class ProfileImage {
   /** The transfer reports no progress; kept for a future upload that does. */
   percentage = 0;
-  private picks = 0;
 
   constructor(
     private readonly owner: StatusController,
@@ -35,16 +34,11 @@ export class ProfileImage {
       showErrorToast(translateKey("invalidData"));
       return Promise.resolve();
     }
-    const pick = ++this.picks;
-    return runRequest(
-      this.owner,
-      async () => {
-        const address = await this.upload(file);
-        // An earlier pick that finishes late must not replace the newer picture.
-        if (pick === this.picks) this.imageUrl = address;
+    // An earlier pick that finishes late is overtaken: it must not replace the newer picture.
+    return runRequest(this.owner, () => this.upload(file), [profileImageKey], "getData", {
+      onValue: (address) => {
+        this.imageUrl = address;
       },
-      [profileImageKey],
-      "getData",
-    );
+    });
   }
 }

@@ -12,6 +12,8 @@ vi.mock("../../core/platform/launcher", () => ({
   openExternal: (address: string) => opened.push(address) > 0,
 }));
 
+const deletePushToken = async () => undefined;
+
 beforeEach(() => {
   opened.length = 0;
   useBareRoutes([Routes.blocked]);
@@ -28,19 +30,25 @@ describe("blocked account", () => {
     ["still blocked stays", false, [Routes.blocked]],
     ["active again restarts at the gate", true, [Routes.wrapper]],
   ])("an account %s", async (_, active, stack) => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser({ active }) });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser({ active }),
+      deletePushToken,
+    });
     await controller.check();
     expect(routeNames()).toEqual(stack);
   });
 
   it("a failing check keeps the screen", async () => {
-    const controller = new BlockedController({ refreshProfile: () => Promise.reject(new Error("offline")) });
+    const controller = new BlockedController({
+      refreshProfile: () => Promise.reject(new Error("offline")),
+      deletePushToken,
+    });
     await controller.check();
     expect(routeNames()).toEqual([Routes.blocked]);
   });
 
   it("calls support by tel: and does nothing without a configuration", () => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser() });
+    const controller = new BlockedController({ refreshProfile: async () => sampleUser(), deletePushToken });
     controller.callSupport();
     expect(opened).toEqual([]);
     setCurrentConfiguration({ supportInfo: { phoneNumber: "0955 000 000" } } as never);
@@ -53,12 +61,12 @@ describe("blocked account", () => {
     await saveUser(user);
     localStorage.setItem("dizizad.constants", "{}");
     setCurrentUser(user);
-    const deletePushToken = vi.fn(async () => undefined);
-    await new BlockedController({ refreshProfile: async () => user, deletePushToken }).signOut();
+    const deleter = vi.fn(async () => undefined);
+    await new BlockedController({ refreshProfile: async () => user, deletePushToken: deleter }).signOut();
     expect(localStorage.getItem("dizizad.user")).toBeNull();
     expect(localStorage.getItem("dizizad.constants")).toBeNull();
     expect(currentUser()).toBeNull();
-    expect(deletePushToken).toHaveBeenCalled();
+    expect(deleter).toHaveBeenCalled();
     expect(routeNames()).toEqual([Routes.wrapper]);
   });
 });

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteDefinition } from "../../core/navigation/navigator";
 import { apiClient } from "../../core/services/api/apiClient";
-import { pushTokenProvider } from "../../core/services/notifications/notificationService";
+import { deletePushToken, pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
 import { Routes } from "../../routes/routeNames";
 import { userRepository } from "../profile/userRepository";
@@ -77,7 +77,8 @@ export const authRoutes: RouteDefinition[] = [
     binding: () => [
       {
         name: "BlockedController",
-        create: () => new BlockedController({ refreshProfile: () => userRepository().refreshProfile() }),
+        create: () =>
+          new BlockedController({ refreshProfile: () => userRepository().refreshProfile(), deletePushToken }),
       },
     ],
   },

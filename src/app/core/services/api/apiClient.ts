@@ -3,7 +3,7 @@ import { endpoints } from "../../../../globals/config";
 import { currentLocale } from "../../i18n/translations";
 import { toAppException } from "../../models/appException";
 import { GraphQLOperationError, HttpProtocolError, SocketError } from "../../models/errors";
-import { currentUser, setCurrentUser } from "../../models/session";
+import { currentUser, replaceSessionUser } from "../../models/session";
 import { saveUser, withAccessToken } from "../../models/user";
 import { debugLog } from "../../utils/debugLog";
 import { signOutAndRestart } from "../signOut";
@@ -295,7 +295,7 @@ export class ApiClient {
         accessToken,
         new Date(Date.now() + expiresIn * 1000),
       );
-      setCurrentUser(renewed);
+      if (!replaceSessionUser(user, renewed)) return "";
       await saveUser(renewed);
       return accessToken;
     } catch (error) {

@@ -10,13 +10,24 @@ export const CODE_ATTEMPTS = 5;
 /** How long a checked phone may be registered without a new code. */
 export const VERIFIED_PHONE_MS = 30 * 60 * 1000;
 
-export type FaultMode = "slow" | "error" | "http500" | "html" | "drop" | "method405" | "unauthorized";
+export type FaultMode =
+  | "slow"
+  | "error"
+  | "http500"
+  | "html"
+  | "drop"
+  | "lose"
+  | "cut"
+  | "method405"
+  | "unauthorized";
 export const FAULT_MODES: FaultMode[] = [
   "slow",
   "error",
   "http500",
   "html",
   "drop",
+  "lose",
+  "cut",
   "method405",
   "unauthorized",
 ];
@@ -72,6 +83,8 @@ export class BackendState {
   faults: Fault[] = [];
   configMode: ConfigMode = "normal";
   requests: RequestLogEntry[] = [];
+  /** The first answer of each mutation's "req-id": a repeat gets it again and changes nothing. */
+  readonly mutationAnswers = new Map<string, Promise<string>>();
   tokenLifetimeSeconds: number;
   private sequence = 0;
 
@@ -96,6 +109,7 @@ export class BackendState {
     this.faults = [];
     this.configMode = "normal";
     this.requests = [];
+    this.mutationAnswers.clear();
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
   }
 

@@ -199,9 +199,10 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   );
   if (fault) {
     state.log(`[fault] ${fault.mode} on ${label}`);
+    // Every fault may come late; a slow one is nothing but the wait.
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.mode) {
       case "slow":
-        await sleep(fault.delayMs);
         break;
       case "error":
         return sendJson(res, 200, { errors: [{ message: fault.message }], data: null });
@@ -388,7 +389,7 @@ async function handleControl(
       state.faults.push({
         operation: body.operation,
         mode,
-        delayMs: typeof body.delayMs === "number" ? body.delayMs : 3000,
+        delayMs: typeof body.delayMs === "number" ? body.delayMs : mode === "slow" ? 3000 : 0,
         message: typeof body.message === "string" ? body.message : "somethingWentWrong",
         remaining: count,
       });

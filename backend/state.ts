@@ -35,6 +35,7 @@ export const FAULT_MODES: FaultMode[] = [
 export interface Fault {
   operation: string;
   mode: FaultMode;
+  /** Waited before the fault acts (for "slow", before the normal answer). */
   delayMs: number;
   message: string;
   /** Requests still to be hit; -1 for every request until cleared. */

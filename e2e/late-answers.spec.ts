@@ -17,6 +17,11 @@ async function openMainShell(page: Page, prefs: Record<string, unknown> = {}): P
   await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
 }
 
+interface SentRequest {
+  operationName?: string;
+  variables?: { createOrderInput?: Record<string, unknown> };
+}
+
 const homeCards = (page: Page) => page.getByTestId("home-markets").getByTestId("market-card");
 
 test.beforeEach(async () => {
@@ -115,6 +120,15 @@ test.describe("coupon checks: only the newest counts", () => {
     await expect(checkout.getByTestId("bill-order-discount-value")).toHaveCount(0);
     await expect(checkout.getByTestId("bill-final-price-value")).toHaveText(finalPrice ?? "");
     await snap(page, "late-coupon-invalid-light-en");
+
+    // Nor does the order carry the older code's coupon.
+    await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
+    await checkout.getByRole("button", { name: en("orderNow") }).click();
+    await expect(checkout).toHaveCount(0, { timeout: 30_000 });
+    const requests = (await control("requests")) as SentRequest[];
+    const sent = requests.find((r) => r.operationName === "CreateOrder")?.variables?.createOrderInput;
+    expect(sent).toBeDefined();
+    expect(sent).not.toHaveProperty("coupon_id");
   });
 
   test("an older failure after a newer valid answer", async ({ page }) => {

@@ -203,7 +203,7 @@ describe("a run's value", () => {
     expect(statusRegistry.get("k")).toBe("loaded");
   });
 
-  it("of a session that ended meanwhile writes nothing and says nothing", async () => {
+  it("of a session that ended meanwhile writes nothing and says nothing, and its key stops loading", async () => {
     setCurrentUser(decodeUser(sampleUserJson));
     const answer = deferred<string>();
     const landed: string[] = [];
@@ -216,6 +216,6 @@ describe("a run's value", () => {
     await run;
     expect(landed).toEqual([]);
     expect(toasts.info).toEqual([]);
-    expect(statusRegistry.get("k")).toBe("loading");
+    expect(statusRegistry.get("k")).toBe("loaded");
   });
 });

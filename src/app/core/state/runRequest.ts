@@ -102,8 +102,11 @@ export async function runRequest<T>(
   }
   own.set(token.keysText, token);
   const session = sessionEpoch();
-  // An answer for a session that has ended (sign-out, another user) must not write anything back.
-  const dropped = () => sessionEpoch() !== session || own.get(token.keysText) !== token;
+  // A newer run of the same keys on this controller makes this one void: it changes nothing at all.
+  const overtaken = () => own.get(token.keysText) !== token;
+  // An answer for a session that has ended (a sign-out, another user) writes nothing back and says
+  // nothing; only its keys' status ends, so no view waits on "loading" for ever.
+  const sessionEnded = () => sessionEpoch() !== session;
   // Another screen's newer run under the same keys owns the shared status and the toasts.
   const statusTaken = () => inFlight.get(token.keysText) !== token;
   const set: SetStatus = (k, status) =>
@@ -117,11 +120,12 @@ export async function runRequest<T>(
   let value: T;
   try {
     value = await request();
-    if (dropped()) return;
-    options.onValue?.(value);
+    if (overtaken()) return;
+    if (!sessionEnded()) options.onValue?.(value);
   } catch (error) {
-    if (dropped()) return;
+    if (overtaken()) return;
     set(keys, statusOnFailure(kind));
+    if (sessionEnded()) return;
     const { showErrorToast: showToast = true, onError } = options;
     const speak = showToast && !statusTaken();
     if (error instanceof AppException) {
@@ -137,7 +141,7 @@ export async function runRequest<T>(
     return;
   }
   const result = options.statusResult ? options.statusResult(value) : value;
-  const speak = !statusTaken();
+  const speak = !statusTaken() && !sessionEnded();
   applyResult(set, keys, result, kind, options.alsoLoadedKeys, speak);
   if (options.successMessage && speak) {
     dismissToasts();

@@ -80,6 +80,7 @@ test("a slow search does not come back over the newer one, and the home keeps it
   await page.goBack();
   await expect(page.getByTestId("home-view")).toBeVisible();
   await expect(homeCards(page)).toHaveCount(all);
+  await homeCards(page).first().scrollIntoViewIfNeeded();
   await snap(page, "late-search-home-light-en");
 });
 

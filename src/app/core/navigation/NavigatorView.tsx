@@ -16,11 +16,15 @@ const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   native: keyframes`from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }`,
 };
 
+/** Throws the loading failure into the restart boundary. */
+function Screen({ entry }: { entry: RouteEntry }) {
+  if (entry.failed !== undefined) throw entry.failed;
+  // Screens load on first use; the spinner covers the moment their code arrives.
+  return entry.screen ? entry.screen.render() : <CentredProgress />;
+}
+
 function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
-  const definition = navigator.definition(entry.name);
-  if (!definition) return null;
-  const PageComponent = definition.page;
-  const animation = enter[definition.transition];
+  const animation = enter[entry.route.transition];
   return (
     <Box
       data-route={entry.name}
@@ -39,9 +43,8 @@ function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
     >
       <RouteContext.Provider value={entry}>
         <RestartBoundary>
-          {/* Screens load on first use; the spinner covers the moment their code arrives. */}
           <Suspense fallback={<CentredProgress />}>
-            <PageComponent entry={entry} />
+            <Screen entry={entry} />
           </Suspense>
         </RestartBoundary>
       </RouteContext.Provider>

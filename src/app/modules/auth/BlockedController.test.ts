@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser, setCurrentUser } from "../../core/models/session";
 import { saveUser, type User } from "../../core/models/user";
@@ -13,6 +14,7 @@ vi.mock("../../core/platform/launcher", () => ({
 }));
 
 const deletePushToken = async () => undefined;
+const events = new AppEvents();
 
 beforeEach(() => {
   opened.length = 0;
@@ -33,6 +35,7 @@ describe("blocked account", () => {
     const controller = new BlockedController({
       refreshProfile: async () => sampleUser({ active }),
       deletePushToken,
+      events,
     });
     await controller.check();
     expect(routeNames()).toEqual(stack);
@@ -42,13 +45,18 @@ describe("blocked account", () => {
     const controller = new BlockedController({
       refreshProfile: () => Promise.reject(new Error("offline")),
       deletePushToken,
+      events,
     });
     await controller.check();
     expect(routeNames()).toEqual([Routes.blocked]);
   });
 
   it("calls support by tel: and does nothing without a configuration", () => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser(), deletePushToken });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser(),
+      deletePushToken,
+      events,
+    });
     controller.callSupport();
     expect(opened).toEqual([]);
     setCurrentConfiguration({ supportInfo: { phoneNumber: "0955 000 000" } } as never);
@@ -62,7 +70,11 @@ describe("blocked account", () => {
     localStorage.setItem("dizizad.constants", "{}");
     setCurrentUser(user);
     const deleter = vi.fn(async () => undefined);
-    await new BlockedController({ refreshProfile: async () => user, deletePushToken: deleter }).signOut();
+    await new BlockedController({
+      refreshProfile: async () => user,
+      deletePushToken: deleter,
+      events,
+    }).signOut();
     expect(localStorage.getItem("dizizad.user")).toBeNull();
     expect(localStorage.getItem("dizizad.constants")).toBeNull();
     expect(currentUser()).toBeNull();

@@ -7,6 +7,7 @@ import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 import { Routes } from "../../routes/routeNames";
 import type { PushTokenSource } from "./pushToken";
+import { registerRoute } from "./routes";
 import type { SignInRepository } from "./signInRepository";
 import type { SmsAutofill } from "./smsAutofill";
 
@@ -122,7 +123,7 @@ export class CheckCodeController extends StatusController {
             this.shake();
             dismissToasts();
             showErrorToast(outcome.refused.message);
-          } else if (outcome.user === null) navigator.replace(Routes.register, { phone: this.phone });
+          } else if (outcome.user === null) navigator.replace(registerRoute, { phone: this.phone });
           else navigator.replaceAll(Routes.wrapper);
         },
       },

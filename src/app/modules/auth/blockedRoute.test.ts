@@ -2,8 +2,8 @@ import { afterEach, expect, it, vi } from "vitest";
 import { setCurrentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
 import { Routes } from "../../routes/routeNames";
-import type { BlockedController } from "./BlockedController";
-import { authRoutes } from "./routes";
+import { buildServices } from "../../services";
+import { blockedScreen } from "./authScreens";
 import { sampleUser, useBareRoutes } from "./testSupport";
 
 // The push service is the platform edge; everything between the route and it is the app's own.
@@ -27,9 +27,7 @@ afterEach(() => {
 it("the blocked route's sign-out deletes the push token", async () => {
   useBareRoutes([Routes.blocked]);
   setCurrentUser(sampleUser({ active: false }));
-  const blocked = authRoutes.find((route) => route.name === Routes.blocked);
-  const [binding] = blocked?.binding?.({}) ?? [];
-  const controller = binding.create() as BlockedController;
+  const controller = blockedScreen.create(undefined, buildServices() as never);
   await controller.signOut();
   expect(pushToken.deleted).toBe(1);
 });

@@ -13,6 +13,7 @@ import {
   GraphQLError,
   getOperationAST,
   Kind,
+  type OperationTypeNode,
   parse,
   validate,
 } from "graphql";
@@ -139,7 +140,7 @@ function redact(value: unknown): unknown {
 function rootFieldsOf(
   document: DocumentNode,
   operationName: string | undefined,
-): { name: string | null; fields: string[] } | null {
+): { name: string | null; kind: OperationTypeNode; fields: string[] } | null {
   const operation = getOperationAST(document, operationName);
   if (!operation) return null;
   const fields = operation.selectionSet.selections.flatMap((s) =>
@@ -149,7 +150,7 @@ function rootFieldsOf(
         ? s.selectionSet.selections.flatMap((f) => (f.kind === Kind.FIELD ? [f.name.value] : []))
         : [],
   );
-  return { name: operation.name?.value ?? null, fields };
+  return { name: operation.name?.value ?? null, kind: operation.operation, fields };
 }
 
 async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: BackendState): Promise<void> {
@@ -202,9 +203,10 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   );
   if (fault) {
     state.log(`[fault] ${fault.mode} on ${label}`);
+    // Every fault may come late; a slow one is nothing but the wait.
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.mode) {
       case "slow":
-        await sleep(fault.delayMs);
         break;
       case "error":
         return sendJson(res, 200, { errors: [{ message: fault.message }], data: null });
@@ -232,18 +234,50 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   if (!session && operation.fields.some((f) => !PUBLIC_FIELDS.has(f)))
     return sendJson(res, 200, UNAUTHORIZED_ANSWER);
 
-  const ctx: Ctx = { state, lang: langOf(req), session, accessToken };
-  const result = await execute({
-    schema,
-    document,
-    rootValue,
-    contextValue: ctx,
-    variableValues: variables,
-    operationName,
-  });
-  let text = JSON.stringify(result);
+  const run = async (): Promise<string> => {
+    const ctx: Ctx = { state, lang: langOf(req), session, accessToken };
+    const result = await execute({
+      schema,
+      document,
+      rootValue,
+      contextValue: ctx,
+      variableValues: variables,
+      operationName,
+    });
+    return JSON.stringify(result);
+  };
+  // A mutation sent again with its "req-id" (a resend after a lost answer) is answered as the first time
+  // and changes nothing; a repeat that comes while the first still runs waits for it.
+  const requestId = req.headers["req-id"];
+  let answer: Promise<string>;
+  if (operation.kind === "mutation" && typeof requestId === "string" && requestId !== "") {
+    const first = state.mutationAnswers.get(requestId);
+    if (first) state.log(`[graphql] ${label} repeated req-id ${requestId}: the first answer again`);
+    answer = first ?? run();
+    if (!first) {
+      state.mutationAnswers.set(requestId, answer);
+      // A failure of our own is no answer: the next attempt runs again.
+      answer.catch(() => state.mutationAnswers.delete(requestId));
+    }
+  } else answer = run();
+  let text = await answer;
   const origin = originOf(req);
   if (origin && origin !== state.baseUrl) text = text.split(state.baseUrl).join(origin);
+  if (fault?.mode === "lose") {
+    // Done, but the answer never leaves: the client sees the connection close.
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.mode === "cut") {
+    res.writeHead(200, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Content-Length": Buffer.byteLength(text),
+    });
+    res.flushHeaders();
+    // A few bytes of the body, then the connection goes: the client has the headers but no answer.
+    res.write(text.slice(0, 10), () => req.socket.destroy());
+    return;
+  }
   send(res, 200, text, "application/json; charset=utf-8");
 }
 
@@ -376,7 +410,7 @@ async function handleControl(
       state.faults.push({
         operation: body.operation,
         mode,
-        delayMs: typeof body.delayMs === "number" ? body.delayMs : 3000,
+        delayMs: typeof body.delayMs === "number" ? body.delayMs : mode === "slow" ? 3000 : 0,
         message: typeof body.message === "string" ? body.message : "somethingWentWrong",
         remaining: count,
       });

@@ -10,13 +10,24 @@ export const CODE_ATTEMPTS = 5;
 /** How long a checked phone may be registered without a new code. */
 export const VERIFIED_PHONE_MS = 30 * 60 * 1000;
 
-export type FaultMode = "slow" | "error" | "http500" | "html" | "drop" | "method405" | "unauthorized";
+export type FaultMode =
+  | "slow"
+  | "error"
+  | "http500"
+  | "html"
+  | "drop"
+  | "lose"
+  | "cut"
+  | "method405"
+  | "unauthorized";
 export const FAULT_MODES: FaultMode[] = [
   "slow",
   "error",
   "http500",
   "html",
   "drop",
+  "lose",
+  "cut",
   "method405",
   "unauthorized",
 ];
@@ -24,6 +35,7 @@ export const FAULT_MODES: FaultMode[] = [
 export interface Fault {
   operation: string;
   mode: FaultMode;
+  /** Waited before the fault acts (for "slow", before the normal answer). */
   delayMs: number;
   message: string;
   /** Requests still to be hit; -1 for every request until cleared. */
@@ -76,6 +88,8 @@ export class BackendState {
   /** The policy pages refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
   pagesRefuseFraming = false;
   requests: RequestLogEntry[] = [];
+  /** The first answer of each mutation's "req-id": a repeat gets it again and changes nothing. */
+  readonly mutationAnswers = new Map<string, Promise<string>>();
   tokenLifetimeSeconds: number;
   rotateRefreshTokens: boolean;
   /** Renewals answered since the last reset, for tests that count them. */
@@ -105,6 +119,7 @@ export class BackendState {
     this.configMode = "normal";
     this.pagesRefuseFraming = false;
     this.requests = [];
+    this.mutationAnswers.clear();
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
     this.rotateRefreshTokens = this.options.rotateRefreshTokens ?? false;
     this.renewals = 0;

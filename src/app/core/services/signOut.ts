@@ -11,14 +11,16 @@ export type PushTokenDeleter = () => Promise<void>;
  * Forgets the session on this device: stored user, configuration and server-time offset, the push
  * token and the response cache. A failing step is logged and the rest go on.
  */
-export async function endSession(deletePushToken: PushTokenDeleter = async () => undefined): Promise<void> {
+export async function endSession(deletePushToken: PushTokenDeleter): Promise<void> {
+  // The session ends in memory first: an answer that arrives while the stored copy is being cleared
+  // must find no session to write back into.
+  setCurrentUser(null);
   try {
     await clearStoredUser();
   } catch (error) {
     debugLog(error, "signOut");
   }
   setCurrentConfiguration(null);
-  setCurrentUser(null);
   try {
     await deletePushToken();
   } catch (error) {
@@ -29,9 +31,7 @@ export async function endSession(deletePushToken: PushTokenDeleter = async () =>
 }
 
 /** Ends the session and starts again at the gate. */
-export async function signOutAndRestart(
-  deletePushToken: PushTokenDeleter = async () => undefined,
-): Promise<void> {
+export async function signOutAndRestart(deletePushToken: PushTokenDeleter): Promise<void> {
   await endSession(deletePushToken);
   navigator.replaceAll("/wrapper");
 }

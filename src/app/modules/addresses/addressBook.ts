@@ -1,4 +1,4 @@
-import { currentUser } from "../../core/models/session";
+import { currentUser, sessionEpoch } from "../../core/models/session";
 import type { User } from "../../core/models/user";
 import { vibrate } from "../../core/platform/haptics";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
@@ -86,15 +86,14 @@ export class UserAddressBook extends StatusController {
     statusRegistry.register(userAddressesKey, "loading");
     return runRequest(
       this,
-      async () => {
-        const page = await this.repository.fetchUserAddresses(signedInUser(this.deps.user()));
-        // Every answer replaces the list, so the one that arrives last wins.
-        this.addresses = page.items;
-        this.update([userAddressesKey]);
-        return page.items;
-      },
+      async () => (await this.repository.fetchUserAddresses(signedInUser(this.deps.user()))).items,
       [userAddressesKey],
       kind,
+      {
+        onValue: (items) => {
+          this.addresses = items;
+        },
+      },
     );
   }
 
@@ -103,7 +102,11 @@ export class UserAddressBook extends StatusController {
       this,
       async () => {
         const user = signedInUser(this.deps.user());
+        const session = sessionEpoch();
         const created = await this.repository.createUserAddress(values, user.id);
+        // Applied here, before the dialog's pauses, so the home reloads for the new address at once; an
+        // answer that comes after a sign-out selects nothing.
+        if (sessionEpoch() !== session) return;
         this.deps.select(created);
         this.deps.setMapPoint(created.location);
         this.refreshHome();

@@ -13,6 +13,7 @@ vi.mock("../../core/platform/launcher", () => ({
   openExternal: (address: string) => opened.push(address) > 0,
 }));
 
+const deletePushToken = async () => undefined;
 const events = new AppEvents();
 
 beforeEach(() => {
@@ -31,7 +32,11 @@ describe("blocked account", () => {
     ["still blocked stays", false, [Routes.blocked]],
     ["active again restarts at the gate", true, [Routes.wrapper]],
   ])("an account %s", async (_, active, stack) => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser({ active }), events });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser({ active }),
+      deletePushToken,
+      events,
+    });
     await controller.check();
     expect(routeNames()).toEqual(stack);
   });
@@ -39,6 +44,7 @@ describe("blocked account", () => {
   it("a failing check keeps the screen", async () => {
     const controller = new BlockedController({
       refreshProfile: () => Promise.reject(new Error("offline")),
+      deletePushToken,
       events,
     });
     await controller.check();
@@ -46,7 +52,11 @@ describe("blocked account", () => {
   });
 
   it("calls support by tel: and does nothing without a configuration", () => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser(), events });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser(),
+      deletePushToken,
+      events,
+    });
     controller.callSupport();
     expect(opened).toEqual([]);
     setCurrentConfiguration({ supportInfo: { phoneNumber: "0955 000 000" } } as never);
@@ -59,12 +69,16 @@ describe("blocked account", () => {
     await saveUser(user);
     localStorage.setItem("dizizad.constants", "{}");
     setCurrentUser(user);
-    const deletePushToken = vi.fn(async () => undefined);
-    await new BlockedController({ refreshProfile: async () => user, deletePushToken, events }).signOut();
+    const deleter = vi.fn(async () => undefined);
+    await new BlockedController({
+      refreshProfile: async () => user,
+      deletePushToken: deleter,
+      events,
+    }).signOut();
     expect(localStorage.getItem("dizizad.user")).toBeNull();
     expect(localStorage.getItem("dizizad.constants")).toBeNull();
     expect(currentUser()).toBeNull();
-    expect(deletePushToken).toHaveBeenCalled();
+    expect(deleter).toHaveBeenCalled();
     expect(routeNames()).toEqual([Routes.wrapper]);
   });
 });

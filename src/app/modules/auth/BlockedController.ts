@@ -14,7 +14,8 @@ export const blockedViewKey = "BlockedView";
 export interface BlockedDependencies {
   /** The profile refresh: answers the current user and makes it the current one. */
   refreshProfile: () => Promise<User>;
-  deletePushToken?: PushTokenDeleter;
+  /** Required: a sign-out that leaves the push token makes this device receive the old user's messages. */
+  deletePushToken: PushTokenDeleter;
   events: Pick<AppEvents, "on">;
 }
 

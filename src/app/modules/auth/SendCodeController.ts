@@ -46,12 +46,17 @@ export class SendCodeController extends StatusController {
         setEndpoints(isTestAccount());
         const appSignature = (await this.deps.autofill.appSignature()) ?? "";
         await this.deps.repository.sendActivationCode(phone, appSignature);
-        // A slower second submit must not stack a second code check.
-        if (navigator.current?.name === Routes.checkCode) return;
-        void navigator.push(checkCodeRoute, { phone, appSignature });
+        return appSignature;
       },
       [sendCodeViewKey],
       "getData",
+      {
+        onValue: (appSignature) => {
+          // A slower second submit must not stack a second code check.
+          if (navigator.current?.name === Routes.checkCode) return;
+          void navigator.push(checkCodeRoute, { phone, appSignature });
+        },
+      },
     );
   }
 }

@@ -124,17 +124,7 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   ): Promise<void> {
     // A section not on screen yet still gets its status.
     statusRegistry.register(key, "loading");
-    return runRequest(
-      this,
-      async () => {
-        const items = await fetch();
-        keep(items);
-        return items;
-      },
-      [key],
-      kind,
-      options,
-    );
+    return runRequest(this, fetch, [key], kind, { ...options, onValue: keep });
   }
 
   loadStories = (kind: LoadKind = "getData"): Promise<void> =>

@@ -3,10 +3,12 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { useContext, useEffect } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
+import { RouteContext } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
@@ -244,7 +246,19 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   );
 }
 
+/** True while the screen's route is the top one (or the screen is shown outside a route). */
+function useRouteOnTop(): boolean {
+  const entry = useContext(RouteContext);
+  useKeyed(navigator, "stack");
+  return entry === null || navigator.current?.id === entry.id;
+}
+
 function MarketsSection({ controller }: { controller: HomeController }) {
+  const onTop = useRouteOnTop();
+  // "/markets" shows its own search under the same status key; back here, the section shows its own list.
+  useEffect(() => {
+    if (onTop) controller.restoreStatus([homeMarketsKey]);
+  }, [onTop, controller]);
   return (
     <PageStatusView
       controller={controller}

@@ -40,20 +40,22 @@ export class NotificationsController extends StatusController {
 
   loadNotifications = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();
+    const page = kind === "loadingMore" ? this.nextPage : 1;
     return runRequest(
       this,
-      async () => {
-        const page = kind === "loadingMore" ? this.nextPage : 1;
-        const answer = await this.deps.repository.fetchNotifications(this.query, page);
-        this.notifications =
-          kind === "loadingMore"
-            ? { ...answer, items: [...this.notifications.items, ...answer.items] }
-            : answer;
-        this.nextPage = answer.currentPage + 1;
-        return answer.items;
-      },
+      () => this.deps.repository.fetchNotifications(this.query, page),
       [notificationsKey],
       kind,
+      {
+        onValue: (answer) => {
+          this.notifications =
+            kind === "loadingMore"
+              ? { ...answer, items: [...this.notifications.items, ...answer.items] }
+              : answer;
+          this.nextPage = answer.currentPage + 1;
+        },
+        statusResult: (answer) => answer.items,
+      },
     );
   };
 

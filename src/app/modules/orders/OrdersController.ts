@@ -17,7 +17,6 @@ export class OrdersController extends StatusController {
   statusFilter: OrderStatus | null = null;
   readonly query = newListQuery();
   private nextPage = 1;
-  private loads = 0;
 
   constructor(
     private readonly repository: Pick<OrdersRepository, "fetchOrders">,
@@ -51,24 +50,25 @@ export class OrdersController extends StatusController {
 
   loadOrders = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();
-    const load = ++this.loads;
     const more = kind === "loadingMore";
     return runRequest(
       this,
-      async () => {
+      () => {
         const userId = this.userId();
         if (userId === undefined) throw new Error("no signed-in user");
         this.query.filters = [new RecordSetFilter("user_id", [{ id: userId }])];
         if (this.statusFilter) this.query.filters.push(new TextSetFilter("status", [this.statusFilter]));
-        const page = await this.repository.fetchOrders(this.query, more ? this.nextPage : 1);
-        // A newer load (another chip, a refresh) has started: this answer belongs to a list no longer shown.
-        if (load !== this.loads) return undefined;
-        this.orders = more ? [...this.orders, ...page.items] : page.items;
-        this.nextPage = page.currentPage + 1;
-        return page.items;
+        return this.repository.fetchOrders(this.query, more ? this.nextPage : 1);
       },
       [ordersKey],
       kind,
+      {
+        onValue: (page) => {
+          this.orders = more ? [...this.orders, ...page.items] : page.items;
+          this.nextPage = page.currentPage + 1;
+        },
+        statusResult: (page) => page.items,
+      },
     );
   };
 }

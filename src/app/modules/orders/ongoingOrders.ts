@@ -26,10 +26,6 @@ export function ongoingOrdersQuery(userId: string | undefined) {
   });
 }
 
-// The latest check per holder: an older answer that arrives late must not replace a newer list.
-const latestCheck = new WeakMap<OngoingOrdersHolder, number>();
-let checks = 0;
-
 /**
  * Reloads the signed-in user's unfinished orders into the holder, under "checkForOngingOrders".
  * A first load empties the list at once, so the banner does not show orders of before.
@@ -41,8 +37,6 @@ export function checkForOngoingOrders(
 ): Promise<void> {
   // The banner may not be on screen yet; without a record its status would be dropped.
   statusRegistry.register(ongoingOrdersKey, "loaded");
-  const check = ++checks;
-  latestCheck.set(controller, check);
   if (kind === "getData") {
     controller.ongoingOrders = [];
     controller.update([ongoingOrdersKey]);
@@ -53,12 +47,15 @@ export function checkForOngoingOrders(
       const userId = currentUser()?.id;
       // No user, no orders of theirs: asking without the filter would list other people's.
       if (userId === undefined) throw new Error("no signed-in user");
-      const page = await repository.fetchOrders(ongoingOrdersQuery(userId), 1);
-      if (latestCheck.get(controller) === check) controller.ongoingOrders = page.items;
-      return page.items;
+      return (await repository.fetchOrders(ongoingOrdersQuery(userId), 1)).items;
     },
     [ongoingOrdersKey],
     kind,
+    {
+      onValue: (items) => {
+        controller.ongoingOrders = items;
+      },
+    },
   );
 }
 

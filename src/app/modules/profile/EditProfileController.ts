@@ -43,13 +43,15 @@ export class EditProfileController extends StatusController {
     const profile = completedProfile(values);
     return runRequest(
       this,
-      async () => {
-        await this.deps.save({ ...profile, imageUrl: this.image.imageUrl });
-        navigator.back();
-        this.deps.events.emit("profileChanged");
-      },
+      () => this.deps.save({ ...profile, imageUrl: this.image.imageUrl }),
       [editProfileViewKey],
       "getData",
+      {
+        onValue: () => {
+          navigator.back();
+          this.deps.events.emit("profileChanged");
+        },
+      },
     );
   }
 }

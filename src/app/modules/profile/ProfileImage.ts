@@ -75,17 +75,13 @@ export class ProfileImage {
       this.percentage = percentage;
       this.owner.update([profileImageKey]);
     };
-    return runRequest(
-      this.owner,
-      async () => {
-        const address = await this.upload(file, progress);
-        // An earlier pick that finishes late must not replace the newer picture.
-        if (pick === this.picks) this.imageUrl = address;
+    // An earlier pick that finishes late is overtaken: it must not replace the newer picture.
+    return runRequest(this.owner, () => this.upload(file, progress), [profileImageKey], "getData", {
+      onValue: (address) => {
+        this.imageUrl = address;
       },
-      [profileImageKey],
-      "getData",
       // The avatar itself shows the failure: the previous picture (or the person icon) comes back.
-      { showErrorToast: false },
-    );
+      showErrorToast: false,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { toAppException } from "../../core/models/appException";
-import { currentUser, isTestAccount, setCurrentUser } from "../../core/models/session";
+import { currentUser, isTestAccount, replaceSessionUser } from "../../core/models/session";
 import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
 import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
@@ -78,7 +78,8 @@ export class UserRepository {
       },
       (data) => mergeUser(user, asObject(data.updateUser, "updateUser")),
     );
-    setCurrentUser(updated);
+    // An answer for a session that has ended (a sign-out, another user) writes nothing back.
+    if (!replaceSessionUser(user, updated)) return toAppException(new Error("The session has ended"));
     try {
       await saveUser(updated);
     } catch (error) {

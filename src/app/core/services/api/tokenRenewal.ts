@@ -3,7 +3,7 @@
 // tokens never sees the same one twice.
 import { toAppException } from "../../models/appException";
 import { GraphQLOperationError } from "../../models/errors";
-import { currentUser, setCurrentUser } from "../../models/session";
+import { currentUser, replaceSessionUser } from "../../models/session";
 import { saveUser, type User, withAccessToken } from "../../models/user";
 import type { OperationResult } from "./transport";
 
@@ -95,7 +95,7 @@ export class TokenRenewal {
     // The expiry is judged on the server's clock (device time plus the offset), so it is kept on that
     // clock too: kept on the device's, a server clock ahead would make every request renew again.
     const renewed = withAccessToken(now, accessToken, new Date(serverNow() + expiresIn * 1000));
-    setCurrentUser(renewed);
+    if (!replaceSessionUser(user, renewed)) return "";
     await saveUser(renewed);
     return accessToken;
   }

@@ -221,7 +221,11 @@ describe("messages that arrive while the app is in front", () => {
     const screens = present.map((screen) =>
       screen === "shell"
         ? mainShell(events, shellRefresh)
-        : new BlockedController({ refreshProfile: blockedRefresh, events }),
+        : new BlockedController({
+            refreshProfile: blockedRefresh,
+            deletePushToken: async () => undefined,
+            events,
+          }),
     );
     for (const screen of screens) if (screen instanceof BlockedController) screen.onInit();
     await vi.waitFor(() =>

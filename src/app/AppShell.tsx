@@ -8,13 +8,9 @@ import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigator } from "./core/navigation/navigator";
 import { RestartBoundary } from "./core/navigation/RestartPanel";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
-import { StatusController } from "./core/state/StatusController";
 import { themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
-
-/** The shell's own controller: "MainWidget" rebuilds the whole app. */
-export class RootController extends StatusController {}
 
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
 // emotion's own elements (every ::placeholder rule of a text field).
@@ -41,14 +37,7 @@ function Overlays() {
   );
 }
 
-const root = new RootController();
-
-export function rootController(): RootController {
-  return root;
-}
-
 export function AppShell() {
-  useKeyed(root, "MainWidget");
   useTranslations();
   const mode = useObservable(themeModeValue);
   const direction = isRtlLocale(currentLocale()) ? "rtl" : "ltr";

@@ -1,5 +1,6 @@
-// The market screen with 40 categories of 25 products, in both layouts, scrolled from top to bottom with
-// the CPU slowed four times: the longest main-thread task and the number of tasks over 50 ms.
+// The market screen with 40 categories of 25 products, in both layouts, opened from the home and then scrolled
+// from top to bottom with the CPU slowed four times: the longest main-thread task, the tasks over 50 ms, and the
+// frames that missed the display's refresh (late) or never came (dropped), for the open and for the scroll.
 // Run after a build: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT, BENCH_BACKEND_PORT,
 // BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port).
 import { spawn } from "node:child_process";
@@ -136,6 +137,69 @@ async function serveBigMarket(page: Page, productsView: string): Promise<void> {
   });
 }
 
+/** Records every animation frame, so late and dropped frames can be counted, not only long tasks. */
+function watchFrames(): void {
+  const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+  w.benchTasks = [];
+  w.benchFrames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.benchTasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+  const frame = (now: number) => {
+    w.benchFrames.push(now);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const vsync = 1000 / 60;
+
+interface Stretch {
+  longest: number;
+  over50: number;
+  late: number;
+  dropped: number;
+  frames: number;
+}
+
+async function startStretch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+    w.benchTasks.length = 0;
+    w.benchFrames.length = 0;
+  });
+}
+
+async function endStretch(page: Page): Promise<Stretch> {
+  const [tasks, frames] = await page.evaluate(() => {
+    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+    return [w.benchTasks, w.benchFrames];
+  });
+  let late = 0;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i] - frames[i - 1];
+    // A frame is late when it took longer than one display refresh (with a little timer jitter).
+    if (gap > vsync + 1.5) late++;
+    dropped += Math.max(0, Math.round(gap / vsync) - 1);
+  }
+  return {
+    longest: tasks.length ? Math.max(...tasks) : 0,
+    over50: tasks.filter((t) => t > 50).length,
+    late,
+    dropped,
+    frames: Math.max(0, frames.length - 1),
+  };
+}
+
+function stretchText(s: Stretch): string {
+  const share = s.frames + s.dropped > 0 ? (100 * s.dropped) / (s.frames + s.dropped) : 0;
+  return (
+    `longest task ${s.longest.toFixed(0)} ms, tasks over 50 ms: ${s.over50}; ` +
+    `frames over 16.7 ms: ${s.late} of ${s.frames}, dropped frames: ${s.dropped} (${share.toFixed(1)} %)`
+  );
+}
+
 async function measure(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   productsView: string,
@@ -149,23 +213,25 @@ async function measure(
   const page = await context.newPage();
   await page.addInitScript((stored) => {
     localStorage.setItem("dizizad.user", JSON.stringify(stored));
-    const tasks: number[] = [];
-    (window as unknown as { benchTasks: number[] }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
   }, user);
+  await page.addInitScript(watchFrames);
   await serveBigMarket(page, productsView);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${appPort}/market?marketId=bench-market`);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const card = page.getByTestId("market-card").first();
+  await card.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+  // The open from the home: the tap, the screen's entrance and its first grouped products.
+  await startStretch(page);
+  await card.click();
   const scroller = page.getByTestId("market-scroll");
   await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  // Only the scroll is measured, not the first load.
-  await page.evaluate(() => {
-    (window as unknown as { benchTasks: number[] }).benchTasks.length = 0;
-  });
+  await page.waitForTimeout(1000);
+  const open = await endStretch(page);
+
+  await startStretch(page);
   const box = await scroller.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
@@ -177,15 +243,13 @@ async function measure(
   }
   const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(1000);
-  const [tasks, height] = await Promise.all([
-    page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks),
-    scroller.evaluate((el) => el.scrollHeight),
-  ]);
+  const scroll = await endStretch(page);
+  const height = await scroller.evaluate((el) => el.scrollHeight);
   await context.close();
-  const longest = tasks.length ? Math.max(...tasks) : 0;
+  console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
+  console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
   console.log(
-    `"${productsView}" ${categories}x${perCategory}: ${height}px scrolled in ${seconds.toFixed(1)} s, CPU x4; ` +
-      `longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.filter((t) => t > 50).length}`,
+    `  scroll of ${height}px in ${seconds.toFixed(1)} s: ${stretchText(scroll)}   goal: dropped frames ≤ 5 %`,
   );
 }
 

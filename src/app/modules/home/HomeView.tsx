@@ -3,14 +3,16 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import type { MarketType } from "../../core/models/market";
+import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
+import { rowsInWindow, useListWindow } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -245,7 +247,13 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   );
 }
 
-function MarketsSection({ controller }: { controller: HomeController }) {
+function MarketsSection({
+  controller,
+  scrollEl,
+}: {
+  controller: HomeController;
+  scrollEl: HTMLElement | null;
+}) {
   return (
     <PageStatusView
       controller={controller}
@@ -283,18 +291,44 @@ function MarketsSection({ controller }: { controller: HomeController }) {
           <NoDataStatusView />
         </Box>
       }
-      builder={() => (
-        <Box data-testid="home-markets">
-          {controller.markets.map((market) => (
-            <Box key={market.id} sx={{ p: "10px" }}>
-              <MarketCard market={market} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      builder={() => <HomeMarketList markets={controller.markets} scrollEl={scrollEl} />}
     />
   );
 }
+
+/** A card's slot: 10 around it, the cover (width / 2.2), the logo row, the chips and the card's bottom edge. */
+function marketSlotHeight(market: Market, width: number): number {
+  const logoRow = market.tags !== undefined ? 52 : 50;
+  return 20 + (width - 20) / 2.2 + 5 + logoRow + 5 + 22 + 8;
+}
+
+function offsetWithin(el: HTMLElement | null, scrollEl: HTMLElement): number {
+  if (!el) return 0;
+  return el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+}
+
+// Only the cards near the screen are mounted; the others are space of their expected height. A card that
+// turns out taller or shorter only moves those below it, and the browser keeps the visible ones in place.
+function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scrollEl: HTMLElement | null }) {
+  const list = useRef<HTMLDivElement>(null);
+  const window = useListWindow(scrollEl, () => (scrollEl ? offsetWithin(list.current, scrollEl) : 0));
+  const width = list.current?.clientWidth || scrollEl?.clientWidth || 412;
+  const { first, last, before, after } = rowsInWindow(
+    markets.map((market) => marketSlotHeight(market, width)),
+    window,
+  );
+  return (
+    <div ref={list} data-testid="home-markets" style={{ paddingTop: before, paddingBottom: after }}>
+      {markets.slice(first, last + 1).map((market) => (
+        <div key={market.id} style={slotStyle}>
+          <MarketCard market={market} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const slotStyle = { padding: 10 } as const;
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
 export function HomeView() {
@@ -303,6 +337,7 @@ export function HomeView() {
   useTranslations();
   const palette = usePalette();
   const pull = usePullToRefresh(controller.pullToRefresh);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   return (
     <Box
       data-testid="home-view"
@@ -313,6 +348,7 @@ export function HomeView() {
         {pull.indicator}
         <Box
           {...pull.handlers}
+          ref={setScrollEl}
           data-testid="home-scroll"
           sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
         >
@@ -337,7 +373,7 @@ export function HomeView() {
           <Box sx={{ height: 20 }} />
           <MarketTypeChips controller={controller} />
           <Box sx={{ height: 10 }} />
-          <MarketsSection controller={controller} />
+          <MarketsSection controller={controller} scrollEl={scrollEl} />
         </Box>
       </Box>
     </Box>

@@ -1,9 +1,10 @@
 import { Box, Skeleton } from "@mui/material";
-import { type CSSProperties, memo, useEffect, useState } from "react";
+import { type CSSProperties, memo, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
 import { errorRed } from "../../core/theme/colors";
+import { type ListWindow, useListWindow } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { moneyText } from "../cart/money";
@@ -14,15 +15,7 @@ import { sectionTitleHeight, stripHeight, verticalRowHeight, visibleSections } f
 // A thousand rows must scroll smoothly on a slow phone: only the rows near the window are mounted, at
 // positions computed from the fixed heights, and rows are plain elements with constant styles.
 
-const overscan = 600;
-/** The window moves in steps, so scrolling re-renders the list only every so often. */
-const windowStep = 330;
 const stripCardWidth = 150;
-
-export interface ListWindow {
-  top: number;
-  bottom: number;
-}
 
 function productImage(product: Product): string | null {
   return safeImageSource(product.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage);
@@ -291,39 +284,6 @@ const Section = memo(function Section({
     </section>
   );
 });
-
-function quantise(top: number, height: number): ListWindow {
-  return {
-    top: Math.floor((top - overscan) / windowStep) * windowStep,
-    bottom: Math.ceil((top + height + overscan) / windowStep) * windowStep,
-  };
-}
-
-/** The part of the list inside (or near) the main view, in list coordinates. */
-function useListWindow(scrollEl: HTMLElement | null, listTop: number): ListWindow {
-  const [window, setWindow] = useState<ListWindow>(() => quantise(0, 1000));
-  useEffect(() => {
-    if (!scrollEl) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const next = quantise(scrollEl.scrollTop - listTop, scrollEl.clientHeight || 1000);
-      setWindow((previous) =>
-        previous.top === next.top && previous.bottom === next.bottom ? previous : next,
-      );
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scrollEl.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scrollEl.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scrollEl, listTop]);
-  return window;
-}
 
 function LoadedSections({
   controller,

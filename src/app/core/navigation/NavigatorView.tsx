@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { Suspense } from "react";
+import { memo, Suspense } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
@@ -16,7 +16,7 @@ const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   native: keyframes`from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }`,
 };
 
-function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
+const Page = memo(function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const definition = navigator.definition(entry.name);
   if (!definition) return null;
   const PageComponent = definition.page;
@@ -37,17 +37,30 @@ function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
-      <RouteContext.Provider value={entry}>
-        <RestartBoundary>
-          {/* Screens load on first use; the spinner covers the moment their code arrives. */}
-          <Suspense fallback={<CentredProgress />}>
-            <PageComponent entry={entry} />
-          </Suspense>
-        </RestartBoundary>
-      </RouteContext.Provider>
+      <PageBody entry={entry} PageComponent={PageComponent} />
     </Box>
   );
-}
+});
+
+// Memoised apart from the frame: a page that becomes covered changes only its frame, not its screen.
+const PageBody = memo(function PageBody({
+  entry,
+  PageComponent,
+}: {
+  entry: RouteEntry;
+  PageComponent: NonNullable<ReturnType<typeof navigator.definition>>["page"];
+}) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <RestartBoundary>
+        {/* Screens load on first use; the spinner covers the moment their code arrives. */}
+        <Suspense fallback={<CentredProgress />}>
+          <PageComponent entry={entry} />
+        </Suspense>
+      </RestartBoundary>
+    </RouteContext.Provider>
+  );
+});
 
 export function NavigatorView() {
   useKeyed(navigator, "stack");

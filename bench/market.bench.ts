@@ -121,6 +121,9 @@ function bigGroups() {
   });
 }
 
+/** The most markets one answer gave the home, to set beside the cards it mounted. */
+let homeMarkets = 0;
+
 async function serveBigMarket(page: Page, productsView: string): Promise<void> {
   const groups = bigGroups();
   await page.route(`http://127.0.0.1:*/**`, async (route) => {
@@ -133,24 +136,31 @@ async function serveBigMarket(page: Page, productsView: string): Promise<void> {
     if (body.includes("market(id:"))
       return route.fulfill({ json: { data: { market: bigMarket(productsView) } } });
     // Anything else goes to the backend, wherever the build sent it.
-    await route.fulfill({ response: await route.fetch({ url: backend }) });
+    const response = await route.fetch({ url: backend });
+    if (body.includes("markets(filter:")) {
+      const answer = (await response.json()) as { data?: { markets?: { items?: unknown[] } } };
+      homeMarkets = Math.max(homeMarkets, answer.data?.markets?.items?.length ?? 0);
+    }
+    await route.fulfill({ response });
   });
 }
 
-/** Records every animation frame, so late and dropped frames can be counted, not only long tasks. */
-function watchFrames(): void {
-  const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
-  w.benchTasks = [];
-  w.benchFrames = [];
+/**
+ * Records every animation frame, so late and dropped frames can be counted, not only long tasks. Plain text:
+ * the page has none of the bundler's helpers that a named function would call.
+ */
+const watchFrames = `
+  window.benchTasks = [];
+  window.benchFrames = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.benchTasks.push(entry.duration);
+    for (const entry of list.getEntries()) window.benchTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
-  const frame = (now: number) => {
-    w.benchFrames.push(now);
-    requestAnimationFrame(frame);
+  window.benchTick = (now) => {
+    window.benchFrames.push(now);
+    requestAnimationFrame(window.benchTick);
   };
-  requestAnimationFrame(frame);
-}
+  requestAnimationFrame(window.benchTick);
+`;
 
 const vsync = 1000 / 60;
 
@@ -214,14 +224,20 @@ async function measure(
   await page.addInitScript((stored) => {
     localStorage.setItem("dizizad.user", JSON.stringify(stored));
   }, user);
-  await page.addInitScript(watchFrames);
+  await page.addInitScript({ content: watchFrames });
   await serveBigMarket(page, productsView);
   const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // The home's first render with its market list, from the start to a second after the first card.
   await page.goto(`http://127.0.0.1:${appPort}/`);
   const card = page.getByTestId("market-card").first();
   await card.waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.waitForTimeout(1000);
+  const home = await endStretch(page);
+  const cards = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="home-markets"] [data-testid="market-card"]').length,
+  );
+  const markets = homeMarkets;
 
   // The open from the home: the tap, the screen's entrance and its first grouped products.
   await startStretch(page);
@@ -247,6 +263,10 @@ async function measure(
   const height = await scroller.evaluate((el) => el.scrollHeight);
   await context.close();
   console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
+  console.log(
+    `  home's first render (${cards} of ${markets} market cards mounted): longest task ${home.longest.toFixed(0)} ms, ` +
+      `tasks over 50 ms: ${home.over50}   goal: longest task ≤ 100 ms`,
+  );
   console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
   console.log(
     `  scroll of ${height}px in ${seconds.toFixed(1)} s: ${stretchText(scroll)}   goal: dropped frames ≤ 5 %`,

@@ -152,9 +152,19 @@ async function serveBigMarket(page: Page, productsView: string): Promise<void> {
 const watchFrames = `
   window.benchTasks = [];
   window.benchFrames = [];
+  window.benchHomeTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      window.benchTasks.push(entry.duration);
+      window.benchHomeTasks.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: "longtask", buffered: true });
+  // The moment the first market card is in the document: inside the task that rendered the home's list.
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="market-card"]')) return;
+    window.benchCardsAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   window.benchTick = (now) => {
     window.benchFrames.push(now);
     requestAnimationFrame(window.benchTick);
@@ -233,10 +243,16 @@ async function measure(
   const card = page.getByTestId("market-card").first();
   await card.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const home = await endStretch(page);
-  const cards = await page.evaluate(
-    () => document.querySelectorAll('[data-testid="home-markets"] [data-testid="market-card"]').length,
-  );
+  const [homeTask, cards] = await page.evaluate(() => {
+    const w = window as unknown as { benchHomeTasks: number[][]; benchCardsAt: number };
+    const task = w.benchHomeTasks.find(
+      ([start, duration]) => start <= w.benchCardsAt && w.benchCardsAt <= start + duration,
+    );
+    return [
+      task?.[1] ?? 0,
+      document.querySelectorAll('[data-testid="home-markets"] [data-testid="market-card"]').length,
+    ];
+  });
   const markets = homeMarkets;
 
   // The open from the home: the tap, the screen's entrance and its first grouped products.
@@ -246,6 +262,10 @@ async function measure(
   await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const open = await endStretch(page);
+  // What this machine drops with nothing to do: the floor under the scroll's figure.
+  await startStretch(page);
+  await page.waitForTimeout(1000);
+  const idle = await endStretch(page);
 
   await startStretch(page);
   const box = await scroller.boundingBox();
@@ -264,10 +284,11 @@ async function measure(
   await context.close();
   console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
   console.log(
-    `  home's first render (${cards} of ${markets} market cards mounted): longest task ${home.longest.toFixed(0)} ms, ` +
-      `tasks over 50 ms: ${home.over50}   goal: longest task ≤ 100 ms`,
+    `  home's first render (${cards} of ${markets} market cards mounted): its task ${homeTask.toFixed(0)} ms ` +
+      "(0: under 50 ms)   goal: longest task ≤ 100 ms",
   );
   console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
+  console.log(`  idle for a second (the machine's floor): ${stretchText(idle)}`);
   console.log(
     `  scroll of ${height}px in ${seconds.toFixed(1)} s: ${stretchText(scroll)}   goal: dropped frames ≤ 5 %`,
   );

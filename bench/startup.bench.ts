@@ -26,7 +26,7 @@ async function buildApp(): Promise<string> {
   if (process.env.BENCH_DIST_DIR) return process.env.BENCH_DIST_DIR;
   process.env.VITE_BACKEND_HOST = `http://127.0.0.1:${backendPort}`;
   process.env.VITE_UPLOAD_ENDPOINT = `http://127.0.0.1:${uploadPort}/files/uploadImage`;
-  await build({ logLevel: "warn", build: { outDir: "dist-bench", emptyOutDir: true } });
+  await build({ logLevel: "error", build: { outDir: "dist-bench", emptyOutDir: true } });
   return "dist-bench";
 }
 
@@ -35,7 +35,7 @@ async function buildReference(): Promise<string> {
   await build({
     root: resolve("bench/reference"),
     configFile: false,
-    logLevel: "warn",
+    logLevel: "error",
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });

@@ -8,11 +8,15 @@ import { signInPicture } from "../auth/signInPicture";
 const fontFaces = ["400 16px Cairo", "700 16px Cairo", "900 16px Cairo"];
 const sampleText = "أبجد abc";
 
+// Held until the page goes, so the screen's own image finds the decoded picture instead of asking again.
+const fetchedPictures: HTMLImageElement[] = [];
+
 function fetchPicture(src: string | undefined): void {
   if (!src) return;
   const picture = new Image();
   picture.decoding = "async";
   picture.src = src;
+  fetchedPictures.push(picture);
 }
 
 function fetchFonts(): void {

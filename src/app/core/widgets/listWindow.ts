@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type UIEvent, useEffect, useRef, useState } from "react";
 
 // Long lists mount only the rows near the scroll view's visible part: the rest are empty space of known
 // height. The window moves in steps, so scrolling re-renders a list only every so often.
@@ -66,4 +66,28 @@ export function rowsInWindow(
   let after = 0;
   for (let i = last + 1; i < heights.length; i++) after += heights[i];
   return { first, last, before, after };
+}
+
+/**
+ * A horizontal strip of fixed-width items that mounts those that fit the screen, and a few more, and the rest
+ * as it is scrolled; `rest` is the width to keep free at its end, so it scrolls to where the next ones go.
+ */
+export function useStripReveal(
+  count: number,
+  itemStride: number,
+  initial: number,
+): { shown: number; rest: number; onScroll: (event: UIEvent<HTMLElement>) => void } {
+  const [shown, setShown] = useState(Math.min(initial, count));
+  const visible = Math.min(Math.max(shown, Math.min(initial, count)), count);
+  return {
+    shown: visible,
+    rest: Math.max(0, count - visible) * itemStride,
+    onScroll: (event) => {
+      const el = event.currentTarget;
+      // Right to left the position runs negative; the distance from the start is what counts.
+      const reach = Math.abs(el.scrollLeft) + el.clientWidth * 2;
+      const needed = Math.min(count, Math.ceil(reach / itemStride));
+      if (needed > visible) setShown(needed);
+    },
+  };
 }

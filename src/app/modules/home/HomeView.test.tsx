@@ -162,6 +162,28 @@ describe("the home's market list", () => {
   });
 });
 
+describe("the recommended strip", () => {
+  it("mounts the cards that fit and the rest as it is scrolled sideways", () => {
+    showHome((home) => {
+      home.recommendedMarkets = Array.from({ length: 12 }, (_, i) =>
+        decodeMarket(marketJson({ id: `r-${i}` })),
+      );
+      statusRegistry.register(recommendedMarketsKey, "loaded");
+    });
+    const cards = () => screen.getAllByTestId("recommended-market-card");
+    expect(cards()).toHaveLength(3);
+    const strip = cards()[0].parentElement as HTMLElement;
+    // Right to left, the position runs negative.
+    Object.defineProperty(strip, "clientWidth", { configurable: true, value: 412 });
+    Object.defineProperty(strip, "scrollLeft", { configurable: true, value: -2000 });
+    act(() => strip.dispatchEvent(new Event("scroll", { bubbles: true })));
+    expect(cards().length).toBeGreaterThan(3);
+    Object.defineProperty(strip, "scrollLeft", { configurable: true, value: -100_000 });
+    act(() => strip.dispatchEvent(new Event("scroll", { bubbles: true })));
+    expect(cards()).toHaveLength(12);
+  });
+});
+
 describe("the ongoing order's steps", () => {
   it.each<[OrderStatus, string[], boolean[], [boolean, boolean]]>([
     ["pending", ["pendingAccepting", "pendingPreparing", "onTheWay"], [true, false, false], [false, false]],

@@ -12,7 +12,7 @@ import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
-import { rowsInWindow, useListWindow } from "../../core/widgets/listWindow";
+import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -103,24 +103,37 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
               {translateKey("recommendedMarkets")}
             </Typography>
             <Box sx={{ height: 10 }} />
-            <Box
-              sx={{
-                height: 219,
-                display: "flex",
-                gap: "10px",
-                px: "10px",
-                overflowX: "auto",
-                scrollbarWidth: "none",
-              }}
-            >
-              {controller.recommendedMarkets.map((market) => (
-                <RecommendedMarketCard key={market.id} market={market} />
-              ))}
-            </Box>
+            <RecommendedStrip markets={controller.recommendedMarkets} />
           </Box>
         )
       }
     />
+  );
+}
+
+/** The strip's card is (219 − 54) × 1.777 wide; with the gap, one card's stride. */
+const recommendedStride = (219 - 54) * 1.777 + 10;
+
+// Cards that fit a phone's width, and one more; the rest mount as the strip is scrolled.
+function RecommendedStrip({ markets }: { markets: readonly Market[] }) {
+  const strip = useStripReveal(markets.length, recommendedStride, 3);
+  return (
+    <Box
+      onScroll={strip.onScroll}
+      sx={{
+        height: 219,
+        display: "flex",
+        gap: "10px",
+        px: "10px",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+      }}
+    >
+      {markets.slice(0, strip.shown).map((market) => (
+        <RecommendedMarketCard key={market.id} market={market} />
+      ))}
+      {strip.rest > 0 && <div style={{ flexShrink: 0, width: strip.rest - 10 }} />}
+    </Box>
   );
 }
 

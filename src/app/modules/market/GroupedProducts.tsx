@@ -1,10 +1,10 @@
 import { Box, Skeleton } from "@mui/material";
-import { type CSSProperties, memo, useState } from "react";
+import { type CSSProperties, memo } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
 import { errorRed } from "../../core/theme/colors";
-import { type ListWindow, useListWindow } from "../../core/widgets/listWindow";
+import { type ListWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { moneyText } from "../cart/money";
@@ -199,25 +199,14 @@ function ProductStrip({
   card: string;
   onOpen: (product: Product) => void;
 }) {
-  const [shown, setShown] = useState(Math.min(initialStripCards, products.length));
-  const rest = products.length - shown;
+  const strip = useStripReveal(products.length, stripCardWidth + 10, initialStripCards);
   return (
-    <div
-      data-testid="product-strip"
-      style={stripStyle}
-      onScroll={(event) => {
-        const el = event.currentTarget;
-        // Right to left the position runs negative; the distance from the start is what counts.
-        const reach = Math.abs(el.scrollLeft) + el.clientWidth * 2;
-        const needed = Math.min(products.length, Math.ceil(reach / (stripCardWidth + 10)));
-        if (needed > shown) setShown(needed);
-      }}
-    >
-      {products.slice(0, shown).map((product) => (
+    <div data-testid="product-strip" style={stripStyle} onScroll={strip.onScroll}>
+      {products.slice(0, strip.shown).map((product) => (
         <ProductStripCard key={product.id} product={product} card={card} onOpen={onOpen} />
       ))}
       {/* Keeps the strip as wide as all its cards, so it scrolls to where the next ones will be. */}
-      {rest > 0 && <span style={{ flexShrink: 0, width: rest * (stripCardWidth + 10) - 10 }} />}
+      {strip.rest > 0 && <span style={{ flexShrink: 0, width: strip.rest - 10 }} />}
     </div>
   );
 }

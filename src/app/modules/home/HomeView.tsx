@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useDeferredValue, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -351,6 +351,9 @@ export function HomeView() {
   const palette = usePalette();
   const pull = usePullToRefresh(controller.pullToRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // The sections below the first screen come in a second, interruptible render, so the home's first
+  // render is not one long task on a slow phone.
+  const lowerSections = useDeferredValue(true, false);
   return (
     <Box
       data-testid="home-view"
@@ -382,11 +385,15 @@ export function HomeView() {
             surfaceColor={palette.background}
             onTap={(coupon) => controller.openCoupon(coupon)}
           />
-          <RecommendedSection controller={controller} />
-          <Box sx={{ height: 20 }} />
-          <MarketTypeChips controller={controller} />
-          <Box sx={{ height: 10 }} />
-          <MarketsSection controller={controller} scrollEl={scrollEl} />
+          {lowerSections && (
+            <>
+              <RecommendedSection controller={controller} />
+              <Box sx={{ height: 20 }} />
+              <MarketTypeChips controller={controller} />
+              <Box sx={{ height: 10 }} />
+              <MarketsSection controller={controller} scrollEl={scrollEl} />
+            </>
+          )}
         </Box>
       </Box>
     </Box>

@@ -243,6 +243,7 @@ async function measure(
   const card = page.getByTestId("market-card").first();
   await card.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
+  const start = await endStretch(page);
   const [homeTask, cards] = await page.evaluate(() => {
     const w = window as unknown as { benchHomeTasks: number[][]; benchCardsAt: number };
     const task = w.benchHomeTasks.find(
@@ -285,7 +286,8 @@ async function measure(
   console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
   console.log(
     `  home's first render (${cards} of ${markets} market cards mounted): its task ${homeTask.toFixed(0)} ms ` +
-      "(0: under 50 ms)   goal: longest task ≤ 100 ms",
+      `(0: under 50 ms); longest task of the whole start, scripts' evaluation included: ${start.longest.toFixed(0)} ms` +
+      "   goal: longest task ≤ 100 ms",
   );
   console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
   console.log(`  idle for a second (the machine's floor): ${stretchText(idle)}`);

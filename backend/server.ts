@@ -45,6 +45,8 @@ export interface BackendOptions {
   uploadPort?: number;
   host?: string;
   tokenLifetimeSeconds?: number;
+  /** Each refresh token renews once; the used one becomes unknown. */
+  rotateRefreshTokens?: boolean;
   log?: boolean;
 }
 
@@ -73,6 +75,8 @@ function setCors(res: ServerResponse): void {
     "Content-Type, X-Apollo-Operation-Name, req-id, platform, language, Authorization",
   );
   res.setHeader("Access-Control-Max-Age", "600");
+  // The app reads whether a policy page may be framed before it frames it.
+  res.setHeader("Access-Control-Expose-Headers", "X-Frame-Options, Content-Security-Policy");
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
@@ -315,6 +319,11 @@ async function handleControl(
       state.tokenLifetimeSeconds = seconds;
       return sendJson(res, 200, { seconds });
     }
+    case "/rotate-refresh-tokens": {
+      if (typeof body.rotate !== "boolean") throw new HttpError(400, "rotate must be true or false");
+      state.rotateRefreshTokens = body.rotate;
+      return sendJson(res, 200, { rotate: state.rotateRefreshTokens, renewals: state.renewals });
+    }
     case "/expire-token":
       return sendJson(res, 200, { expired: state.expireAccessTokens(userFrom(state, body).id) });
     case "/forget-refresh-token": {
@@ -333,6 +342,18 @@ async function handleControl(
       const fields: Partial<AppVersionFields> = {};
       for (const key of APP_VERSION_KEYS) if (key in body) Object.assign(fields, { [key]: body[key] });
       return sendJson(res, 200, state.setAppVersion(fields));
+    }
+    case "/market-name": {
+      const market = state.data.markets.find((m) => m.id === body.id);
+      if (!market || typeof body.name !== "string")
+        throw new HttpError(400, "id of a market and name are required");
+      market.name = { ar: body.name, en: body.name };
+      return sendJson(res, 200, { id: market.id, name: market.name });
+    }
+    case "/pages-framing": {
+      if (typeof body.refuse !== "boolean") throw new HttpError(400, "refuse must be true or false");
+      state.pagesRefuseFraming = body.refuse;
+      return sendJson(res, 200, { refuse: body.refuse });
     }
     case "/config": {
       const mode = body.mode as ConfigMode;
@@ -409,7 +430,12 @@ function mainHandler(getState: () => BackendState) {
       const page = url.pathname.match(/^\/pages\/([a-z]+)$/);
       if (page) {
         const html = policyPage(page[1]);
-        return html ? send(res, 200, html, "text/html; charset=utf-8") : sendText(res, 404, "Not Found");
+        if (!html) return sendText(res, 404, "Not Found");
+        if (state.pagesRefuseFraming) {
+          res.setHeader("X-Frame-Options", "DENY");
+          res.setHeader("Content-Security-Policy", "frame-ancestors 'none'");
+        }
+        return send(res, 200, html, "text/html; charset=utf-8");
       }
       const picture = url.pathname.match(/^\/images\/([a-z]+)\/([\w.-]+)$/);
       if (picture) {
@@ -499,6 +525,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     baseUrl,
     uploadBaseUrl: uploadBase,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    rotateRefreshTokens: options.rotateRefreshTokens ?? false,
     log: options.log ?? true,
   });
   return {

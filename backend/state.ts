@@ -55,6 +55,8 @@ export interface StateOptions {
   baseUrl: string;
   uploadBaseUrl: string;
   tokenLifetimeSeconds: number;
+  /** A refresh token is good for one renewal; the renewal issues the next one. */
+  rotateRefreshTokens?: boolean;
   log: boolean;
 }
 
@@ -71,12 +73,18 @@ export class BackendState {
   readonly uploads = new Map<string, Upload>();
   faults: Fault[] = [];
   configMode: ConfigMode = "normal";
+  /** The policy pages refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
+  pagesRefuseFraming = false;
   requests: RequestLogEntry[] = [];
   tokenLifetimeSeconds: number;
+  rotateRefreshTokens: boolean;
+  /** Renewals answered since the last reset, for tests that count them. */
+  renewals = 0;
   private sequence = 0;
 
   constructor(readonly options: StateOptions) {
     this.tokenLifetimeSeconds = options.tokenLifetimeSeconds;
+    this.rotateRefreshTokens = options.rotateRefreshTokens ?? false;
     this.reset();
   }
 
@@ -95,8 +103,11 @@ export class BackendState {
     this.uploads.clear();
     this.faults = [];
     this.configMode = "normal";
+    this.pagesRefuseFraming = false;
     this.requests = [];
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
+    this.rotateRefreshTokens = this.options.rotateRefreshTokens ?? false;
+    this.renewals = 0;
   }
 
   log(line: string): void {
@@ -169,6 +180,23 @@ export class BackendState {
     const session = this.accessTokens.get(accessToken);
     if (!session || Date.now() >= session.expiresAt) return null;
     return this.userById(session.userId) ? session : null;
+  }
+
+  /**
+   * A new access token for a known refresh token, or null. Under rotation the used refresh token
+   * becomes unknown and the new session carries the next one (profile updates answer it).
+   */
+  renew(refreshToken: string): { accessToken: string; userId: string } | null {
+    const userId = this.refreshTokens.get(refreshToken);
+    if (!userId || !this.userById(userId)) return null;
+    this.renewals += 1;
+    let next = refreshToken;
+    if (this.rotateRefreshTokens) {
+      this.refreshTokens.delete(refreshToken);
+      next = randomBytes(24).toString("hex");
+      this.refreshTokens.set(next, userId);
+    }
+    return { accessToken: this.issueAccessToken(userId, next), userId };
   }
 
   expireAccessTokens(userId: string): number {

@@ -7,7 +7,6 @@ import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigator } from "./core/navigation/navigator";
 import { RestartBoundary } from "./core/navigation/RestartPanel";
-import { registry } from "./core/navigation/registry";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
 import { StatusController } from "./core/state/StatusController";
 import { themeModeValue } from "./core/theme/themeMode";
@@ -42,12 +41,13 @@ function Overlays() {
   );
 }
 
+const root = new RootController();
+
 export function rootController(): RootController {
-  return registry.putIfAbsent("RootController", () => new RootController(), { permanent: true });
+  return root;
 }
 
 export function AppShell() {
-  const root = rootController();
   useKeyed(root, "MainWidget");
   useTranslations();
   const mode = useObservable(themeModeValue);

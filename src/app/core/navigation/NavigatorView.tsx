@@ -16,11 +16,23 @@ const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   native: keyframes`from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }`,
 };
 
-const Page = memo(function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
-  const definition = navigator.definition(entry.name);
-  if (!definition) return null;
-  const PageComponent = definition.page;
-  const animation = enter[definition.transition];
+/** Throws the loading failure into the restart boundary. */
+function Screen({ entry }: { entry: RouteEntry }) {
+  if (entry.failed !== undefined) throw entry.failed;
+  // Screens load on first use; the spinner covers the moment their code arrives.
+  return entry.screen ? entry.screen.render() : <CentredProgress />;
+}
+
+interface PageProps {
+  entry: RouteEntry;
+  top: boolean;
+  // The entry changes in place when its screen arrives or fails; these make that a change of props.
+  screen: RouteEntry["screen"];
+  failed: unknown;
+}
+
+const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
+  const animation = enter[entry.route.transition];
   return (
     <Box
       data-route={entry.name}
@@ -39,25 +51,18 @@ const Page = memo(function Page({ entry, top }: { entry: RouteEntry; top: boolea
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
-      <PageBody entry={entry} PageComponent={PageComponent} />
+      <PageBody entry={entry} screen={screen} failed={failed} />
     </Box>
   );
 });
 
 // Memoised apart from the frame: a page that becomes covered changes only its frame, not its screen.
-const PageBody = memo(function PageBody({
-  entry,
-  PageComponent,
-}: {
-  entry: RouteEntry;
-  PageComponent: NonNullable<ReturnType<typeof navigator.definition>>["page"];
-}) {
+const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top">) {
   return (
     <RouteContext.Provider value={entry}>
       <RestartBoundary>
-        {/* Screens load on first use; the spinner covers the moment their code arrives. */}
         <Suspense fallback={<CentredProgress />}>
-          <PageComponent entry={entry} />
+          <Screen entry={entry} />
         </Suspense>
       </RestartBoundary>
     </RouteContext.Provider>
@@ -70,7 +75,13 @@ export function NavigatorView() {
   return (
     <Box sx={{ position: "fixed", inset: 0 }}>
       {stack.map((entry, index) => (
-        <Page key={entry.id} entry={entry} top={index === stack.length - 1} />
+        <Page
+          key={entry.id}
+          entry={entry}
+          top={index === stack.length - 1}
+          screen={entry.screen}
+          failed={entry.failed}
+        />
       ))}
     </Box>
   );

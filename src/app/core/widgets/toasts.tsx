@@ -54,6 +54,8 @@ function show(message: string, background: string | null, duration: number): voi
         border: "none",
         justifyContent: "center",
         textAlign: "center",
+        // Taps and a resting pointer go through to what lies under a toast.
+        pointerEvents: "none",
       },
     }),
   );
@@ -80,6 +82,9 @@ export function dismissToasts(): void {
   withLibrary(({ toast }) => toast.dismiss());
 }
 
+// Below the app bar (56 px high), where no control sits; the tab bar and the order buttons are at the bottom.
+const belowAppBar = { top: "calc(env(safe-area-inset-top, 0px) + 64px)" };
+
 function LoadedToaster({ sonner }: { sonner: Sonner }) {
   useObservable(themeModeValue);
   useEffect(() => {
@@ -90,7 +95,16 @@ function LoadedToaster({ sonner }: { sonner: Sonner }) {
     };
   }, []);
   const { Toaster } = sonner;
-  return <Toaster position="bottom-center" visibleToasts={3} offset={24} dir="auto" />;
+  return (
+    <Toaster
+      position="top-center"
+      visibleToasts={3}
+      offset={belowAppBar}
+      mobileOffset={belowAppBar}
+      dir="auto"
+      style={{ pointerEvents: "none" }}
+    />
+  );
 }
 
 export function AppToaster() {

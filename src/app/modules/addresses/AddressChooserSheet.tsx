@@ -8,7 +8,7 @@ import { brand } from "../../core/theme/colors";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
 import { useCardColour } from "../markets/marketParts";
 import { openAddressMapPicker } from "./AddressMapPicker";
-import { type UserAddressBook, userAddressBook, userAddressesKey } from "./addressBook";
+import { type UserAddressBook, userAddressesKey } from "./addressBook";
 import { sameAddress, selectedDeliveryAddressValue } from "./userAddress";
 
 function Entry({
@@ -155,9 +155,9 @@ export function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
 
 /** Opens the chooser; `reload` asks for the list first (checkout does, as it may come before the home screen). */
 export function openAddressChooser(
-  options: { book?: UserAddressBook; reload?: boolean } = {},
+  book: UserAddressBook,
+  options: { reload?: boolean } = {},
 ): Promise<unknown> {
-  const book = options.book ?? userAddressBook();
   if (options.reload) void book.loadUserAddresses();
   return openBottomSheet((close) => <AddressChooserSheet book={book} close={() => close()} />);
 }

@@ -1,15 +1,13 @@
 import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { registry } from "../../core/navigation/registry";
 import { vibrate } from "../../core/platform/haptics";
-import { permanentRepository } from "../../core/services/api/repository";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { AddressRepository, addressRepositoryName, type NewUserAddress } from "./addressRepository";
+import type { AddressRepository, NewUserAddress } from "./addressRepository";
 import { setSelectedDeliveryAddress, type UserAddress } from "./userAddress";
 
 export const userAddressesKey = "getUserAddresses";
@@ -133,15 +131,4 @@ export class UserAddressBook extends StatusController {
     this.deps.setMapPoint(address.location);
     this.refreshHome();
   }
-}
-
-export const userAddressBookName = "UserAddressBook";
-
-/** The one address book of the run, made at first use over the registered address repository. */
-export function userAddressBook(): UserAddressBook {
-  return permanentRepository(userAddressBookName, () => {
-    const repository =
-      registry.maybeFind<AddressRepository>(addressRepositoryName) ?? new AddressRepository();
-    return new UserAddressBook(repository);
-  });
 }

@@ -1,4 +1,6 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { currentConfiguration } from "../../core/models/appConfiguration";
+import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
@@ -13,6 +15,7 @@ export interface BlockedDependencies {
   /** The profile refresh: answers the current user and makes it the current one. */
   refreshProfile: () => Promise<User>;
   deletePushToken?: PushTokenDeleter;
+  events: Pick<AppEvents, "on">;
 }
 
 export class BlockedController extends StatusController {
@@ -21,6 +24,16 @@ export class BlockedController extends StatusController {
   }
 
   override onInit(): void {
+    // A pushed "updateProfile" reaches this screen only when no main shell is there to answer it.
+    this.addDisposer(
+      this.deps.events.on(
+        "profileRefreshRequested",
+        () => {
+          if (currentUser()) return this.check();
+        },
+        { fallback: true },
+      ),
+    );
     void this.check();
   }
 

@@ -3,7 +3,6 @@ import Logout from "@mui/icons-material/Logout";
 import Phone from "@mui/icons-material/Phone";
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
@@ -11,9 +10,8 @@ import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
 
-export function BlockedView() {
+export function BlockedView({ controller }: { controller: BlockedController }) {
   useTranslations();
-  const controller = useController<BlockedController>("BlockedController");
   useKeyed(controller, blockedViewKey);
   const dark = useObservable(themeModeValue) === "dark";
   const background = dark ? darkColors.background : lightColors.background;

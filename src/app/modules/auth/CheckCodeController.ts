@@ -7,6 +7,7 @@ import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 import { Routes } from "../../routes/routeNames";
 import type { PushTokenSource } from "./pushToken";
+import { registerRoute } from "./routes";
 import type { SignInRepository } from "./signInRepository";
 import type { SmsAutofill } from "./smsAutofill";
 
@@ -107,7 +108,7 @@ export class CheckCodeController extends StatusController {
             await this.deps.deviceInfo(),
             pushToken,
           );
-          if (user === null) navigator.replace(Routes.register, { phone: this.phone });
+          if (user === null) navigator.replace(registerRoute, { phone: this.phone });
           else navigator.replaceAll(Routes.wrapper);
         } catch (error) {
           if (!(error instanceof AppException)) throw error;

@@ -1,7 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand, warningOrange } from "../../core/theme/colors";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -80,9 +79,8 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
   );
 }
 
-export function CheckCodeView() {
+export function CheckCodeView({ controller }: { controller: CheckCodeController }) {
   useTranslations();
-  const controller = useController<CheckCodeController>("CheckCodeController");
   const status = useStatusView(controller, checkCodeViewKey, "loaded");
   useKeyed(controller, checkCodeViewKey);
   const check = () => {

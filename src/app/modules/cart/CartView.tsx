@@ -3,7 +3,6 @@ import Remove from "@mui/icons-material/Remove";
 import { Box, IconButton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -64,9 +63,8 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
   );
 }
 
-export function CartView() {
+export function CartView({ controller }: { controller: CartController }) {
   useTranslations();
-  const controller = useController<CartController>("CartController");
   useKeyed(controller, cartViewKey);
   const card = useCardColour();
   return (

@@ -8,7 +8,6 @@ import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
@@ -20,7 +19,6 @@ import { Routes } from "../../routes/routeNames";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
-import { homeControllerName } from "../orders/ongoingOrders";
 import { StoriesStrip } from "../stories/StoriesStrip";
 import { openStoryViewer } from "../stories/StoryViewer";
 import {
@@ -344,8 +342,7 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
 const slotStyle = { padding: 10 } as const;
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView() {
-  const controller = useController<HomeController>(homeControllerName);
+export function HomeView({ controller }: { controller: HomeController }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const palette = usePalette();

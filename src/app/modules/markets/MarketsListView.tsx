@@ -4,16 +4,14 @@ import { Box, IconButton } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
 import { useCardColour } from "./marketParts";
 
-export function MarketsListView() {
+export function MarketsListView({ controller }: { controller: MarketsListController }) {
   useTranslations();
-  const controller = useController<MarketsListController>("MarketsListController");
   const card = useCardColour();
   const [text, setText] = useState(controller.searchText);
 

@@ -11,7 +11,6 @@ import type { AppNotification } from "./appNotification";
 import type { NotificationsRepository } from "./notificationsRepository";
 
 export const notificationsKey = "getNotifications";
-export const notificationsControllerName = "NotificationsController";
 
 function emptyList<T>(): PagedList<T> {
   return { items: [], currentPage: 1, hasNextPage: false, hasPreviousPage: false };
@@ -63,7 +62,7 @@ export class NotificationsController extends StatusController {
     try {
       if (notification.type === "internalLink") {
         const route = internalRoute(notification.url, (name) => navigator.hasRoute(name));
-        if (route) void navigator.push(route.name, route.args);
+        if (route) void navigator.pushRaw(route.name, route.args);
         else debugLog(`no route ${String(notification.url)}`, "notifications");
       } else if (notification.type === "externalLink") {
         const url = externalAddress(notification.url);

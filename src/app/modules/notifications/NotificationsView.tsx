@@ -2,7 +2,6 @@ import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
@@ -11,11 +10,7 @@ import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { ZoomableImagePage } from "../../core/widgets/ZoomableImagePage";
 import type { AppNotification } from "./appNotification";
-import {
-  type NotificationsController,
-  notificationsControllerName,
-  notificationsKey,
-} from "./NotificationsController";
+import { type NotificationsController, notificationsKey } from "./NotificationsController";
 import { dateHeader, relativeTimeText } from "./notificationDates";
 
 function openImage(notification: AppNotification, url: string): void {
@@ -109,8 +104,7 @@ export function NotificationCard({
   );
 }
 
-export function NotificationsView() {
-  const controller = useController<NotificationsController>(notificationsControllerName);
+export function NotificationsView({ controller }: { controller: NotificationsController }) {
   useTranslations();
   useKeyed(controller, notificationsKey);
   const now = new Date();

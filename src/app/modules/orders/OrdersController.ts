@@ -1,15 +1,14 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/pagedList";
 import { currentUser } from "../../core/models/session";
-import { registry } from "../../core/navigation/registry";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import type { Order, OrderStatus } from "./order";
-import { type OrdersRepository, ordersRepositoryName } from "./ordersRepository";
+import type { OrdersRepository } from "./ordersRepository";
 
 export const ordersKey = "getOrders";
-export const ordersControllerName = "OrdersController";
 
 /** The my-orders tab: all the user's orders, newest first, optionally of one status. */
 export class OrdersController extends StatusController {
@@ -21,9 +20,8 @@ export class OrdersController extends StatusController {
   private loads = 0;
 
   constructor(
-    private readonly repository: Pick<OrdersRepository, "fetchOrders"> = registry.find<OrdersRepository>(
-      ordersRepositoryName,
-    ),
+    private readonly repository: Pick<OrdersRepository, "fetchOrders">,
+    private readonly events: Pick<AppEvents, "on">,
     private readonly userId: () => string | undefined = () => currentUser()?.id,
   ) {
     super();
@@ -32,6 +30,12 @@ export class OrdersController extends StatusController {
   }
 
   override onInit(): void {
+    // A pushed order change reloads the list; an order placed here shows on the tab's next visit.
+    this.addDisposer(
+      this.events.on("ordersChanged", ({ source }) => {
+        if (source === "push") return this.reload("refresh");
+      }),
+    );
     void this.loadOrders("getData");
   }
 
@@ -67,21 +71,4 @@ export class OrdersController extends StatusController {
       kind,
     );
   };
-}
-
-/**
- * Choosing the orders tab: the first visit creates the controller (which loads), a later one refreshes.
- * Answers the controller.
- */
-export function showOrdersTab(
-  create: () => OrdersController = () => new OrdersController(),
-): OrdersController {
-  const existing = registry.maybeFind<OrdersController>(ordersControllerName);
-  if (existing && !existing.closed) {
-    void existing.reload("refresh");
-    return existing;
-  }
-  const controller = registry.put(ordersControllerName, create());
-  controller.onInit();
-  return controller;
 }

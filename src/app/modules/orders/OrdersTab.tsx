@@ -1,13 +1,12 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { registry } from "../../core/navigation/registry";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { useCardColour } from "../markets/marketParts";
 import { OrderCard } from "./OrderCard";
-import { type OrdersController, ordersControllerName, ordersKey } from "./OrdersController";
+import { type OrdersController, ordersKey } from "./OrdersController";
 import { type OrderStatus, orderStatuses } from "./order";
 
 const chips: ReadonlyArray<OrderStatus | null> = [null, ...orderStatuses];
@@ -55,10 +54,9 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
   );
 }
 
-/** The my-orders tab of the main shell; the shell registers its controller as "OrdersController". */
-export function OrdersTab({ controller }: { controller?: OrdersController }) {
+/** The my-orders tab of the main shell, which makes its controller. */
+export function OrdersTab({ controller: orders }: { controller: OrdersController }) {
   useTranslations();
-  const orders = controller ?? registry.find<OrdersController>(ordersControllerName);
   const cardColour = useCardColour();
   return (
     <Box data-testid="orders-tab" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,18 +1,14 @@
 import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/pagedList";
 import { currentUser } from "../../core/models/session";
-import { registry } from "../../core/navigation/registry";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import type { StatusController } from "../../core/state/StatusController";
 import { type Order, ongoingStatuses, statusPosition } from "./order";
-import { type OrdersRepository, ordersRepositoryName } from "./ordersRepository";
+import type { OrdersRepository } from "./ordersRepository";
 
 /** Spelt so: the home banner is rebuilt under this key. */
 export const ongoingOrdersKey = "checkForOngingOrders";
-
-/** The registry name of the home screen's controller, which holds the ongoing orders. */
-export const homeControllerName = "HomeController";
 
 /** A controller that shows the ongoing orders (the home controller). */
 export interface OngoingOrdersHolder extends StatusController {
@@ -40,8 +36,8 @@ let checks = 0;
  */
 export function checkForOngoingOrders(
   controller: OngoingOrdersHolder,
-  kind: LoadKind = "getData",
-  repository: Pick<OrdersRepository, "fetchOrders"> = registry.find<OrdersRepository>(ordersRepositoryName),
+  kind: LoadKind,
+  repository: Pick<OrdersRepository, "fetchOrders">,
 ): Promise<void> {
   // The banner may not be on screen yet; without a record its status would be dropped.
   statusRegistry.register(ongoingOrdersKey, "loaded");
@@ -64,13 +60,6 @@ export function checkForOngoingOrders(
     [ongoingOrdersKey],
     kind,
   );
-}
-
-/** The check on the home controller, when the main shell holds one; after an order, for one. */
-export function checkHomeOngoingOrders(kind: LoadKind = "getData"): Promise<void> {
-  const home = registry.maybeFind<OngoingOrdersHolder>(homeControllerName);
-  if (!home || home.closed) return Promise.resolve();
-  return checkForOngoingOrders(home, kind);
 }
 
 /** The banner's progress: 1 while pending, 2 accepted or preparing, 3 from prepared on. */

@@ -6,7 +6,6 @@ import { useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, errorRed } from "../../core/theme/colors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
@@ -190,9 +189,8 @@ function ProductBody({ controller }: { controller: ProductController }) {
   );
 }
 
-export function ProductView() {
+export function ProductView({ controller }: { controller: ProductController }) {
   useTranslations();
-  const controller = useController<ProductController>("ProductController");
   useKeyed(controller, productStatusKey);
   return (
     <PageStatusView

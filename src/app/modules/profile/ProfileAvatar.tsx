@@ -51,8 +51,12 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
             <Edit sx={badge} />
           </>
         ) : uploading ? (
-          // The transfer reports no progress, so a turning ring rather than a stuck one.
-          <CircularProgress size={radius} sx={{ color: brand }} />
+          <CircularProgress
+            variant="determinate"
+            value={image.percentage}
+            size={radius}
+            sx={{ color: brand }}
+          />
         ) : (
           <>
             <Person sx={{ fontSize: radius, color: dark ? darkColors.secondary : lightColors.secondary }} />

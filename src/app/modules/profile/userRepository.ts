@@ -2,7 +2,7 @@ import { toAppException } from "../../core/models/appException";
 import { currentUser, isTestAccount, setCurrentUser } from "../../core/models/session";
 import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
 import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
-import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { requestAndDecode } from "../../core/services/api/repository";
 import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { utcIsoText } from "../../core/utils/dates";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
@@ -98,13 +98,4 @@ export class UserRepository {
     const user = currentUser() ?? toAppException(new Error("No signed-in user"));
     return this.updateUser(this.deps.now(), user, changes);
   }
-}
-
-export function userRepository(): UserRepository {
-  return permanentRepository("UserRepository", () => new UserRepository());
-}
-
-/** The profile refresh that several screens run when they start. */
-export function refreshProfile(): Promise<User> {
-  return userRepository().refreshProfile();
 }

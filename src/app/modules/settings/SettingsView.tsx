@@ -1,6 +1,5 @@
 import { Box, Divider, Radio, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed } from "../../core/state/hooks";
 import { currentThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -37,8 +36,7 @@ function ModeRow({
   );
 }
 
-export function SettingsView() {
-  const controller = useController<SettingsController>("SettingsController");
+export function SettingsView({ controller }: { controller: SettingsController }) {
   useKeyed(controller, "SettingsView");
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

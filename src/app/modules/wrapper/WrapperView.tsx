@@ -3,17 +3,13 @@ import { Box, Button } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { loadUser } from "../../core/models/user";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { warningOrange } from "../../core/theme/colors";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { prefetchNextScreen } from "./prefetchNextScreen";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
 
-export const wrapperControllerName = "WrapperController";
-
-export function WrapperView() {
-  const controller = useController<WrapperController>(wrapperControllerName);
+export function WrapperView({ controller }: { controller: WrapperController }) {
   return <WrapperScreen controller={controller} />;
 }
 

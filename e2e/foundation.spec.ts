@@ -20,10 +20,7 @@ test.describe("app shell", () => {
       .click();
     await expect.poll(() => bodyColour(page)).toBe("rgb(32, 32, 32)");
     await page.reload();
-    await expect(page.getByRole("radio", { name: /داكن|dark/i }).first()).toHaveAttribute(
-      "aria-checked",
-      "true",
-    );
+    await expect(page.getByRole("radio", { name: /داكن|dark/i }).first()).toBeChecked();
     expect(await bodyColour(page)).toBe("rgb(32, 32, 32)");
     expect(await page.evaluate(() => localStorage.getItem("dizizad.themeMode"))).toBe('"dark"');
     await snap(page, "settings-dark-ar");

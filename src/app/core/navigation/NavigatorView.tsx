@@ -1,11 +1,12 @@
 import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { memo, Suspense } from "react";
+import { memo, Suspense, useRef } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
+import { useScreenFocus } from "./screenFocus";
 
 const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   fade: keyframes`from { opacity: 0 } to { opacity: 1 }`,
@@ -35,6 +36,7 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
   const animation = enter[entry.route.transition];
   return (
     <Box
+      component="main"
       data-route={entry.name}
       aria-hidden={!top}
       sx={{
@@ -72,8 +74,10 @@ const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top">) {
 export function NavigatorView() {
   useKeyed(navigator, "stack");
   const stack = navigator.stack;
+  const root = useRef<HTMLDivElement>(null);
+  useScreenFocus(stack, root);
   return (
-    <Box sx={{ position: "fixed", inset: 0 }}>
+    <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
       {stack.map((entry, index) => (
         <Page
           key={entry.id}

@@ -187,4 +187,17 @@ describe("controller lifetimes", () => {
     await expect(closed).resolves.toBeUndefined();
     expect(names()).toEqual(["/wrapper", "/market"]);
   });
+
+  it("lets the system back close an overlay that a tap outside cannot, but never a forced one", async () => {
+    void navigator.push(marketRoute, { marketId: "1" });
+    const guarded = navigator.openOverlay("dialog", () => null, { dismissible: false });
+    await navigator.systemBack();
+    await expect(guarded).resolves.toBeUndefined();
+    const forced = navigator.openOverlay("sheet", () => null, { dismissible: false, forced: true });
+    await navigator.systemBack();
+    expect(navigator.overlays).toHaveLength(1);
+    expect(names()).toEqual(["/wrapper", "/market"]);
+    navigator.closeAllOverlays();
+    await expect(forced).resolves.toBeUndefined();
+  });
 });

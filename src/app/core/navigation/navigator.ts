@@ -31,9 +31,18 @@ export interface Overlay {
   id: number;
   kind: "dialog" | "sheet";
   render: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap outside closes it. */
   dismissible: boolean;
+  /** Not even the phone's back or Escape closes it: only its own buttons do. */
+  forced: boolean;
   fullScreen: boolean;
   close: (result?: unknown) => void;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+  forced?: boolean;
+  fullScreen?: boolean;
 }
 
 /** Answers another route name to open instead, or null to let the route open. */
@@ -276,7 +285,7 @@ class AppNavigator extends StatusController {
   async systemBack(): Promise<void> {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      if (overlay.dismissible) overlay.close(undefined);
+      if (!overlay.forced) overlay.close(undefined);
       return;
     }
     const top = this.current;
@@ -292,7 +301,7 @@ class AppNavigator extends StatusController {
   openOverlay<T>(
     kind: Overlay["kind"],
     render: Overlay["render"],
-    options: { dismissible?: boolean; fullScreen?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -301,6 +310,7 @@ class AppNavigator extends StatusController {
         kind,
         render,
         dismissible: options.dismissible ?? true,
+        forced: options.forced ?? false,
         fullScreen: options.fullScreen ?? false,
         close: (result?: unknown) => {
           if (!this.overlays.some((o) => o.id === id)) return;

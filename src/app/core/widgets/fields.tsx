@@ -57,6 +57,7 @@ function FieldLabel({ label, required, htmlFor }: { label: string; required: boo
   return (
     <Box
       component="label"
+      id={`${htmlFor}-label`}
       htmlFor={htmlFor}
       sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}
     >
@@ -215,6 +216,8 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
         helperText={errorText}
         slotProps={{
           select: {
+            // The select's box is no form element, so the label above names it through its id.
+            labelId: `${id}-label`,
             displayEmpty: true,
             renderValue: (value) => {
               const chosen = options.find((o) => String(o.value) === String(value));
@@ -271,7 +274,7 @@ export function BusyButton({
       }}
       sx={{ fontWeight: 700, minHeight: 45 }}
     >
-      {isBusy ? <CircularProgress size={20} color="inherit" /> : text}
+      {isBusy ? <CircularProgress aria-label={translateKey("loading")} size={20} color="inherit" /> : text}
     </Button>
   );
 }

@@ -68,7 +68,7 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
             sx={{ color: warningOrange, fontWeight: 700, flexShrink: 0 }}
           >
             {status === "loading" ? (
-              <CircularProgress size={20} sx={{ color: brand }} />
+              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: brand }} />
             ) : (
               translateKey("resend")
             )}
@@ -112,7 +112,7 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
             <Box sx={{ height: 10, flexShrink: 0 }} />
             <AssetImage src="/assets/images/verification.png" height={width / 2} />
             <Box sx={{ height: 10, flexShrink: 0 }} />
-            <Typography component="h2" sx={{ fontSize: 26, color: "rgb(65, 105, 225)", textAlign: "center" }}>
+            <Typography component="h1" sx={{ fontSize: 26, color: "rgb(65, 105, 225)", textAlign: "center" }}>
               {translateKey("verificationCode")}
             </Typography>
             <Box sx={{ height: 15, flexShrink: 0 }} />

@@ -41,7 +41,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <IconButton
           data-testid="cart-increase"
-          aria-label="+"
+          aria-label={translateKey("increaseQuantity")}
           onClick={() => controller.increase(line)}
           sx={{ color: brand }}
         >
@@ -52,7 +52,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
         </Typography>
         <IconButton
           data-testid="cart-decrease"
-          aria-label="-"
+          aria-label={translateKey("decreaseQuantity")}
           onClick={() => controller.decrease(line)}
           sx={{ color: brand }}
         >

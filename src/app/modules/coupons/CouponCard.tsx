@@ -10,6 +10,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { currencyLabel } from "../cart/money";
 import { copyCouponCode } from "./copyCouponCode";
 import { type Coupon, couponCardKind, couponValueText } from "./coupon";
@@ -35,6 +36,21 @@ function KindIcon({ couponType, size }: { couponType: string; size: number }) {
       return <Star sx={sx} />;
   }
 }
+
+const chipSx = {
+  display: "flex",
+  alignItems: "center",
+  gap: "4px",
+  px: "8px",
+  py: "4px",
+  borderRadius: "8px",
+  background: "#fff",
+  fontWeight: 700,
+  fontSize: 10,
+  // A button takes the browser's own font and line height; the chip is drawn in the card's.
+  fontFamily: "inherit",
+  lineHeight: "inherit",
+} as const;
 
 /** The small text under a card's value. */
 export function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
@@ -99,6 +115,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             pointerEvents: "none",
             background: "linear-gradient(135deg, transparent, rgba(255,255,255,0.15), transparent)",
             animation: `${shine} 2s linear infinite`,
+            ...stillUnderReducedMotion,
           }}
           style={{ left: 0 }}
         />
@@ -195,42 +212,22 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             >
               {translateKey(kind.labelKey)}
             </Box>
-            <Box
-              component="span"
-              role="button"
-              tabIndex={0}
-              data-testid="coupon-code-chip"
-              onClick={(event) => {
-                // The chip copies; it must not also open the details.
-                event.stopPropagation();
-                copyCouponCode(coupon);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === "Enter" || event.key === " ") {
-                  event.stopPropagation();
-                  event.preventDefault();
-                  copyCouponCode(coupon);
-                }
-              }}
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                gap: "4px",
-                px: "8px",
-                py: "4px",
-                borderRadius: "8px",
-                background: "#fff",
-                color: kind.from,
-                fontWeight: 700,
-                fontSize: 10,
-                cursor: "pointer",
-              }}
-            >
+            {/* Holds the chip's place; the chip itself lies over the card, outside its button. */}
+            <Box aria-hidden sx={{ ...chipSx, visibility: "hidden" }}>
               {coupon.code}
               <ContentCopy sx={{ fontSize: 10 }} />
             </Box>
           </Box>
         </Box>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="coupon-code-chip"
+        aria-label={`${translateKey("copyCode")} ${coupon.code}`}
+        onClick={() => copyCouponCode(coupon)}
+        sx={{ ...chipSx, position: "absolute", bottom: "10px", right: "10px", color: kind.from }}
+      >
+        {coupon.code}
+        <ContentCopy sx={{ fontSize: 10 }} />
       </ButtonBase>
       {/* Inline offsets, so right-to-left styling leaves the notches on the dashed line. */}
       <Box aria-hidden sx={notch} style={{ left: 65, top: -8 }} />

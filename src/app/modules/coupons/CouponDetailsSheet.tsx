@@ -14,6 +14,7 @@ import Star from "@mui/icons-material/Star";
 import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
+import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
@@ -106,7 +107,8 @@ function copyCode(coupon: Coupon): void {
   toast(
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
       <CheckCircle sx={{ color: "#fff" }} />
-      {texts.copied + coupon.code}
+      <span lang="ar">{texts.copied}</span>
+      {coupon.code}
     </Box>,
     { duration: 2000, style: { background: "#4CAF50", color: "#fff", borderRadius: 10, fontFamily } },
   );
@@ -136,7 +138,9 @@ function InfoView({ text }: { text: string }) {
       }}
     >
       <InfoOutlined sx={{ fontSize: 48, color: "grey.500" }} />
-      <Typography sx={{ fontSize: 14, color: "grey.500", textAlign: "center" }}>{text}</Typography>
+      <Typography lang="ar" sx={{ fontSize: 14, color: "grey.500", textAlign: "center" }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -155,9 +159,11 @@ function ErrorView({ text, retry }: { text: string; retry: () => void }) {
       }}
     >
       <ErrorOutline sx={{ fontSize: 48, color: "#EC4B4B" }} />
-      <Typography sx={{ textAlign: "center" }}>{text}</Typography>
+      <Typography lang="ar" sx={{ textAlign: "center" }}>
+        {text}
+      </Typography>
       <Button startIcon={<Refresh />} onClick={retry}>
-        {texts.retry}
+        <span lang="ar">{texts.retry}</span>
       </Button>
     </Box>
   );
@@ -245,7 +251,9 @@ export function CouponDetailsSheet({
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12 }}>{texts.code}</Typography>
+          <Typography sx={{ fontSize: 12 }}>
+            <span lang="ar">{texts.code}</span>
+          </Typography>
           <Typography
             data-testid="coupon-details-code"
             sx={{ color: kind.main, fontWeight: 700, fontSize: 24, letterSpacing: 2 }}
@@ -255,11 +263,13 @@ export function CouponDetailsSheet({
         </Box>
         <Button
           variant="contained"
+          // The theme's buttons fill their row; this one sits beside the code.
+          fullWidth={false}
           startIcon={<ContentCopy />}
           onClick={() => copyCode(coupon)}
           sx={{ background: kind.main, color: "#fff", "&:hover": { background: kind.main } }}
         >
-          {texts.copy}
+          <span lang="ar">{texts.copy}</span>
         </Button>
       </Box>
       <Box sx={{ mt: "16px", display: "flex", gap: "12px" }}>
@@ -280,7 +290,9 @@ export function CouponDetailsSheet({
       </Box>
       {limits.length > 0 && (
         <Box data-testid="coupon-terms" sx={{ mt: "16px" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{texts.terms}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>
+            <span lang="ar">{texts.terms}</span>
+          </Typography>
           <Box
             sx={{
               mt: "12px",
@@ -299,7 +311,9 @@ export function CouponDetailsSheet({
                 ) : (
                   <ShoppingCart sx={{ color: kind.main }} />
                 )}
-                <Typography sx={{ fontSize: 14 }}>{line}</Typography>
+                <Typography lang="ar" sx={{ fontSize: 14 }}>
+                  {line}
+                </Typography>
               </Box>
             ))}
           </Box>
@@ -312,7 +326,7 @@ export function CouponDetailsSheet({
   if (storesLoading)
     storesStrip = (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translateKey("loading")} />
       </Box>
     );
   else if (storesError) storesStrip = <ErrorView text={storesError} retry={() => void reloadStores()} />;
@@ -381,7 +395,7 @@ export function CouponDetailsSheet({
   else if (productsLoading)
     productsArea = (
       <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={translateKey("loading")} />
       </Box>
     );
   else if (productsError)
@@ -518,7 +532,7 @@ export function CouponDetailsSheet({
             )}
           </Box>
           <Typography sx={{ fontSize: 14, color: "#fff" }}>
-            {coupon.discountType === "percentage" ? texts.discount : currencyLabel()}
+            {coupon.discountType === "percentage" ? <span lang="ar">{texts.discount}</span> : currencyLabel()}
           </Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -527,7 +541,7 @@ export function CouponDetailsSheet({
             <Typography sx={{ fontSize: 14, color: "#fff" }}>{kind.text}</Typography>
           </Box>
           <Typography sx={{ fontWeight: 700, fontSize: 18, color: "#fff" }}>
-            {coupon.title ?? texts.specialOffer}
+            {coupon.title ?? <span lang="ar">{texts.specialOffer}</span>}
           </Typography>
           {coupon.description !== undefined && (
             <Typography
@@ -573,7 +587,7 @@ export function CouponDetailsSheet({
               color: tab === index ? "#fff" : undefined,
             }}
           >
-            {label}
+            <span lang="ar">{label}</span>
           </ButtonBase>
         ))}
       </Box>
@@ -604,7 +618,7 @@ export function CouponDetailsSheet({
               "&:hover": { background: kind.main },
             }}
           >
-            {texts.goToStore}
+            <span lang="ar">{texts.goToStore}</span>
           </Button>
         </Box>
       )}
@@ -641,8 +655,10 @@ function InfoBox({
         {icon}
       </Box>
       <Box>
-        <Typography sx={{ fontSize: 11, color: "grey.500" }}>{label}</Typography>
-        <Typography data-testid={testId} sx={{ fontWeight: 700, fontSize: 14, color: colour }}>
+        <Typography lang="ar" sx={{ fontSize: 11, color: "grey.500" }}>
+          {label}
+        </Typography>
+        <Typography lang="ar" data-testid={testId} sx={{ fontWeight: 700, fontSize: 14, color: colour }}>
           {value}
         </Typography>
       </Box>

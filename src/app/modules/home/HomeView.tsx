@@ -11,6 +11,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
+import { touchStrip } from "../../core/theme/touch";
 import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -193,7 +194,7 @@ function TypeChip({
 function MarketTypeChips({ controller }: { controller: HomeController }) {
   const palette = usePalette();
   const row = {
-    height: 30,
+    ...touchStrip(30),
     display: "flex",
     gap: "5px",
     px: "10px",

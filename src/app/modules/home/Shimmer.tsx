@@ -3,6 +3,7 @@ import { Box, type SxProps, type Theme } from "@mui/material";
 import { useObservable } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -35,6 +36,7 @@ export function Shimmer({
           background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.background} 50%, ${palette.card} 75%)`,
           backgroundSize: "200% 100%",
           animation: `${sweep} 1.4s linear infinite`,
+          ...stillUnderReducedMotion,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

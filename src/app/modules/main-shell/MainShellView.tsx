@@ -111,6 +111,7 @@ export function MainShellView({ controller, home }: MainShellProps) {
         )}
       </Box>
       <BottomNavigation
+        component="nav"
         data-testid="bottom-bar"
         showLabels
         value={tab}
@@ -129,6 +130,7 @@ export function MainShellView({ controller, home }: MainShellProps) {
             label={translateKey(item.key)}
             icon={item.icon}
             value={index}
+            aria-current={tab === index ? "page" : undefined}
             sx={{
               bgcolor: barColour,
               color: unselected,

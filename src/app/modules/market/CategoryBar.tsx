@@ -1,6 +1,8 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
 import { brand } from "../../core/theme/colors";
+import { touchArea, touchStrip } from "../../core/theme/touch";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
@@ -35,7 +37,7 @@ function Placeholders() {
           animation="wave"
           width={100}
           height={30}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ...stillUnderReducedMotion }}
         />
       ))}
     </Box>
@@ -111,7 +113,9 @@ export function CategoryBar({
             role="tablist"
             sx={{
               display: "flex",
-              height: categoryBarHeight,
+              ...touchStrip(categoryBarHeight),
+              "& > button": { position: "relative" },
+              "& > button::after": touchArea,
               overflowX: "auto",
               scrollbarWidth: "none",
               whiteSpace: "nowrap",

@@ -4,6 +4,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
 import { errorRed } from "../../core/theme/colors";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { type ListWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -340,7 +341,7 @@ function LoadingSections() {
           variant="rounded"
           animation="wave"
           height={150}
-          sx={{ flexShrink: 0, borderRadius: "15px" }}
+          sx={{ flexShrink: 0, borderRadius: "15px", ...stillUnderReducedMotion }}
         />
       ))}
     </Box>

@@ -9,6 +9,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
+import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -41,6 +42,11 @@ function animateScroll(
   to: number,
   done?: () => void,
 ): void {
+  if (prefersReducedMotion()) {
+    el[axis] = to;
+    requestAnimationFrame(() => done?.());
+    return;
+  }
   const from = el[axis];
   const began = performance.now();
   const token = Symbol("scroll");

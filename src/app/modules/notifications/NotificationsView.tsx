@@ -92,7 +92,7 @@ export function NotificationCard({
         </ButtonBase>
         {image && (
           <ButtonBase
-            aria-label={notification.title}
+            aria-label={translateKey("enlargeImage")}
             onClick={() => openImage(notification, image)}
             sx={{ display: "block", width: "100%", my: "10px", borderRadius: "15px", overflow: "hidden" }}
           >

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
+import { touchStrip } from "../../core/theme/touch";
 import { AppBar } from "../../core/widgets/AppBar";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { useCardColour } from "../markets/marketParts";
@@ -20,7 +21,7 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
       sx={{
         display: "flex",
         gap: "8px",
-        height: 30,
+        ...touchStrip(30),
         flexShrink: 0,
         overflowX: "auto",
         px: "10px",

@@ -14,7 +14,14 @@ import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { priceText } from "../cart/cart";
 import { moneyText } from "../cart/money";
-import { AddressChip, DeliveryChip, openGreen, RecommendedChip, useCardColour } from "../markets/marketParts";
+import {
+  AddressChip,
+  DeliveryChip,
+  enlargeButton,
+  openGreen,
+  RecommendedChip,
+  useCardColour,
+} from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 
 function QuantityStepper({ controller }: { controller: ProductController }) {
@@ -24,7 +31,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "10px" }}>
       <IconButton
         data-testid="quantity-increase"
-        aria-label="+"
+        aria-label={translateKey("increaseQuantity")}
         onClick={controller.increase}
         sx={{ color: brand }}
       >
@@ -46,7 +53,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
       </Box>
       <IconButton
         data-testid="quantity-decrease"
-        aria-label="-"
+        aria-label={translateKey("decreaseQuantity")}
         disabled={!canDecrease}
         onClick={controller.decrease}
         sx={{ color: brand }}
@@ -100,7 +107,10 @@ function ProductBody({ controller }: { controller: ProductController }) {
             maxHeight: "calc(100vw / 1.5)",
           }}
         >
-          <Box onClick={() => image && void openZoomableImage(image)} sx={{ width: "100%", height: "100%" }}>
+          <Box
+            {...enlargeButton(image ? () => void openZoomableImage(image) : undefined)}
+            sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
+          >
             <NetworkImage src={image} fit="cover" />
           </Box>
           <IconButton

@@ -25,7 +25,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
       <Box
         component="button"
         type="button"
-        aria-label={translateKey("profile")}
+        aria-label={translateKey("changeProfileImage")}
         aria-busy={uploading}
         onClick={() => input.current?.click()}
         sx={{
@@ -52,6 +52,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
           </>
         ) : uploading ? (
           <CircularProgress
+            aria-label={translateKey("loading")}
             variant="determinate"
             value={image.percentage}
             size={radius}

@@ -27,7 +27,13 @@ export function StoryPicture({ src }: { src: string }) {
     <Box
       sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      {!loaded && <CircularProgress size={32} sx={{ position: "absolute", color: storyBlue }} />}
+      {!loaded && (
+        <CircularProgress
+          aria-label={translateKey("loading")}
+          size={32}
+          sx={{ position: "absolute", color: storyBlue }}
+        />
+      )}
       {source !== null && (
         <img
           src={source}

@@ -168,6 +168,7 @@ export function showVersionPrompt(
         }}
       />
     ),
-    { dismissible: false },
+    // Back and Escape cannot close it either: without an answer the start gate would wait for ever.
+    { dismissible: false, forced: true },
   );
 }

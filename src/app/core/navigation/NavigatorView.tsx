@@ -46,8 +46,6 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
         bgcolor: "background.default",
         // Routes below the top stay mounted, so they keep their state and scroll position.
         visibility: top ? "visible" : "hidden",
-        // A covered page is not styled or laid out again while it waits: covering a long page stays cheap.
-        contentVisibility: top ? "visible" : "hidden",
         pointerEvents: top ? "auto" : "none",
         animation: animation ? `${animation} ${navigator.transitionMs}ms ease-out` : undefined,
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },

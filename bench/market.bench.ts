@@ -1,5 +1,6 @@
-// The market screen with 40 categories of 25 products, in both layouts, scrolled from top to bottom with
-// the CPU slowed four times: the longest main-thread task and the number of tasks over 50 ms.
+// The market screen with 40 categories of 25 products, in both layouts, opened from the home and then scrolled
+// from top to bottom with the CPU slowed four times: the longest main-thread task, the tasks over 50 ms, and the
+// frames that missed the display's refresh (late) or never came (dropped), for the open and for the scroll.
 // Run after a build: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT, BENCH_BACKEND_PORT,
 // BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port).
 import { spawn } from "node:child_process";
@@ -120,6 +121,9 @@ function bigGroups() {
   });
 }
 
+/** The most markets one answer gave the home, to set beside the cards it mounted. */
+let homeMarkets = 0;
+
 async function serveBigMarket(page: Page, productsView: string): Promise<void> {
   const groups = bigGroups();
   await page.route(`http://127.0.0.1:*/**`, async (route) => {
@@ -132,8 +136,88 @@ async function serveBigMarket(page: Page, productsView: string): Promise<void> {
     if (body.includes("market(id:"))
       return route.fulfill({ json: { data: { market: bigMarket(productsView) } } });
     // Anything else goes to the backend, wherever the build sent it.
-    await route.fulfill({ response: await route.fetch({ url: backend }) });
+    const response = await route.fetch({ url: backend });
+    if (body.includes("markets(filter:")) {
+      const answer = (await response.json()) as { data?: { markets?: { items?: unknown[] } } };
+      homeMarkets = Math.max(homeMarkets, answer.data?.markets?.items?.length ?? 0);
+    }
+    await route.fulfill({ response });
   });
+}
+
+/**
+ * Records every animation frame, so late and dropped frames can be counted, not only long tasks. Plain text:
+ * the page has none of the bundler's helpers that a named function would call.
+ */
+const watchFrames = `
+  window.benchTasks = [];
+  window.benchFrames = [];
+  window.benchHomeTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.benchTasks.push(entry.duration);
+      window.benchHomeTasks.push([entry.startTime, entry.duration]);
+    }
+  }).observe({ type: "longtask", buffered: true });
+  // The moment the first market card is in the document: inside the task that rendered the home's list.
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="market-card"]')) return;
+    window.benchCardsAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  window.benchTick = (now) => {
+    window.benchFrames.push(now);
+    requestAnimationFrame(window.benchTick);
+  };
+  requestAnimationFrame(window.benchTick);
+`;
+
+const vsync = 1000 / 60;
+
+interface Stretch {
+  longest: number;
+  over50: number;
+  late: number;
+  dropped: number;
+  frames: number;
+}
+
+async function startStretch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+    w.benchTasks.length = 0;
+    w.benchFrames.length = 0;
+  });
+}
+
+async function endStretch(page: Page): Promise<Stretch> {
+  const [tasks, frames] = await page.evaluate(() => {
+    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
+    return [w.benchTasks, w.benchFrames];
+  });
+  let late = 0;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const gap = frames[i] - frames[i - 1];
+    // A frame is late when it took longer than one display refresh (with a little timer jitter).
+    if (gap > vsync + 1.5) late++;
+    dropped += Math.max(0, Math.round(gap / vsync) - 1);
+  }
+  return {
+    longest: tasks.length ? Math.max(...tasks) : 0,
+    over50: tasks.filter((t) => t > 50).length,
+    late,
+    dropped,
+    frames: Math.max(0, frames.length - 1),
+  };
+}
+
+function stretchText(s: Stretch): string {
+  const share = s.frames + s.dropped > 0 ? (100 * s.dropped) / (s.frames + s.dropped) : 0;
+  return (
+    `longest task ${s.longest.toFixed(0)} ms, tasks over 50 ms: ${s.over50}; ` +
+    `frames over 16.7 ms: ${s.late} of ${s.frames}, dropped frames: ${s.dropped} (${share.toFixed(1)} %)`
+  );
 }
 
 async function measure(
@@ -149,23 +233,42 @@ async function measure(
   const page = await context.newPage();
   await page.addInitScript((stored) => {
     localStorage.setItem("dizizad.user", JSON.stringify(stored));
-    const tasks: number[] = [];
-    (window as unknown as { benchTasks: number[] }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
   }, user);
+  await page.addInitScript({ content: watchFrames });
   await serveBigMarket(page, productsView);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${appPort}/market?marketId=bench-market`);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // The home's first render with its market list, from the start to a second after the first card.
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const card = page.getByTestId("market-card").first();
+  await card.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const start = await endStretch(page);
+  const [homeTask, cards] = await page.evaluate(() => {
+    const w = window as unknown as { benchHomeTasks: number[][]; benchCardsAt: number };
+    const task = w.benchHomeTasks.find(
+      ([start, duration]) => start <= w.benchCardsAt && w.benchCardsAt <= start + duration,
+    );
+    return [
+      task?.[1] ?? 0,
+      document.querySelectorAll('[data-testid="home-markets"] [data-testid="market-card"]').length,
+    ];
+  });
+  const markets = homeMarkets;
+
+  // The open from the home: the tap, the screen's entrance and its first grouped products.
+  await startStretch(page);
+  await card.click();
   const scroller = page.getByTestId("market-scroll");
   await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  // Only the scroll is measured, not the first load.
-  await page.evaluate(() => {
-    (window as unknown as { benchTasks: number[] }).benchTasks.length = 0;
-  });
+  await page.waitForTimeout(1000);
+  const open = await endStretch(page);
+  // What this machine drops with nothing to do: the floor under the scroll's figure.
+  await startStretch(page);
+  await page.waitForTimeout(1000);
+  const idle = await endStretch(page);
+
+  await startStretch(page);
   const box = await scroller.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
@@ -177,15 +280,19 @@ async function measure(
   }
   const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(1000);
-  const [tasks, height] = await Promise.all([
-    page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks),
-    scroller.evaluate((el) => el.scrollHeight),
-  ]);
+  const scroll = await endStretch(page);
+  const height = await scroller.evaluate((el) => el.scrollHeight);
   await context.close();
-  const longest = tasks.length ? Math.max(...tasks) : 0;
+  console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
   console.log(
-    `"${productsView}" ${categories}x${perCategory}: ${height}px scrolled in ${seconds.toFixed(1)} s, CPU x4; ` +
-      `longest task ${longest.toFixed(0)} ms, tasks over 50 ms: ${tasks.filter((t) => t > 50).length}`,
+    `  home's first render (${cards} of ${markets} market cards mounted): its task ${homeTask.toFixed(0)} ms ` +
+      `(0: under 50 ms); longest task of the whole start, scripts' evaluation included: ${start.longest.toFixed(0)} ms` +
+      "   goal: longest task ≤ 100 ms",
+  );
+  console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
+  console.log(`  idle for a second (the machine's floor): ${stretchText(idle)}`);
+  console.log(
+    `  scroll of ${height}px in ${seconds.toFixed(1)} s: ${stretchText(scroll)}   goal: dropped frames ≤ 5 %`,
   );
 }
 

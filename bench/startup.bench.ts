@@ -1,68 +1,242 @@
-// Time to the first paint of the app with the CPU slowed four times; median of five cold starts.
-// Run after `npx vite build`: npx tsx bench/startup.bench.ts
-import { spawn } from "node:child_process";
-import { chromium } from "@playwright/test";
+// Start-up as a user on a mid-range phone feels it: every target (page, cache worker, service worker) slowed to
+// CPU x4 on a 150 ms, 1.6 Mbps down / 750 kbps up link, cold caches, the build served gzipped; medians of five.
+// A new user: first paint of "/", the start gate's end, the sign-in screen's largest paint and the bytes loaded
+// before the gate leaves. A signed-in user reloading: "/mainHome" interactive. Beside it, in the same run, a
+// reference app (React 19 + MUI, one field and one button, same Vite) built from bench/reference/.
+// Run: npx tsx bench/startup.bench.ts (BENCH_APP_PORT, BENCH_BACKEND_PORT, BENCH_UPLOAD_PORT choose the ports;
+// BENCH_DIST_DIR measures an existing build, made for that backend port, instead of building one).
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { startBackend } from "../backend/server";
+import { serveStatic } from "./staticServer";
+import { ensureWebSocket, launchPhone, median, type PhoneBrowser, phone } from "./throttle";
+
+ensureWebSocket();
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4373);
-const runs = 5;
+const referencePort = appPort + 1;
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4000);
+const uploadPort = Number(process.env.BENCH_UPLOAD_PORT ?? 3001);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const kib = (bytes: number) => bytes / 1024;
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+async function buildApp(): Promise<string> {
+  if (process.env.BENCH_DIST_DIR) return process.env.BENCH_DIST_DIR;
+  process.env.VITE_BACKEND_HOST = `http://127.0.0.1:${backendPort}`;
+  process.env.VITE_UPLOAD_ENDPOINT = `http://127.0.0.1:${uploadPort}/files/uploadImage`;
+  await build({ logLevel: "error", build: { outDir: "dist-bench", emptyOutDir: true } });
+  return "dist-bench";
 }
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-const server = spawn("npx", ["tsx", "scripts/serve.ts"], {
-  env: {
-    ...process.env,
-    APP_PORT: String(appPort),
-    BACKEND_PORT: process.env.BENCH_BACKEND_PORT ?? "4000",
-    UPLOAD_PORT: process.env.BENCH_UPLOAD_PORT ?? "3001",
-    BACKEND_LOG: "0",
-  },
-  stdio: "ignore",
-  detached: true,
-});
-
-try {
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run"],
+async function buildReference(): Promise<string> {
+  const outDir = resolve("dist-bench-reference");
+  await build({
+    root: resolve("bench/reference"),
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
-  const paints: number[] = [];
-  const contentful: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.goto(`http://127.0.0.1:${appPort}/settings`, { waitUntil: "load" });
-    await page.getByRole("radio").first().waitFor();
-    // No named helpers inside: the page has none of the bundler's helpers they would need.
-    const [fp, fcp] = await page.evaluate(() =>
-      ["first-paint", "first-contentful-paint"].map(
-        (name) => performance.getEntriesByType("paint").find((e) => e.name === name)?.startTime ?? Number.NaN,
-      ),
+  return outDir;
+}
+
+/** Collects long tasks and the intro clip's end from the page's first instruction. */
+function watchMainThread(): void {
+  const w = window as unknown as { benchTasks: number[][]; benchClipEnd: number };
+  w.benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.benchTasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  document.addEventListener("ended", () => (w.benchClipEnd = performance.now()), true);
+}
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+}
+
+function bytesUntil(browser: PhoneBrowser, until: number): number {
+  return browser.wire.entries.filter((e) => e.at <= until).reduce((sum, e) => sum + e.bytes, 0);
+}
+
+interface NewUserRun {
+  fcp: number;
+  gateEnd: number;
+  clipEnd: number;
+  signInPicture: number;
+  bytes: number;
+}
+
+async function newUser(url: string): Promise<NewUserRun> {
+  const browser = await launchPhone();
+  try {
+    await browser.context.addInitScript(watchMainThread);
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.goto(url, { waitUntil: "commit" });
+    const fcp = await firstContentfulPaint(page);
+    const gate = await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route="/sendCode"]') &&
+        !document.querySelector('[data-route="/wrapper"]')
+          ? performance.now()
+          : false,
+      undefined,
+      { timeout: 60_000, polling: 50 },
     );
-    paints.push(fp);
-    contentful.push(fcp);
-    await context.close();
+    const gateEnd = Number(await gate.jsonValue());
+    const bytes = bytesUntil(browser, browser.now());
+    // The sign-in screen's largest paint is its picture: the moment it has arrived and been decoded.
+    const picture = await page.waitForFunction(
+      () => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('[data-route="/sendCode"] img')];
+        return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0)
+          ? performance.now()
+          : false;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    const signInPicture = Number(await picture.jsonValue());
+    const clipEnd = await page.evaluate(
+      () => (window as unknown as { benchClipEnd?: number }).benchClipEnd ?? Number.NaN,
+    );
+    return { fcp, gateEnd, clipEnd, signInPicture, bytes };
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  console.log(
-    `first paint, CPU x4, median of ${runs}: ${median(paints).toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(", ")})`,
+}
+
+/** Interactive: the home's markets are shown and no task over 50 ms has run for a second since. */
+async function interactive(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => (document.querySelector('[data-testid="market-card"]') ? performance.now() : false),
+    undefined,
+    { timeout: 60_000, polling: 50 },
   );
-  console.log(`first contentful paint, CPU x4, median of ${runs}: ${median(contentful).toFixed(0)} ms`);
+  const contentAt = Number(await shown.jsonValue());
+  const quiet = await page.waitForFunction(
+    (since) => {
+      const tasks = (window as unknown as { benchTasks: number[][] }).benchTasks;
+      const lastEnd = Math.max(since, ...tasks.map(([start, duration]) => start + duration));
+      return performance.now() - lastEnd >= 1000 ? lastEnd : false;
+    },
+    contentAt,
+    { timeout: 60_000, polling: 100 },
+  );
+  return Number(await quiet.jsonValue());
+}
+
+async function signedInReload(url: string, user: string): Promise<number> {
+  const browser = await launchPhone();
+  try {
+    await browser.context.addInitScript((stored) => {
+      // Stored as the preferences store it: the user's JSON text, itself as JSON.
+      if (!localStorage.getItem("dizizad.user")) localStorage.setItem("dizizad.user", JSON.stringify(stored));
+    }, user);
+    await browser.context.addInitScript(watchMainThread);
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    // The first visit stores the configuration and the answers, as a returning user has them.
+    await page.goto(url);
+    await interactive(page);
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    await page.reload({ waitUntil: "commit" });
+    return await interactive(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function reference(url: string): Promise<{ fcp: number; bytes: number }> {
+  const browser = await launchPhone();
+  try {
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.goto(url, { waitUntil: "load" });
+    const fcp = await firstContentfulPaint(page);
+    await page.getByRole("button").waitFor();
+    return { fcp, bytes: bytesUntil(browser, browser.now()) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function storedUser(graphqlUrl: string): Promise<string> {
+  const graphql = async (query: string, variables: Record<string, unknown>) => {
+    const response = await fetch(graphqlUrl, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ query, variables }),
+    });
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  };
+  const phoneNumber = "96357946081";
+  await graphql(
+    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
+    { i: { phone: phoneNumber } },
+  );
+  const data = await graphql(
+    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
+      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
+    { i: { phone: phoneNumber, code: "123456" } },
+  );
+  const { expires_in: expiresIn, ...user } = data.checkActivationCode as Record<string, unknown>;
+  return JSON.stringify({
+    ...user,
+    expires_date: new Date(Date.now() + Number(expiresIn) * 1000).toISOString(),
+  });
+}
+
+function line(name: string, value: string, goal: string): void {
+  console.log(`${name.padEnd(58)} ${value.padStart(12)}   goal ${goal}`);
+}
+
+const backend = await startBackend({ port: backendPort, uploadPort, log: false });
+const [appDir, referenceDir] = [await buildApp(), await buildReference()];
+const servers = [await serveStatic(appDir, appPort), await serveStatic(referenceDir, referencePort)];
+try {
+  const user = await storedUser(backend.graphqlUrl);
+  const app = `http://127.0.0.1:${appPort}/`;
+  const fresh: NewUserRun[] = [];
+  const reloads: number[] = [];
+  const refs: Array<{ fcp: number; bytes: number }> = [];
+  for (let i = 0; i < runs; i++) {
+    fresh.push(await newUser(app));
+    reloads.push(await signedInReload(app, user));
+    refs.push(await reference(`http://127.0.0.1:${referencePort}/`));
+  }
+  const m = (pick: (r: NewUserRun) => number) => median(fresh.map(pick));
+  const fcp = m((r) => r.fcp);
+  const refFcp = median(refs.map((r) => r.fcp));
+  const clipEnd = m((r) => r.clipEnd);
+  console.log(
+    `CPU x${phone.cpuSlowdown} on every target, ${phone.latencyMs} ms RTT, ${phone.downBitsPerSecond / 1e6} Mbps down / ` +
+      `${phone.upBitsPerSecond / 1e3} kbps up, cold cache, gzip; medians of ${runs}`,
+  );
+  line(
+    "JS + CSS + wasm on the wire until the gate leaves",
+    `${kib(m((r) => r.bytes)).toFixed(1)} KiB`,
+    "≤ 250 KiB",
+  );
+  line('first contentful paint of "/"', `${(fcp / 1000).toFixed(2)} s`, "≤ 1.5 s");
+  line("start gate's end (sign-in screen shown)", `${(m((r) => r.gateEnd) / 1000).toFixed(2)} s`, "none");
+  line(
+    "sign-in screen's picture shown (its largest paint)",
+    `${(m((r) => r.signInPicture) / 1000).toFixed(2)} s`,
+    `≤ clip end + 0.5 s (clip ended at ${(clipEnd / 1000).toFixed(2)} s)`,
+  );
+  line('signed-in reload: "/mainHome" interactive', `${(median(reloads) / 1000).toFixed(2)} s`, "≤ 4.5 s");
+  line(
+    "reference app: JS + CSS on the wire",
+    `${kib(median(refs.map((r) => r.bytes))).toFixed(1)} KiB`,
+    "none",
+  );
+  line("reference app: first contentful paint", `${(refFcp / 1000).toFixed(2)} s`, "none");
+  line("app's first paint ÷ reference's", `${(fcp / refFcp).toFixed(2)}×`, "≤ 1.1×");
+  console.log(`runs, new user FCP: ${fresh.map((r) => r.fcp.toFixed(0)).join(", ")} ms`);
+  console.log(`runs, signed-in interactive: ${reloads.map((r) => r.toFixed(0)).join(", ")} ms`);
 } finally {
-  if (server.pid) process.kill(-server.pid, "SIGTERM");
+  for (const server of servers) server.close();
+  await backend.close();
 }

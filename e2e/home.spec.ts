@@ -105,3 +105,34 @@ test("a failing section shows its own error and the rest stays", async ({ page }
   await expect(page.getByText("Check your internet connection").first()).toBeVisible();
   await snap(page, "home-stories-error-light-en");
 });
+
+test("the long market list mounts only the cards near the screen, down to the last one, which opens", async ({
+  page,
+}) => {
+  await openHome(page, { themeMode: "light", locale: "en" });
+  await homeSettled(page);
+  const list = page.getByTestId("home-markets");
+  const cards = list.getByTestId("market-card");
+  const firstId = await cards.first().getAttribute("data-market-id");
+  expect(await cards.count()).toBeLessThanOrEqual(10);
+
+  // Scrolled to the end in steps, as a finger would: the window follows and the first card leaves.
+  const scroller = page.getByTestId("home-scroll");
+  for (let i = 0; i < 200; i++) {
+    const atEnd = await scroller.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(30);
+  }
+  const last = cards.last();
+  await expect(last).toBeInViewport();
+  await expect(list.locator(`[data-market-id="${firstId}"]`)).toHaveCount(0);
+  expect(await cards.count()).toBeLessThanOrEqual(10);
+  await snap(page, "home-list-end-light-en");
+
+  const lastId = await last.getAttribute("data-market-id");
+  await last.click();
+  await expect(page).toHaveURL(new RegExp(`/market\\?marketId=${lastId}`));
+});

@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { Suspense, useRef } from "react";
+import { memo, Suspense, useRef } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
@@ -24,7 +24,15 @@ function Screen({ entry }: { entry: RouteEntry }) {
   return entry.screen ? entry.screen.render() : <CentredProgress />;
 }
 
-function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
+interface PageProps {
+  entry: RouteEntry;
+  top: boolean;
+  // The entry changes in place when its screen arrives or fails; these make that a change of props.
+  screen: RouteEntry["screen"];
+  failed: unknown;
+}
+
+const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
   const animation = enter[entry.route.transition];
   return (
     <Box
@@ -43,16 +51,23 @@ function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
     >
-      <RouteContext.Provider value={entry}>
-        <RestartBoundary>
-          <Suspense fallback={<CentredProgress />}>
-            <Screen entry={entry} />
-          </Suspense>
-        </RestartBoundary>
-      </RouteContext.Provider>
+      <PageBody entry={entry} screen={screen} failed={failed} />
     </Box>
   );
-}
+});
+
+// Memoised apart from the frame: a page that becomes covered changes only its frame, not its screen.
+const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top">) {
+  return (
+    <RouteContext.Provider value={entry}>
+      <RestartBoundary>
+        <Suspense fallback={<CentredProgress />}>
+          <Screen entry={entry} />
+        </Suspense>
+      </RestartBoundary>
+    </RouteContext.Provider>
+  );
+});
 
 export function NavigatorView() {
   useKeyed(navigator, "stack");
@@ -62,7 +77,13 @@ export function NavigatorView() {
   return (
     <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
       {stack.map((entry, index) => (
-        <Page key={entry.id} entry={entry} top={index === stack.length - 1} />
+        <Page
+          key={entry.id}
+          entry={entry}
+          top={index === stack.length - 1}
+          screen={entry.screen}
+          failed={entry.failed}
+        />
       ))}
     </Box>
   );

@@ -1,26 +1,64 @@
-import { Toaster, toast } from "sonner";
-import { useObservable } from "../state/hooks";
+import { useEffect, useState } from "react";
+import { Observable, useObservable } from "../state/hooks";
 import { isDarkMode, themeModeValue } from "../theme/themeMode";
 import { fontFamily } from "../theme/themes";
 
-function show(message: string, background: string | null, duration: number): void {
-  const dark = isDarkMode();
-  toast(message, {
-    duration,
-    style: {
-      background: background ?? (dark ? "#202020" : "#F4F4F4"),
-      color: dark ? "#FAFAFA" : "#40434F",
-      fontWeight: 700,
-      fontSize: 16,
-      borderRadius: 15,
-      fontFamily,
-      border: "none",
-      justifyContent: "center",
-      textAlign: "center",
-      // Taps and a resting pointer go through to what lies under a toast.
-      pointerEvents: "none",
-    },
+// The toast library is not on the first screen's path: it loads with the first toast. Callers stay
+// synchronous; what they ask for before it has arrived and its toaster is mounted waits here, in order.
+
+type Sonner = typeof import("sonner");
+
+let library: Sonner | null = null;
+let loading: Promise<Sonner> | null = null;
+let toasterMounted = false;
+const waiting: Array<(sonner: Sonner) => void> = [];
+/** Set once something asks for a toast; the toaster mounts from then on. */
+const toasterWanted = new Observable(false);
+
+function loadLibrary(): Promise<Sonner> {
+  loading ??= import("sonner").then((sonner) => {
+    library = sonner;
+    return sonner;
   });
+  return loading;
+}
+
+function flush(): void {
+  if (!library || !toasterMounted) return;
+  for (const run of waiting.splice(0)) run(library);
+}
+
+function withLibrary(run: (sonner: Sonner) => void): void {
+  if (library && toasterMounted && waiting.length === 0) {
+    run(library);
+    return;
+  }
+  waiting.push(run);
+  toasterWanted.value = true;
+  void loadLibrary().then(flush);
+}
+
+function show(message: string, background: string | null, duration: number): void {
+  // The colours are those of the moment it was asked for, not of when the library arrived.
+  const dark = isDarkMode();
+  withLibrary(({ toast }) =>
+    toast(message, {
+      duration,
+      style: {
+        background: background ?? (dark ? "#202020" : "#F4F4F4"),
+        color: dark ? "#FAFAFA" : "#40434F",
+        fontWeight: 700,
+        fontSize: 16,
+        borderRadius: 15,
+        fontFamily,
+        border: "none",
+        justifyContent: "center",
+        textAlign: "center",
+        // Taps and a resting pointer go through to what lies under a toast.
+        pointerEvents: "none",
+      },
+    }),
+  );
 }
 
 export function showInfoToast(message: string): void {
@@ -36,14 +74,27 @@ export function showWarningToast(message: string): void {
 }
 
 export function dismissToasts(): void {
-  toast.dismiss();
+  // Nothing can be on screen before the library has loaded, but a dismiss still drops what waits before it.
+  if (!library) {
+    waiting.length = 0;
+    return;
+  }
+  withLibrary(({ toast }) => toast.dismiss());
 }
 
 // Below the app bar (56 px high), where no control sits; the tab bar and the order buttons are at the bottom.
 const belowAppBar = { top: "calc(env(safe-area-inset-top, 0px) + 64px)" };
 
-export function AppToaster() {
+function LoadedToaster({ sonner }: { sonner: Sonner }) {
   useObservable(themeModeValue);
+  useEffect(() => {
+    toasterMounted = true;
+    flush();
+    return () => {
+      toasterMounted = false;
+    };
+  }, []);
+  const { Toaster } = sonner;
   return (
     <Toaster
       position="top-center"
@@ -54,4 +105,18 @@ export function AppToaster() {
       style={{ pointerEvents: "none" }}
     />
   );
+}
+
+export function AppToaster() {
+  const wanted = useObservable(toasterWanted);
+  const [sonner, setSonner] = useState<Sonner | null>(library);
+  useEffect(() => {
+    if (wanted && !sonner) void loadLibrary().then(setSonner);
+  }, [wanted, sonner]);
+  useEffect(() => {
+    // Fetched once the start is over, so a later first toast does not wait for the network.
+    const timer = setTimeout(() => void loadLibrary(), 5000);
+    return () => clearTimeout(timer);
+  }, []);
+  return sonner ? <LoadedToaster sonner={sonner} /> : null;
 }

@@ -8,6 +8,7 @@ import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { AssetImage } from "./AssetImage";
 import { phoneFieldText, phoneValidator } from "./phone";
 import { type SendCodeController, sendCodeViewKey } from "./SendCodeController";
+import { signInPicture } from "./signInPicture";
 
 interface PhoneForm {
   phone: string;
@@ -33,7 +34,7 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
       {({ width }) => (
         <Box sx={{ height: "100%", overflowY: "auto", px: "20px", display: "flex", flexDirection: "column" }}>
           <Box sx={{ height: 60, flexShrink: 0 }} />
-          <AssetImage src="/assets/images/phoneNumber.png" height={width / 2} />
+          <AssetImage src={signInPicture} height={width / 2} />
           <Box sx={{ height: 40, flexShrink: 0 }} />
           <LabelledTextField
             control={control}

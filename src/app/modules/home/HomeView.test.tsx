@@ -2,11 +2,12 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
-import { decodeMarketType } from "../../core/models/market";
+import { decodeMarket, decodeMarketType } from "../../core/models/market";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { setSelectedDeliveryAddress } from "../addresses/userAddress";
+import { marketJson } from "../market/testFixtures";
 import type { OrderStatus } from "../orders/order";
-import { HomeController, marketTypesKey, recommendedMarketsKey } from "./HomeController";
+import { HomeController, homeMarketsKey, marketTypesKey, recommendedMarketsKey } from "./HomeController";
 import { HomeView } from "./HomeView";
 import { orderSteps } from "./OngoingOrdersBanner";
 
@@ -119,6 +120,65 @@ describe("the home screen", () => {
       }),
     );
     expect(screen.getByTestId("home-place").textContent).toBe("Home");
+  });
+});
+
+describe("the home's market list", () => {
+  it("mounts only the cards near the screen and moves them with the scroll, keeping the full height", async () => {
+    const count = 78;
+    showHome((home) => {
+      home.markets = Array.from({ length: count }, (_, i) => decodeMarket(marketJson({ id: `m-${i}` })));
+      statusRegistry.register(homeMarketsKey, "loaded");
+    });
+    const list = screen.getByTestId("home-markets");
+    const ids = () =>
+      within(list)
+        .getAllByTestId("market-card")
+        .map((card) => card.dataset.marketId);
+    const spaceAround = () =>
+      Number.parseFloat(list.style.paddingTop || "0") + Number.parseFloat(list.style.paddingBottom || "0");
+    const atTop = ids();
+    expect(atTop[0]).toBe("m-0");
+    expect(atTop.length).toBeLessThan(15);
+    // Every card here has the same slot, so the space stands in for exactly the cards left out.
+    const slot = spaceAround() / (count - atTop.length);
+    expect(slot).toBeGreaterThan(100);
+
+    const scroller = screen.getByTestId("home-scroll");
+    // jsdom lays nothing out: the list starts 400 into the scrolled content, as the sections above take.
+    list.getBoundingClientRect = () => DOMRect.fromRect({ y: 400 - scroller.scrollTop, height: 0 });
+    await act(async () => {
+      Object.defineProperty(scroller, "scrollTop", { configurable: true, value: slot * count });
+      scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    const atEnd = ids();
+    expect(atEnd).toContain(`m-${count - 1}`);
+    expect(atEnd).not.toContain("m-0");
+    expect(list.style.paddingBottom).toBe("0px");
+    expect(spaceAround()).toBeCloseTo(slot * (count - atEnd.length));
+  });
+});
+
+describe("the recommended strip", () => {
+  it("mounts the cards that fit and the rest as it is scrolled sideways", () => {
+    showHome((home) => {
+      home.recommendedMarkets = Array.from({ length: 12 }, (_, i) =>
+        decodeMarket(marketJson({ id: `r-${i}` })),
+      );
+      statusRegistry.register(recommendedMarketsKey, "loaded");
+    });
+    const cards = () => screen.getAllByTestId("recommended-market-card");
+    expect(cards()).toHaveLength(3);
+    const strip = cards()[0].parentElement as HTMLElement;
+    // Right to left, the position runs negative.
+    Object.defineProperty(strip, "clientWidth", { configurable: true, value: 412 });
+    Object.defineProperty(strip, "scrollLeft", { configurable: true, value: -2000 });
+    act(() => strip.dispatchEvent(new Event("scroll", { bubbles: true })));
+    expect(cards().length).toBeGreaterThan(3);
+    Object.defineProperty(strip, "scrollLeft", { configurable: true, value: -100_000 });
+    act(() => strip.dispatchEvent(new Event("scroll", { bubbles: true })));
+    expect(cards()).toHaveLength(12);
   });
 });
 

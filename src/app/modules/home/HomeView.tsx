@@ -3,16 +3,16 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useContext, useEffect } from "react";
+import { useDeferredValue, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import type { MarketType } from "../../core/models/market";
+import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
-import { RouteContext } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { touchStrip } from "../../core/theme/touch";
+import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -102,24 +102,37 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
               {translateKey("recommendedMarkets")}
             </Typography>
             <Box sx={{ height: 10 }} />
-            <Box
-              sx={{
-                height: 219,
-                display: "flex",
-                gap: "10px",
-                px: "10px",
-                overflowX: "auto",
-                scrollbarWidth: "none",
-              }}
-            >
-              {controller.recommendedMarkets.map((market) => (
-                <RecommendedMarketCard key={market.id} market={market} />
-              ))}
-            </Box>
+            <RecommendedStrip markets={controller.recommendedMarkets} />
           </Box>
         )
       }
     />
+  );
+}
+
+/** The strip's card is (219 − 54) × 1.777 wide; with the gap, one card's stride. */
+const recommendedStride = (219 - 54) * 1.777 + 10;
+
+// Cards that fit a phone's width, and one more; the rest mount as the strip is scrolled.
+function RecommendedStrip({ markets }: { markets: readonly Market[] }) {
+  const strip = useStripReveal(markets.length, recommendedStride, 3);
+  return (
+    <Box
+      onScroll={strip.onScroll}
+      sx={{
+        height: 219,
+        display: "flex",
+        gap: "10px",
+        px: "10px",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+      }}
+    >
+      {markets.slice(0, strip.shown).map((market) => (
+        <RecommendedMarketCard key={market.id} market={market} />
+      ))}
+      {strip.rest > 0 && <div style={{ flexShrink: 0, width: strip.rest - 10 }} />}
+    </Box>
   );
 }
 
@@ -246,19 +259,13 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   );
 }
 
-/** True while the screen's route is the top one (or the screen is shown outside a route). */
-function useRouteOnTop(): boolean {
-  const entry = useContext(RouteContext);
-  useKeyed(navigator, "stack");
-  return entry === null || navigator.current?.id === entry.id;
-}
-
-function MarketsSection({ controller }: { controller: HomeController }) {
-  const onTop = useRouteOnTop();
-  // "/markets" shows its own search under the same status key; back here, the section shows its own list.
-  useEffect(() => {
-    if (onTop) controller.restoreStatus([homeMarketsKey]);
-  }, [onTop, controller]);
+function MarketsSection({
+  controller,
+  scrollEl,
+}: {
+  controller: HomeController;
+  scrollEl: HTMLElement | null;
+}) {
   return (
     <PageStatusView
       controller={controller}
@@ -296,18 +303,44 @@ function MarketsSection({ controller }: { controller: HomeController }) {
           <NoDataStatusView />
         </Box>
       }
-      builder={() => (
-        <Box data-testid="home-markets">
-          {controller.markets.map((market) => (
-            <Box key={market.id} sx={{ p: "10px" }}>
-              <MarketCard market={market} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      builder={() => <HomeMarketList markets={controller.markets} scrollEl={scrollEl} />}
     />
   );
 }
+
+/** A card's slot: 10 around it, the cover (width / 2.2), the logo row, the chips and the card's bottom edge. */
+function marketSlotHeight(market: Market, width: number): number {
+  const logoRow = market.tags !== undefined ? 52 : 50;
+  return 20 + (width - 20) / 2.2 + 5 + logoRow + 5 + 22 + 8;
+}
+
+function offsetWithin(el: HTMLElement | null, scrollEl: HTMLElement): number {
+  if (!el) return 0;
+  return el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+}
+
+// Only the cards near the screen are mounted; the others are space of their expected height. A card that
+// turns out taller or shorter only moves those below it, and the browser keeps the visible ones in place.
+function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scrollEl: HTMLElement | null }) {
+  const list = useRef<HTMLDivElement>(null);
+  const window = useListWindow(scrollEl, () => (scrollEl ? offsetWithin(list.current, scrollEl) : 0));
+  const width = list.current?.clientWidth || scrollEl?.clientWidth || 412;
+  const { first, last, before, after } = rowsInWindow(
+    markets.map((market) => marketSlotHeight(market, width)),
+    window,
+  );
+  return (
+    <div ref={list} data-testid="home-markets" style={{ paddingTop: before, paddingBottom: after }}>
+      {markets.slice(first, last + 1).map((market) => (
+        <div key={market.id} style={slotStyle}>
+          <MarketCard market={market} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const slotStyle = { padding: 10 } as const;
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
 export function HomeView({ controller }: { controller: HomeController }) {
@@ -315,6 +348,10 @@ export function HomeView({ controller }: { controller: HomeController }) {
   useTranslations();
   const palette = usePalette();
   const pull = usePullToRefresh(controller.pullToRefresh);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // The sections below the first screen come in a second, interruptible render, so the home's first
+  // render is not one long task on a slow phone.
+  const lowerSections = useDeferredValue(true, false);
   return (
     <Box
       data-testid="home-view"
@@ -325,6 +362,7 @@ export function HomeView({ controller }: { controller: HomeController }) {
         {pull.indicator}
         <Box
           {...pull.handlers}
+          ref={setScrollEl}
           data-testid="home-scroll"
           sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
         >
@@ -345,11 +383,15 @@ export function HomeView({ controller }: { controller: HomeController }) {
             surfaceColor={palette.background}
             onTap={(coupon) => controller.openCoupon(coupon)}
           />
-          <RecommendedSection controller={controller} />
-          <Box sx={{ height: 20 }} />
-          <MarketTypeChips controller={controller} />
-          <Box sx={{ height: 10 }} />
-          <MarketsSection controller={controller} />
+          {lowerSections && (
+            <>
+              <RecommendedSection controller={controller} />
+              <Box sx={{ height: 20 }} />
+              <MarketTypeChips controller={controller} />
+              <Box sx={{ height: 10 }} />
+              <MarketsSection controller={controller} scrollEl={scrollEl} />
+            </>
+          )}
         </Box>
       </Box>
     </Box>

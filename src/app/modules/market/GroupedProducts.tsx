@@ -1,10 +1,11 @@
 import { Box, Skeleton } from "@mui/material";
-import { type CSSProperties, memo, useEffect, useState } from "react";
+import { type CSSProperties, memo } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
 import { errorRed } from "../../core/theme/colors";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
+import { type ListWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { moneyText } from "../cart/money";
@@ -15,15 +16,7 @@ import { sectionTitleHeight, stripHeight, verticalRowHeight, visibleSections } f
 // A thousand rows must scroll smoothly on a slow phone: only the rows near the window are mounted, at
 // positions computed from the fixed heights, and rows are plain elements with constant styles.
 
-const overscan = 600;
-/** The window moves in steps, so scrolling re-renders the list only every so often. */
-const windowStep = 330;
 const stripCardWidth = 150;
-
-export interface ListWindow {
-  top: number;
-  bottom: number;
-}
 
 function productImage(product: Product): string | null {
   return safeImageSource(product.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage);
@@ -207,25 +200,14 @@ function ProductStrip({
   card: string;
   onOpen: (product: Product) => void;
 }) {
-  const [shown, setShown] = useState(Math.min(initialStripCards, products.length));
-  const rest = products.length - shown;
+  const strip = useStripReveal(products.length, stripCardWidth + 10, initialStripCards);
   return (
-    <div
-      data-testid="product-strip"
-      style={stripStyle}
-      onScroll={(event) => {
-        const el = event.currentTarget;
-        // Right to left the position runs negative; the distance from the start is what counts.
-        const reach = Math.abs(el.scrollLeft) + el.clientWidth * 2;
-        const needed = Math.min(products.length, Math.ceil(reach / (stripCardWidth + 10)));
-        if (needed > shown) setShown(needed);
-      }}
-    >
-      {products.slice(0, shown).map((product) => (
+    <div data-testid="product-strip" style={stripStyle} onScroll={strip.onScroll}>
+      {products.slice(0, strip.shown).map((product) => (
         <ProductStripCard key={product.id} product={product} card={card} onOpen={onOpen} />
       ))}
       {/* Keeps the strip as wide as all its cards, so it scrolls to where the next ones will be. */}
-      {rest > 0 && <span style={{ flexShrink: 0, width: rest * (stripCardWidth + 10) - 10 }} />}
+      {strip.rest > 0 && <span style={{ flexShrink: 0, width: strip.rest - 10 }} />}
     </div>
   );
 }
@@ -292,39 +274,6 @@ const Section = memo(function Section({
     </section>
   );
 });
-
-function quantise(top: number, height: number): ListWindow {
-  return {
-    top: Math.floor((top - overscan) / windowStep) * windowStep,
-    bottom: Math.ceil((top + height + overscan) / windowStep) * windowStep,
-  };
-}
-
-/** The part of the list inside (or near) the main view, in list coordinates. */
-function useListWindow(scrollEl: HTMLElement | null, listTop: number): ListWindow {
-  const [window, setWindow] = useState<ListWindow>(() => quantise(0, 1000));
-  useEffect(() => {
-    if (!scrollEl) return;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const next = quantise(scrollEl.scrollTop - listTop, scrollEl.clientHeight || 1000);
-      setWindow((previous) =>
-        previous.top === next.top && previous.bottom === next.bottom ? previous : next,
-      );
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    scrollEl.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scrollEl.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scrollEl, listTop]);
-  return window;
-}
 
 function LoadedSections({
   controller,

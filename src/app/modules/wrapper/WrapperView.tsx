@@ -2,9 +2,11 @@ import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
+import { loadUser } from "../../core/models/user";
 import { useTranslations } from "../../core/state/hooks";
 import { warningOrange } from "../../core/theme/colors";
 import { useStatusView } from "../../core/widgets/PageStatusView";
+import { prefetchNextScreen } from "./prefetchNextScreen";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
 
 export function WrapperView({ controller }: { controller: WrapperController }) {
@@ -17,6 +19,12 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
   const status = useStatusView(controller, wrapperViewKey);
   const holder = useRef<HTMLDivElement>(null);
   const element = controller.video?.element ?? null;
+
+  useEffect(() => {
+    void loadUser()
+      .then((user) => prefetchNextScreen(user !== null))
+      .catch(() => prefetchNextScreen(false));
+  }, []);
 
   useEffect(() => {
     const box = holder.current;

@@ -1,0 +1,160 @@
+// A mid-range phone on a slow mobile link, applied to every target of a browser: the pages, their workers and
+// the service worker. Playwright's CDP sessions reach pages only, so this speaks CDP over the browser's own
+// debugging socket and attaches to each target before it runs.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium } from "@playwright/test";
+
+export const phone = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBitsPerSecond: 1_600_000,
+  upBitsPerSecond: 750_000,
+};
+
+/** Node 20 has WebSocket only behind a flag: run this script again with it. */
+export function ensureWebSocket(): void {
+  if (typeof WebSocket !== "undefined") return;
+  const again = spawnSync(
+    process.execPath,
+    ["--experimental-websocket", ...process.execArgv, ...process.argv.slice(1)],
+    { stdio: "inherit" },
+  );
+  process.exit(again.status ?? 1);
+}
+
+interface Message {
+  id?: number;
+  method?: string;
+  params?: Record<string, unknown>;
+  sessionId?: string;
+  result?: unknown;
+  error?: { message: string };
+}
+
+export interface WireBytes {
+  /** Compressed bytes of scripts, style sheets and wasm, by when their last byte arrived (ms since launch). */
+  entries: Array<{ at: number; bytes: number; url: string }>;
+}
+
+class Cdp {
+  private next = 1;
+  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private listeners: Array<(m: Message) => void> = [];
+  constructor(private socket: WebSocket) {
+    socket.addEventListener("message", (event) => {
+      const message = JSON.parse(String(event.data)) as Message;
+      if (message.id !== undefined) {
+        const waiting = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        if (message.error) waiting?.reject(new Error(message.error.message));
+        else waiting?.resolve(message.result);
+        return;
+      }
+      for (const listener of this.listeners) listener(message);
+    });
+  }
+  send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<unknown> {
+    const id = this.next++;
+    this.socket.send(JSON.stringify({ id, method, params, sessionId }));
+    return new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
+  }
+  on(listener: (m: Message) => void): void {
+    this.listeners.push(listener);
+  }
+  close(): void {
+    this.socket.close();
+  }
+}
+
+const counted = /^https?:.*\.(js|mjs|css|wasm)(\?|$)/;
+
+async function throttleEveryTarget(cdp: Cdp, wire: WireBytes, started: number): Promise<() => Promise<void>> {
+  const urls = new Map<string, string>();
+  const attaching: Array<Promise<unknown>> = [];
+  const autoAttach = { autoAttach: true, waitForDebuggerOnStart: true, flatten: true };
+  cdp.on((message) => {
+    const session = message.sessionId;
+    const params = message.params ?? {};
+    if (message.method === "Target.attachedToTarget") {
+      const child = params.sessionId as string;
+      const steps = [
+        cdp.send("Network.enable", {}, child),
+        cdp.send(
+          "Network.emulateNetworkConditions",
+          {
+            offline: false,
+            latency: phone.latencyMs,
+            downloadThroughput: phone.downBitsPerSecond / 8,
+            uploadThroughput: phone.upBitsPerSecond / 8,
+          },
+          child,
+        ),
+        cdp.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuSlowdown }, child),
+        // Dedicated workers belong to their page, so each target is asked for its own children.
+        cdp.send("Target.setAutoAttach", autoAttach, child),
+      ];
+      attaching.push(
+        Promise.allSettled(steps).then(() => cdp.send("Runtime.runIfWaitingForDebugger", {}, child)),
+      );
+    } else if (message.method === "Network.responseReceived" && session) {
+      const response = params.response as { url: string };
+      urls.set(`${session}/${params.requestId}`, response.url);
+    } else if (message.method === "Network.loadingFinished" && session) {
+      const url = urls.get(`${session}/${params.requestId}`) ?? "";
+      if (counted.test(url))
+        wire.entries.push({ at: Date.now() - started, bytes: Number(params.encodedDataLength), url });
+    }
+  });
+  await cdp.send("Target.setAutoAttach", autoAttach);
+  return async () => {
+    await Promise.allSettled(attaching);
+  };
+}
+
+export interface PhoneBrowser {
+  context: BrowserContext;
+  wire: WireBytes;
+  /** Milliseconds since the browser started, on the same clock as `wire`. */
+  now(): number;
+  close(): Promise<void>;
+}
+
+/** A fresh browser with an empty profile (cold caches), every target throttled from its first instruction. */
+export async function launchPhone(): Promise<PhoneBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), "bench-phone-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--remote-debugging-port=0"],
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const [port, path] = readFileSync(join(profile, "DevToolsActivePort"), "utf8").split("\n");
+  const socket = new WebSocket(`ws://127.0.0.1:${port}${path}`);
+  await new Promise((resolve, reject) => {
+    socket.addEventListener("open", resolve, { once: true });
+    socket.addEventListener("error", reject, { once: true });
+  });
+  const cdp = new Cdp(socket);
+  const started = Date.now();
+  const wire: WireBytes = { entries: [] };
+  const settled = await throttleEveryTarget(cdp, wire, started);
+  // The blank first page existed before the hook; it must be slowed down before it is used.
+  await new Promise((r) => setTimeout(r, 200));
+  await settled();
+  return {
+    context,
+    wire,
+    now: () => Date.now() - started,
+    close: async () => {
+      cdp.close();
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

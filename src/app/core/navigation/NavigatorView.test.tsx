@@ -1,0 +1,62 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { NavigatorView } from "./NavigatorView";
+import { navigator } from "./navigator";
+import { defineRoute, noArgs, type RouteScreen, withScreen } from "./route";
+
+const renders = { home: 0 };
+const Home = () => {
+  renders.home++;
+  return <p>home</p>;
+};
+const Market = () => <p>market</p>;
+const route = (name: string) => defineRoute({ name, transition: "fade", parse: noArgs });
+
+const Late = () => <p>late</p>;
+
+// A screen whose code arrives when the test says so.
+let arrive: (() => void) | null = null;
+const lateScreen = () =>
+  new Promise<RouteScreen<undefined, null>>((resolve) => {
+    arrive = () => resolve({ create: () => null, View: Late });
+  });
+
+afterEach(() => {
+  cleanup();
+  navigator.resetForTests();
+});
+
+describe("the navigator's pages", () => {
+  it("a page covered by a new one, and uncovered again, is not rendered again", () => {
+    navigator.setRoutes([
+      withScreen(route("/mainHome"), { create: () => null, View: Home }),
+      withScreen(route("/market"), { create: () => null, View: Market }),
+    ]);
+    navigator.replaceAll("/mainHome");
+    const view = render(<NavigatorView />);
+    const homeRenders = renders.home;
+    expect(homeRenders).toBeGreaterThan(0);
+
+    act(() => void navigator.push("/market"));
+    expect(screen.getByText("market")).toBeTruthy();
+    expect(view.container.querySelector('[data-route="/mainHome"]')?.getAttribute("aria-hidden")).toBe(
+      "true",
+    );
+    act(() => navigator.back());
+    expect(view.container.querySelector('[data-route="/market"]')).toBeNull();
+    expect(renders.home).toBe(homeRenders);
+  });
+
+  it("a page whose code arrives later shows it, though its entry is the same", async () => {
+    navigator.setRoutes([
+      withScreen(route("/mainHome"), { create: () => null, View: Home }),
+      withScreen(route("/markets"), lateScreen),
+    ]);
+    navigator.replaceAll("/mainHome");
+    render(<NavigatorView />);
+    act(() => void navigator.push("/markets"));
+    expect(screen.queryByText("late")).toBeNull();
+    await act(async () => arrive?.());
+    expect(await screen.findByText("late")).toBeTruthy();
+  });
+});

@@ -1,0 +1,39 @@
+import { currentConfiguration } from "../../core/models/appConfiguration";
+import { signInPicture } from "../auth/signInPicture";
+
+// The intro clip leaves the network idle for seconds: what the next screen needs first is fetched meanwhile,
+// so it paints as soon as the gate opens it instead of starting its downloads then.
+
+/** The text faces the screens use, in the scripts they show (Arabic and Latin). */
+const fontFaces = ["400 16px Cairo", "700 16px Cairo", "900 16px Cairo"];
+const sampleText = "أبجد abc";
+
+// Held until the page goes, so the screen's own image finds the decoded picture instead of asking again.
+const fetchedPictures: HTMLImageElement[] = [];
+
+function fetchPicture(src: string | undefined): void {
+  if (!src) return;
+  const picture = new Image();
+  picture.decoding = "async";
+  picture.src = src;
+  fetchedPictures.push(picture);
+}
+
+function fetchFonts(): void {
+  if (typeof document === "undefined" || !document.fonts?.load) return;
+  for (const face of fontFaces) void document.fonts.load(face, sampleText).catch(() => undefined);
+}
+
+/** Starts the next screen's code, pictures and fonts; failures only mean they are fetched later. */
+export function prefetchNextScreen(signedIn: boolean): void {
+  fetchFonts();
+  if (signedIn) {
+    void import("../main-shell/MainShellView").catch(() => undefined);
+    const view = currentConfiguration()?.viewConfig;
+    fetchPicture(view?.marketDefaultImage);
+    fetchPicture(view?.marketDefaultLogo);
+  } else {
+    void import("../auth/SendCodeView").catch(() => undefined);
+    fetchPicture(signInPicture);
+  }
+}

@@ -105,6 +105,7 @@ for (const [lang, theme] of [
     await check("settings");
 
     await page.goto("/markets");
+    // A reload opens "/markets" over the home, whose own cards stay in the page underneath.
     await expect(route(page, "/markets").getByTestId("market-card").first()).toBeVisible({ timeout: 30_000 });
     await check("markets");
 

@@ -7,7 +7,7 @@ test("the profile picture's ring follows the upload's progress", async ({ page }
   await openWithPreferences(page, "/wrapper", { locale: "en", user: JSON.stringify(session) });
   await expect(page).not.toHaveURL(/\/wrapper/);
   await page.goto("/editProfile");
-  const avatar = page.getByRole("button", { name: translations.en.profile, exact: true });
+  const avatar = page.getByRole("button", { name: translations.en.changeProfileImage, exact: true });
   await expect(avatar).toBeVisible();
 
   // A noisy photo, so that the compressed upload still takes a while on a slow uplink.

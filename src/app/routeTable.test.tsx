@@ -10,6 +10,7 @@ import { statusRegistry } from "./core/state/requestStatus";
 import { sampleUser } from "./modules/auth/testSupport";
 import { clearCart } from "./modules/cart/cart";
 import { MainShellController, ordersTab } from "./modules/main-shell/MainShellController";
+import { marketStatusKey } from "./modules/market/MarketController";
 import { marketJson, productJson } from "./modules/market/testFixtures";
 import { MarketsRepository, marketDocument } from "./modules/markets/marketsRepository";
 import { OrdersRepository, ordersDocument } from "./modules/orders/ordersRepository";
@@ -27,10 +28,22 @@ async function answer(
   options?: { variables?: Record<string, unknown> },
 ): Promise<OperationResult> {
   const id = String(options?.variables?.id ?? options?.variables?.marketId ?? "");
+  if (id === "m-missing") throw new Error("Not found");
+  if (id === "m-late") return late.promise;
   if (document === marketDocument) return { data: { market: marketJson({ id, name: names[id] }) } };
   if (document === productDocument) return { data: { product: productJson({ id, name: productNames[id] }) } };
   return { data: { groupedProductsByMarket: [] } };
 }
+
+// An answer the test lets fail when it wants to.
+function deferred() {
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<OperationResult>((_, no) => {
+    reject = no;
+  });
+  return { promise, reject };
+}
+let late = deferred();
 
 // The platform edge of push handling: no service worker, no messaging, no browser tabs.
 const serviceEdges = {
@@ -59,6 +72,7 @@ async function topHeading(route: string, text: string): Promise<void> {
 }
 
 beforeEach(() => {
+  late = deferred();
   setLocale("en");
   clearCart();
   statusRegistry.resetForTests();
@@ -91,6 +105,22 @@ describe("a route opened again over itself", () => {
     act(() => navigator.back());
     await topHeading("/market", "Jasmine Restaurant");
     expect(screen.queryByText("Olive Pharmacy")).toBeNull();
+  });
+
+  it.each([
+    ["fails", "m-missing", async () => undefined],
+    ["fails after the user went back", "m-late", async () => late.reject(new Error("Not found"))],
+  ])("a second market that %s leaves the first one's status as it was", async (_, id, settle) => {
+    act(() => navigator.replaceAll("/markets"));
+    await act(() => tap("/market?marketId=m-2"));
+    render(<NavigatorView />);
+    await topHeading("/market", "Jasmine Restaurant");
+
+    await act(() => tap(`/market?marketId=${id}`));
+    act(() => navigator.back());
+    await act(settle);
+    await topHeading("/market", "Jasmine Restaurant");
+    expect(statusRegistry.get(marketStatusKey)).toBe("loaded");
   });
 
   it("the same for a product", async () => {

@@ -1,4 +1,6 @@
 // The translation service: one table per language code, replaced whole by the server's tables.
+
+import { Listeners } from "../state/listeners";
 import { builtInTables } from "./builtInTables";
 
 type Table = Record<string, string>;
@@ -6,12 +8,12 @@ type Table = Record<string, string>;
 const fallbackLocale = "ar";
 let locale = "ar";
 let tables: Record<string, Table> = structuredClone(builtInTables);
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 let version = 0;
 
 function changed(): void {
   version++;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 export function currentLocale(): string {
@@ -46,10 +48,7 @@ export function translateKey(key: string): string {
   return tables[locale]?.[key] ?? tables[fallbackLocale]?.[key] ?? key;
 }
 
-export function subscribeTranslations(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeTranslations = listeners.subscribe;
 
 export function translationsVersion(): number {
   return version;

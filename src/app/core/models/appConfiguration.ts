@@ -1,5 +1,6 @@
 import { setTranslationTables } from "../i18n/translations";
 import { getPreferences } from "../services/storage/preferences";
+import { Listeners } from "../state/listeners";
 import { utcIsoText } from "../utils/dates";
 import {
   asObject,
@@ -95,7 +96,7 @@ const supportKeys: ReadonlyArray<readonly [keyof SupportInfo, string]> = [
 
 let configuration: AppConfiguration | null = null;
 let languages: LanguageTranslations[] = [{ languageCode: "ar", entries: {} }];
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export function currentConfiguration(): AppConfiguration | null {
   return configuration;
@@ -105,13 +106,10 @@ export function currentConfiguration(): AppConfiguration | null {
 export function setCurrentConfiguration(next: AppConfiguration | null): void {
   if (next === configuration) return;
   configuration = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
-export function subscribeConfiguration(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeConfiguration = listeners.subscribe;
 
 export function currentLanguages(): LanguageTranslations[] {
   return languages;

@@ -1,4 +1,5 @@
 import { buildConfig } from "../../../globals/config";
+import { Listeners } from "../state/listeners";
 import type { User } from "./user";
 
 // Process-wide sign-in state; memory only, rebuilt from the stored copy by the start gate.
@@ -8,10 +9,10 @@ let testAccount = false;
 // the session that sent it is still the one in memory.
 let epoch = 0;
 const epochOf = new WeakMap<User, number>();
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function changed(): void {
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 export function currentUser(): User | null {
@@ -52,10 +53,7 @@ export function setIsTestAccount(value: boolean): void {
 }
 
 /** Notifies on every change of the current user or the test-account flag. */
-export function subscribeSession(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeSession = listeners.subscribe;
 
 /** True for any text holding the test number: as typed, normalised, or stored with the calling code. */
 export function testPhoneNumberPredicate(text: string): boolean {

@@ -248,6 +248,7 @@ class AppNavigator extends StatusController {
     top.resolve = undefined;
     this.commit(this.stack.slice(0, -1));
     this.release([top]);
+    this.resurface();
     resolve?.(result);
   }
 
@@ -259,6 +260,13 @@ class AppNavigator extends StatusController {
     const removed = this.stack.slice(index + 1);
     this.commit(this.stack.slice(0, index + 1));
     this.release(removed.reverse());
+    this.resurface();
+  }
+
+  // Screens above may have shown their own data under the same status keys ("/markets" over the home,
+  // a second "/market" over the first): the screen on top again shows its own statuses.
+  private resurface(): void {
+    for (const controller of this.current?.screen?.controllers ?? []) controller.restoreStatus();
   }
 
   setWillPop(entryId: number, handler: WillPop | null): () => void {

@@ -85,8 +85,11 @@ export class StatusController {
     for (const key of keys) this.ownStatuses.set(key, status);
   }
 
-  /** Shows again the statuses this controller last gave the keys; a key it never set is left alone. */
-  restoreStatus(keys: readonly string[]): void {
+  /**
+   * Shows again the statuses this controller last gave the keys (all of its keys when none are named);
+   * a key it never set is left alone.
+   */
+  restoreStatus(keys: readonly string[] = [...this.ownStatuses.keys()]): void {
     for (const key of keys) {
       const status = this.ownStatuses.get(key);
       if (status !== undefined) statusRegistry.set(key, status);

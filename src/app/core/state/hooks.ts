@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { subscribeTranslations, translationsVersion } from "../i18n/translations";
+import { Listeners } from "./listeners";
 import { statusRegistry } from "./requestStatus";
 import type { StatusController } from "./StatusController";
 
@@ -28,7 +29,7 @@ export function useTranslations(): number {
 
 /** A tiny observable value for the few process-wide values that screens read. */
 export class Observable<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   constructor(private current: T) {}
   get value(): T {
     return this.current;
@@ -36,15 +37,12 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  subscribe = this.listeners.subscribe;
   /** Notifies listeners after an in-place change of the held value. */
   refresh(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

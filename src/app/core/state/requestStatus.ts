@@ -1,3 +1,4 @@
+import { Listeners } from "./listeners";
 export type RequestStatus =
   | "loading"
   | "loadingMore"
@@ -17,7 +18,7 @@ interface StatusRecord {
 // Records are never removed: a key keeps its last status for the run, and a later view with the same key
 // starts from it.
 const records: StatusRecord[] = [];
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export const statusRegistry = {
   has(key: string): boolean {
@@ -41,12 +42,9 @@ export const statusRegistry = {
         changed = true;
       }
     }
-    if (changed) for (const listener of listeners) listener();
+    if (changed) listeners.notify();
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.subscribe,
   resetForTests(): void {
     records.length = 0;
   },

@@ -102,8 +102,9 @@ export async function runRequest<T>(
   }
   own.set(token.keysText, token);
   const session = sessionEpoch();
-  // A newer run of the same keys on this controller makes this one void: it changes nothing at all.
-  const overtaken = () => own.get(token.keysText) !== token;
+  // A newer run of the same keys on this controller makes this one void: it changes nothing at all. So
+  // does the end of its screen: a shared status key belongs to the screens that are still there.
+  const overtaken = () => own.get(token.keysText) !== token || controller.closed;
   // An answer for a session that has ended (a sign-out, another user) writes nothing back and says
   // nothing; only its keys' status ends, so no view waits on "loading" for ever.
   const sessionEnded = () => sessionEpoch() !== session;

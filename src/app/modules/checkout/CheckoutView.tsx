@@ -50,7 +50,7 @@ export function LimitedTextField({
       onChange={(event) => onChange(event.target.value.slice(0, checkoutTextMaxLength))}
       helperText={full ? `${translateKey("textTooLong")} (${counter})` : counter}
       slotProps={{
-        htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength },
+        htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength, "aria-label": placeholder },
         formHelperText: { sx: { textAlign: "end", color: full ? "warning.main" : undefined } },
       }}
     />

@@ -10,6 +10,7 @@ import { RestartBoundary } from "./core/navigation/RestartPanel";
 import { registry } from "./core/navigation/registry";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
 import { StatusController } from "./core/state/StatusController";
+import { remFontSizes } from "./core/theme/remFontSizes";
 import { themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
@@ -20,8 +21,8 @@ export class RootController extends StatusController {}
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
 // emotion's own elements (every ::placeholder rule of a text field).
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
-  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin] }),
-  ltr: createCache({ key: "mui-ltr", stylisPlugins: [] }),
+  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin, remFontSizes] }),
+  ltr: createCache({ key: "mui-ltr", stylisPlugins: [remFontSizes] }),
 };
 
 const loadOverlayHost = () => import("./core/navigation/OverlayHost");

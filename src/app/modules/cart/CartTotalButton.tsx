@@ -1,7 +1,7 @@
 import { Box, Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
+import { moneyText } from "../../core/utils/money";
 import { cartTotal } from "./cart";
-import { moneyText } from "./money";
 
 /** The wide orange button with the cart's total in a pill: "showCart" on the market, "continueToOrder" on the cart. */
 export function CartTotalButton({

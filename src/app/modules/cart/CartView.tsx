@@ -6,13 +6,13 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
+import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { openGreen, useCardColour } from "../markets/marketParts";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
-import { type CartLine, cartLines, priceText } from "./cart";
-import { moneyText } from "./money";
+import { type CartLine, cartLines } from "./cart";
 
 function CartRow({ line, controller, card }: { line: CartLine; controller: CartController; card: string }) {
   const image = line.product?.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;

@@ -10,7 +10,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
-import { currencyLabel } from "../cart/money";
+import { currencyLabel } from "../../core/utils/money";
 import { copyCouponCode } from "./copyCouponCode";
 import { type Coupon, couponCardKind, couponValueText } from "./coupon";
 

@@ -25,8 +25,8 @@ import { darkColors, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { fontFamily } from "../../core/theme/themes";
 import { debugLog } from "../../core/utils/debugLog";
+import { currencyLabel, moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { currencyLabel, moneyText } from "../cart/money";
 import type { Coupon } from "./coupon";
 
 // This sheet's texts are fixed Arabic texts, shown as they are in both languages.

@@ -4,7 +4,7 @@ import { translateKey as t } from "../../core/i18n/translations";
 import { registry } from "../../core/navigation/registry";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { priceText } from "../cart/cart";
+import { priceText } from "../../core/utils/money";
 import { ManualOrderController } from "./ManualOrderController";
 import { ManualOrderView, manualOrderControllerName } from "./ManualOrderView";
 

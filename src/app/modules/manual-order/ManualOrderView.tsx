@@ -7,10 +7,10 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentUser, testPhoneNumberPredicate } from "../../core/models/session";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { moneyText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
-import { moneyText } from "../cart/money";
 import {
   deliveryPriceKey,
   type ManualOrderController,

@@ -10,8 +10,8 @@ import { closedMarketText, isMarketOpen, type Market } from "../../core/models/m
 import { useObservable } from "../../core/state/hooks";
 import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
 import { themeModeValue } from "../../core/theme/themeMode";
+import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { moneyText } from "../cart/money";
 
 export const openGreen = "#4CAF50";
 export const deliveryOrange = "#FB9400";

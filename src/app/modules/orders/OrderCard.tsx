@@ -5,9 +5,9 @@ import { ar } from "date-fns/locale/ar";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { brand, errorRed } from "../../core/theme/colors";
+import { currencyLabel } from "../../core/utils/money";
 import { formatNumber } from "../../core/utils/numberFormat";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { currencyLabel } from "../cart/money";
 import { finalPriceText, type Order, orderTitle } from "./order";
 
 /** "2024-05-01 (3:07 PM)"; the day-half marker follows the app's language. */

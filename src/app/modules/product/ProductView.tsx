@@ -9,12 +9,11 @@ import { isMarketOpen } from "../../core/models/market";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand, errorRed } from "../../core/theme/colors";
+import { moneyText, priceText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { priceText } from "../cart/cart";
-import { moneyText } from "../cart/money";
 import { AddressChip, DeliveryChip, openGreen, RecommendedChip, useCardColour } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 

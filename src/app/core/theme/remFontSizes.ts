@@ -1,0 +1,19 @@
+import type { StylisElement } from "@emotion/cache";
+
+const rootPixels = 16;
+
+/** "15px" → "0.9375rem": the sizes are written at a 16 px root and scale with the reader's chosen text size. */
+export function pxToRem(value: string): string {
+  return value.replace(/(\d*\.?\d+)px\b/g, (_, pixels: string) => `${Number(pixels) / rootPixels}rem`);
+}
+
+/**
+ * A style-engine plugin that writes every font size in rem. Screens give their text sizes in the design's pixels;
+ * converting them here, in one place, lets the browser's text size setting reach all of them.
+ */
+export function remFontSizes(element: StylisElement): void {
+  if (element.type !== "decl" || element.props !== "font-size" || typeof element.children !== "string")
+    return;
+  const converted = pxToRem(element.children);
+  if (converted !== element.children) element.return = `font-size:${converted};`;
+}

@@ -53,6 +53,8 @@ export interface AppColors {
   onColour: string;
   /** The dark veil over a photo (closed market, picture captions, image buttons). */
   scrim: string;
+  /** The light box of a badge over a photo, in both modes. */
+  badgeFill: string;
   surface: string;
   card: string;
   text: string;
@@ -75,6 +77,7 @@ export function appColors(screensDark: boolean): AppColors {
     success: successGreen,
     onColour: white,
     scrim: "rgba(0, 0, 0, 0.54)",
+    badgeFill: "rgba(255, 255, 255, 0.9)",
     surface: mode.background,
     card: mode.card,
     text: mode.text,

@@ -7,6 +7,11 @@ export function pxToRem(value: string): string {
   return value.replace(/(\d*\.?\d+)px\b/g, (_, pixels: string) => `${Number(pixels) / rootPixels}rem`);
 }
 
+/** A design size in pixels as rem, for the few inline styles that the style engine never sees. */
+export function rem(pixels: number): string {
+  return `${pixels / rootPixels}rem`;
+}
+
 /**
  * A style-engine plugin that writes every font size in rem. Screens give their text sizes in the design's pixels;
  * converting them here, in one place, lets the browser's text size setting reach all of them.

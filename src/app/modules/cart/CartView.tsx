@@ -5,11 +5,10 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { openGreen, useCardColour } from "../markets/marketParts";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
 import { type CartLine, cartLines } from "./cart";
@@ -37,14 +36,14 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
         <Typography noWrap sx={{ fontSize: 13 }}>
           {controller.market?.name ?? ""}
         </Typography>
-        <Typography sx={{ color: openGreen, fontWeight: 700 }}>{moneyText(line.productPrice)}</Typography>
+        <Typography sx={{ color: "app.success", fontWeight: 700 }}>{moneyText(line.productPrice)}</Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <IconButton
           data-testid="cart-increase"
           aria-label="+"
           onClick={() => controller.increase(line)}
-          sx={{ color: brand }}
+          sx={{ color: "app.brand" }}
         >
           <Add />
         </IconButton>
@@ -55,7 +54,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
           data-testid="cart-decrease"
           aria-label="-"
           onClick={() => controller.decrease(line)}
-          sx={{ color: brand }}
+          sx={{ color: "app.brand" }}
         >
           <Remove />
         </IconButton>
@@ -68,7 +67,7 @@ export function CartView() {
   useTranslations();
   const controller = useController<CartController>("CartController");
   useKeyed(controller, cartViewKey);
-  const card = useCardColour();
+  const { card } = useAppColors();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar title={translateKey("cart")} />

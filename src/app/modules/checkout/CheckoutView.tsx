@@ -11,6 +11,7 @@ import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useController } from "../../core/navigation/routeContext";
 import { useObservable, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
@@ -20,7 +21,7 @@ import { showInfoToast } from "../../core/widgets/toasts";
 import { openAddressChooser } from "../addresses/AddressChooserSheet";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { cartProductsCount, cartTotal } from "../cart/cart";
-import { marketImage, openGreen, useCardColour } from "../markets/marketParts";
+import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
 import { CouponLine } from "./CouponLine";
@@ -64,7 +65,7 @@ export function CheckoutView() {
   useTranslations();
   const controller = useController<CheckoutController>("CheckoutController");
   const selected = useObservable(selectedDeliveryAddressValue);
-  const card = useCardColour();
+  const { card } = useAppColors();
   const [notes, setNotes] = useState("");
   const [typedAddress, setTypedAddress] = useState("");
   const market = controller.market;
@@ -185,7 +186,7 @@ export function CheckoutView() {
                     icon={<Paid />}
                     label={translateKey("finalPrice")}
                     value={moneyText(bill.finalPrice)}
-                    colour={openGreen}
+                    colour="app.success"
                   />
                 </Box>
                 <Title text={translateKey("coupon")} />

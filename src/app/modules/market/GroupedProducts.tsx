@@ -3,11 +3,12 @@ import { type CSSProperties, memo, useEffect, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
-import { errorRed } from "../../core/theme/colors";
+import type { AppColors } from "../../core/theme/colors";
+import { rem } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText } from "../../core/utils/money";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
-import { openGreen, useCardColour } from "../markets/marketParts";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 import { sectionTitleHeight, stripHeight, verticalRowHeight, visibleSections } from "./sectionLayout";
 
@@ -52,7 +53,7 @@ function ProductPicture({ product, style }: { product: Product; style: CSSProper
         display: "block",
         overflow: "hidden",
         flexShrink: 0,
-        background: "rgba(128,128,128,0.25)",
+        background: "rgba(128, 128, 128, 0.25)",
       }}
     >
       {src && <img src={src} alt="" loading="lazy" decoding="async" style={imageFill} />}
@@ -85,10 +86,12 @@ const rowStyle: CSSProperties = {
 const ProductRow = memo(function ProductRow({
   product,
   top,
+  colours,
   onOpen,
 }: {
   product: Product;
   top: number;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   return (
@@ -111,11 +114,15 @@ const ProductRow = memo(function ProductRow({
         }}
       >
         <span style={{ ...oneLine, fontWeight: 700 }}>{product.name}</span>
-        <span style={{ ...twoLines, fontSize: 13, opacity: 0.8 }}>{product.description ?? ""}</span>
-        <span style={{ ...oneLine, color: openGreen, fontWeight: 700 }}>{moneyText(product.price)}</span>
+        <span style={{ ...twoLines, fontSize: rem(13), opacity: 0.8 }}>{product.description ?? ""}</span>
+        <span style={{ ...oneLine, color: colours.success, fontWeight: 700 }}>
+          {moneyText(product.price)}
+        </span>
       </span>
       {!product.available && (
-        <span style={{ color: errorRed, fontSize: 12, flexShrink: 0 }}>{translateKey("unavailableNow")}</span>
+        <span style={{ color: colours.error, fontSize: rem(12), flexShrink: 0 }}>
+          {translateKey("unavailableNow")}
+        </span>
       )}
     </button>
   );
@@ -123,11 +130,11 @@ const ProductRow = memo(function ProductRow({
 
 const ProductStripCard = memo(function ProductStripCard({
   product,
-  card,
+  colours,
   onOpen,
 }: {
   product: Product;
-  card: string;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   return (
@@ -141,7 +148,7 @@ const ProductStripCard = memo(function ProductStripCard({
         height: stripHeight - 10,
         flexShrink: 0,
         borderRadius: 15,
-        backgroundColor: card,
+        backgroundColor: colours.card,
         overflow: "hidden",
         cursor: "pointer",
         display: "flex",
@@ -162,16 +169,16 @@ const ProductStripCard = memo(function ProductStripCard({
           gap: 2,
         }}
       >
-        <span style={{ ...oneLine, fontWeight: 700, fontSize: 14 }}>{product.name}</span>
-        <span style={{ ...twoLines, fontSize: 12, color: "#9E9E9E", lineHeight: 1.3 }}>
+        <span style={{ ...oneLine, fontWeight: 700, fontSize: rem(14) }}>{product.name}</span>
+        <span style={{ ...twoLines, fontSize: rem(12), color: colours.secondary, lineHeight: 1.3 }}>
           {product.description ?? ""}
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: "auto" }}>
-          <span style={{ ...oneLine, color: openGreen, fontWeight: 700, fontSize: 13, flex: 1 }}>
+          <span style={{ ...oneLine, color: colours.success, fontWeight: 700, fontSize: rem(13), flex: 1 }}>
             {moneyText(product.price)}
           </span>
           {!product.available && (
-            <span style={{ color: errorRed, fontSize: 10 }}>{translateKey("unavailableNow")}</span>
+            <span style={{ color: colours.error, fontSize: rem(10) }}>{translateKey("unavailableNow")}</span>
           )}
         </span>
       </span>
@@ -199,11 +206,11 @@ const initialStripCards = 4;
 
 function ProductStrip({
   products,
-  card,
+  colours,
   onOpen,
 }: {
   products: readonly Product[];
-  card: string;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   const [shown, setShown] = useState(Math.min(initialStripCards, products.length));
@@ -221,7 +228,7 @@ function ProductStrip({
       }}
     >
       {products.slice(0, shown).map((product) => (
-        <ProductStripCard key={product.id} product={product} card={card} onOpen={onOpen} />
+        <ProductStripCard key={product.id} product={product} colours={colours} onOpen={onOpen} />
       ))}
       {/* Keeps the strip as wide as all its cards, so it scrolls to where the next ones will be. */}
       {rest > 0 && <span style={{ flexShrink: 0, width: rest * (stripCardWidth + 10) - 10 }} />}
@@ -237,7 +244,7 @@ const titleStyle: CSSProperties = {
   height: 30,
   lineHeight: "30px",
   fontWeight: 700,
-  fontSize: 16,
+  fontSize: rem(16),
   margin: 0,
   ...oneLine,
 };
@@ -248,7 +255,7 @@ const Section = memo(function Section({
   height,
   vertical,
   window,
-  card,
+  colours,
   onOpen,
 }: {
   group: CategoryGroup;
@@ -256,7 +263,7 @@ const Section = memo(function Section({
   height: number;
   vertical: boolean;
   window: ListWindow;
-  card: string;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   let rows: Product[] = [];
@@ -282,11 +289,12 @@ const Section = memo(function Section({
             key={product.id}
             product={product}
             top={sectionTitleHeight + (firstRow + i) * verticalRowHeight + 10}
+            colours={colours}
             onOpen={onOpen}
           />
         ))
       ) : (
-        <ProductStrip products={group.products} card={card} onOpen={onOpen} />
+        <ProductStrip products={group.products} colours={colours} onOpen={onOpen} />
       )}
     </section>
   );
@@ -336,7 +344,7 @@ function LoadedSections({
   listTop: number;
   onOpen: (product: Product) => void;
 }) {
-  const card = useCardColour();
+  const colours = useAppColors();
   const window = useListWindow(scrollEl, listTop);
   const offsets = controller.sectionOffsets;
   const groups = controller.groups;
@@ -358,7 +366,7 @@ function LoadedSections({
             height={offsets[index + 1] - offsets[index]}
             vertical={vertical}
             window={vertical ? window : noWindow}
-            card={card}
+            colours={colours}
             onOpen={onOpen}
           />
         );

@@ -1,14 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import type { Market } from "../../core/models/market";
-import {
-  AddressChip,
-  DeliveryChip,
-  MarketCover,
-  MarketLogo,
-  RecommendedChip,
-  TagStrip,
-  useCardColour,
-} from "./marketParts";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { AddressChip, DeliveryChip, MarketCover, MarketLogo, RecommendedChip, TagStrip } from "./marketParts";
 import { openMarket } from "./openMarket";
 
 /** The full-width card of the market lists. */
@@ -19,7 +12,7 @@ export function MarketCard({
   market: Market;
   onOpen?: (id: string) => void;
 }) {
-  const card = useCardColour();
+  const { card } = useAppColors();
   return (
     <Box
       role="button"
@@ -70,7 +63,7 @@ export function RecommendedMarketCard({
   height?: number;
   onOpen?: (id: string) => void;
 }) {
-  const card = useCardColour();
+  const { card } = useAppColors();
   const width = (height - 54) * 1.777;
   const fade = "linear-gradient(to right, transparent 0, #000 5%, #000 95%, transparent 100%)";
   return (

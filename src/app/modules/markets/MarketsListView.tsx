@@ -6,15 +6,15 @@ import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
-import { useCardColour } from "./marketParts";
 
 export function MarketsListView() {
   useTranslations();
   const controller = useController<MarketsListController>("MarketsListController");
-  const card = useCardColour();
+  const { card } = useAppColors();
   const [text, setText] = useState(controller.searchText);
 
   const submit = (input: HTMLInputElement | null) => {

@@ -7,21 +7,12 @@ import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { closedMarketText, isMarketOpen, type Market } from "../../core/models/market";
-import { useObservable } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import type { AppColors } from "../../core/theme/colors";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 
-export const openGreen = "#4CAF50";
-export const deliveryOrange = "#FB9400";
-export const recommendedBlue = "#2196F3";
-
-/** Cards and chips: white in light mode, (47, 47, 47) in dark. */
-export function useCardColour(): string {
-  const mode = useObservable(themeModeValue);
-  return mode === "dark" ? darkColors.card : lightColors.card;
-}
+/** The theme roles a chip can be tinted with. */
+export type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
 
 export function marketImage(market: Market): string | undefined {
   return market.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
@@ -32,12 +23,12 @@ export function marketLogo(market: Market): string | undefined {
 }
 
 export function Chip({
-  colour,
+  tone,
   icon,
   text,
   testId,
 }: {
-  colour: string;
+  tone: ChipTone;
   icon?: ReactNode;
   text: string;
   testId?: string;
@@ -52,8 +43,8 @@ export function Chip({
         px: "6px",
         height: 22,
         borderRadius: "6px",
-        bgcolor: `${colour}33`,
-        color: colour,
+        bgcolor: (t) => `${t.palette.app[tone]}33`,
+        color: `app.${tone}`,
         flexShrink: 0,
         whiteSpace: "nowrap",
         "& svg": { fontSize: 14 },
@@ -77,7 +68,7 @@ export function DeliveryChip({ market, joiner }: { market: Market; joiner: " ~ "
   return (
     <Chip
       testId="delivery-chip"
-      colour={deliveryOrange}
+      tone="warning"
       icon={<LocalShipping />}
       text={deliveryText(market, joiner)}
     />
@@ -85,17 +76,12 @@ export function DeliveryChip({ market, joiner }: { market: Market; joiner: " ~ "
 }
 
 export function AddressChip({ market }: { market: Market }) {
-  return <Chip testId="address-chip" colour={errorRed} icon={<LocationOn />} text={market.address} />;
+  return <Chip testId="address-chip" tone="error" icon={<LocationOn />} text={market.address} />;
 }
 
 export function RecommendedChip() {
   return (
-    <Chip
-      testId="recommended-chip"
-      colour={recommendedBlue}
-      icon={<Verified />}
-      text={translateKey("recommended")}
-    />
+    <Chip testId="recommended-chip" tone="info" icon={<Verified />} text={translateKey("recommended")} />
   );
 }
 
@@ -128,7 +114,7 @@ export function TagStrip({ tags }: { tags: string }) {
 }
 
 export function StateBadge({ open }: { open: boolean }) {
-  const colour = open ? openGreen : errorRed;
+  const colour = open ? "app.success" : "app.error";
   return (
     <Box
       data-testid="state-badge"
@@ -142,7 +128,7 @@ export function StateBadge({ open }: { open: boolean }) {
         px: "6px",
         py: "2px",
         borderRadius: "6px",
-        bgcolor: "rgba(255,255,255,0.9)",
+        bgcolor: "app.badgeFill",
         color: colour,
         zIndex: 2,
       }}
@@ -162,7 +148,7 @@ export function ClosedVeil({ market }: { market: Market }) {
       sx={{
         position: "absolute",
         inset: 0,
-        bgcolor: "rgba(0,0,0,0.54)",
+        bgcolor: "app.scrim",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -172,7 +158,7 @@ export function ClosedVeil({ market }: { market: Market }) {
     >
       <Typography
         dir="rtl"
-        sx={{ color: "#FFF", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
+        sx={{ color: "app.onColour", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
       >
         {closedMarketText(market)}
       </Typography>
@@ -206,6 +192,8 @@ export function MarketCover({
         borderRadius: `${radius}px`,
         overflow: "hidden",
         flexShrink: 0,
+        // The badge and the veil stack inside the cover, under the screen's pinned bars.
+        isolation: "isolate",
       }}
     >
       <NetworkImage src={marketImage(market)} fit="cover" />

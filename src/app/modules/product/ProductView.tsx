@@ -8,13 +8,13 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, errorRed } from "../../core/theme/colors";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { AddressChip, DeliveryChip, openGreen, RecommendedChip, useCardColour } from "../markets/marketParts";
+import { AddressChip, DeliveryChip, RecommendedChip } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 
 function QuantityStepper({ controller }: { controller: ProductController }) {
@@ -26,7 +26,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
         data-testid="quantity-increase"
         aria-label="+"
         onClick={controller.increase}
-        sx={{ color: brand }}
+        sx={{ color: "app.brand" }}
       >
         <Add />
       </IconButton>
@@ -49,7 +49,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
         aria-label="-"
         disabled={!canDecrease}
         onClick={controller.decrease}
-        sx={{ color: brand }}
+        sx={{ color: "app.brand" }}
       >
         <Remove />
       </IconButton>
@@ -59,7 +59,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
 
 function ProductBody({ controller }: { controller: ProductController }) {
   const note = useRef<HTMLTextAreaElement | null>(null);
-  const card = useCardColour();
+  const { card } = useAppColors();
   const pull = usePullToRefresh(() => controller.loadProduct("refresh"));
   const product = controller.product;
   const market = controller.market;
@@ -70,7 +70,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
   const image = product.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
 
   let state = (
-    <Typography data-testid="product-state" sx={{ color: errorRed, fontWeight: 700, flexShrink: 0 }}>
+    <Typography data-testid="product-state" sx={{ color: "app.error", fontWeight: 700, flexShrink: 0 }}>
       {translateKey(product.available ? "marketClosed" : "unavailableNow")}
     </Typography>
   );
@@ -78,7 +78,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
     state = (
       <Typography
         data-testid="product-state"
-        sx={{ color: openGreen, fontWeight: 700, fontSize: 18, flexShrink: 0 }}
+        sx={{ color: "app.success", fontWeight: 700, fontSize: 18, flexShrink: 0 }}
       >
         {moneyText(product.price)}
       </Typography>

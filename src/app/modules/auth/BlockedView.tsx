@@ -4,9 +4,8 @@ import Phone from "@mui/icons-material/Phone";
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useController } from "../../core/navigation/routeContext";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
@@ -15,8 +14,7 @@ export function BlockedView() {
   useTranslations();
   const controller = useController<BlockedController>("BlockedController");
   useKeyed(controller, blockedViewKey);
-  const dark = useObservable(themeModeValue) === "dark";
-  const background = dark ? darkColors.background : lightColors.background;
+  const background = useAppColors().surface;
   return (
     <ResponsiveLayout>
       {({ width, height }) => {
@@ -40,7 +38,7 @@ export function BlockedView() {
                 justifyContent: "center",
               }}
             >
-              <Block sx={{ fontSize: width / 1.8, color: errorRed }} />
+              <Block sx={{ fontSize: width / 1.8, color: "app.error" }} />
               <Box sx={{ height: 40 }} />
               <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
                 {translateKey("accountBlocked")}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { CheckCodeController } from "./CheckCodeController";
 import { CheckCodeView } from "./CheckCodeView";
@@ -34,7 +35,7 @@ describe("phone screen", () => {
       "SendCodeController",
       new SendCodeController({ repository: asRepository(repository), autofill: fakeAutofill().autofill }),
     );
-    render(<SendCodeView />);
+    render(<SendCodeView />, { wrapper: TestTheme });
     return screen.getByRole("textbox", { name: new RegExp(t("phoneNumber")) }) as HTMLInputElement;
   }
 
@@ -73,7 +74,7 @@ describe("code screen", () => {
       }),
     );
     controller.onInit();
-    render(<CheckCodeView />);
+    render(<CheckCodeView />, { wrapper: TestTheme });
     return controller;
   }
 

@@ -4,6 +4,7 @@ import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarketType } from "../../core/models/market";
 import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { setSelectedDeliveryAddress } from "../addresses/userAddress";
 import { homeControllerName } from "../orders/ongoingOrders";
 import type { OrderStatus } from "../orders/order";
@@ -57,7 +58,7 @@ function showHome(prepare: (home: HomeController) => void) {
   });
   registry.put(homeControllerName, home);
   prepare(home);
-  render(<HomeView />);
+  render(<HomeView />, { wrapper: TestTheme });
   return home;
 }
 

@@ -9,8 +9,7 @@ import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -28,35 +27,31 @@ import {
   marketTypesKey,
   recommendedMarketsKey,
 } from "./HomeController";
-import { homeBlue, OngoingOrdersBanner } from "./OngoingOrdersBanner";
+import { OngoingOrdersBanner } from "./OngoingOrdersBanner";
 import { Shimmer } from "./Shimmer";
 
-function usePalette() {
-  return useObservable(themeModeValue) === "dark" ? darkColors : lightColors;
-}
-
 function HomeHeader({ controller }: { controller: HomeController }) {
-  const palette = usePalette();
+  const palette = useAppColors();
   const address = useObservable(selectedDeliveryAddressValue);
   return (
-    <Box sx={{ bgcolor: homeBlue, pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
+    <Box sx={{ bgcolor: "app.royalBlue", pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
           onClick={() => void navigator.push(Routes.notifications)}
         >
-          <Notifications sx={{ color: "#FAFAFA" }} />
+          <Notifications sx={{ color: "app.onColour" }} />
         </IconButton>
         <ButtonBase
           data-testid="home-place"
           onClick={() => controller.openAddressChooser()}
-          sx={{ flex: 1, minWidth: 0, bgcolor: palette.background, borderRadius: "10px", display: "flex" }}
+          sx={{ flex: 1, minWidth: 0, bgcolor: palette.surface, borderRadius: "10px", display: "flex" }}
         >
           <Box
             sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            <LocationOnOutlined sx={{ fontSize: 30, color: homeBlue }} />
+            <LocationOnOutlined sx={{ fontSize: 30, color: "app.royalBlue" }} />
           </Box>
           <Typography
             noWrap
@@ -70,7 +65,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("search")}
           onClick={() => void navigator.push(Routes.markets)}
         >
-          <Search sx={{ color: "#FAFAFA" }} />
+          <Search sx={{ color: "app.onColour" }} />
         </IconButton>
       </Box>
     </Box>
@@ -169,7 +164,8 @@ function TypeChip({
         borderRadius: "5px",
         flexShrink: 0,
         gap: "8px",
-        border: selected ? `1px solid ${homeBlue}` : "1px solid transparent",
+        border: "1px solid",
+        borderColor: selected ? "app.royalBlue" : "transparent",
       }}
     >
       {children}
@@ -178,7 +174,7 @@ function TypeChip({
 }
 
 function MarketTypeChips({ controller }: { controller: HomeController }) {
-  const palette = usePalette();
+  const palette = useAppColors();
   const row = {
     height: 30,
     display: "flex",
@@ -190,7 +186,7 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   return (
     <Box
       data-testid="market-type-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 2, height: 30, bgcolor: palette.background }}
+      sx={{ position: "sticky", top: 0, zIndex: 2, height: 30, bgcolor: palette.surface }}
     >
       <PageStatusView
         controller={controller}
@@ -301,12 +297,12 @@ export function HomeView() {
   const controller = useController<HomeController>(homeControllerName);
   useKeyed(controller, homeViewKey);
   useTranslations();
-  const palette = usePalette();
+  const palette = useAppColors();
   const pull = usePullToRefresh(controller.pullToRefresh);
   return (
     <Box
       data-testid="home-view"
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.background }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.surface }}
     >
       <HomeHeader controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
@@ -330,7 +326,7 @@ export function HomeView() {
           <OngoingOrdersBanner controller={controller} />
           <AvailableCouponsStrip
             coupons={controller.validCoupons}
-            surfaceColor={palette.background}
+            surfaceColor={palette.surface}
             onTap={(coupon) => controller.openCoupon(coupon)}
           />
           <RecommendedSection controller={controller} />

@@ -6,15 +6,12 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ongoingOrdersKey, ongoingStage } from "../orders/ongoingOrders";
 import { type Order, orderTitle, statusPosition } from "../orders/order";
 import type { HomeController } from "./HomeController";
-
-export const homeBlue = "#4169E1";
 
 export interface OrderStep {
   icon: "accepted" | "preparing" | "onTheWay";
@@ -146,7 +143,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
               {order.pickupAddress}
             </Typography>
           </Box>
-          <Typography sx={{ color: homeBlue, fontWeight: 900, fontSize: 18, flexShrink: 0 }}>
+          <Typography sx={{ color: "app.royalBlue", fontWeight: 900, fontSize: 18, flexShrink: 0 }}>
             #{order.serial}
           </Typography>
         </Box>
@@ -167,8 +164,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
 export function OngoingOrdersBanner({ controller }: { controller: HomeController }) {
   useKeyed(controller, ongoingOrdersKey);
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
-  const palette = dark ? darkColors : lightColors;
+  const palette = useAppColors();
   const orders = controller.ongoingOrders;
   if (orders.length === 0) return null;
   const page = Math.min(controller.ongoingBannerPage, orders.length - 1);
@@ -203,7 +199,7 @@ export function OngoingOrdersBanner({ controller }: { controller: HomeController
               width: 16,
               height: 5,
               borderRadius: "5px",
-              bgcolor: index === page ? homeBlue : palette.card,
+              bgcolor: index === page ? palette.royalBlue : palette.card,
               transition: "background-color 300ms ease-in-out",
             }}
           />

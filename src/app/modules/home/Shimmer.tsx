@@ -1,8 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { useObservable } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useAppColors } from "../../core/theme/useAppColors";
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -21,8 +19,7 @@ export function Shimmer({
   radius?: number;
   sx?: SxProps<Theme>;
 }) {
-  const dark = useObservable(themeModeValue) === "dark";
-  const palette = dark ? darkColors : lightColors;
+  const palette = useAppColors();
   return (
     <Box
       data-testid="shimmer"
@@ -32,7 +29,7 @@ export function Shimmer({
           height,
           flexShrink: 0,
           borderRadius: `${radius}px`,
-          background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.background} 50%, ${palette.card} 75%)`,
+          background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.surface} 50%, ${palette.card} 75%)`,
           backgroundSize: "200% 100%",
           animation: `${sweep} 1.4s linear infinite`,
         },

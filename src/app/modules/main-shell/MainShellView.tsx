@@ -8,8 +8,7 @@ import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/transl
 import { navigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
 import { useController, useRouteEntry } from "../../core/navigation/routeContext";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { HomeView } from "../home/HomeView";
 import {
@@ -30,8 +29,6 @@ const ManualOrderLanding = lazy(() =>
 const OrdersTab = lazy(() => import("../orders/OrdersTab").then((m) => ({ default: m.OrdersTab })));
 const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 
-export const shellBlue = "#4169E1";
-
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
   return (
@@ -50,7 +47,6 @@ export function MainShellView() {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
   const rtl = isRtlLocale(currentLocale());
 
   useEffect(() => {
@@ -66,8 +62,8 @@ export function MainShellView() {
   const tab = controller.currentTab;
   const ordersReady = registry.isRegistered(ordersTabControllerName);
   const profileReady = registry.isRegistered(profileTabControllerName);
-  const unselected = dark ? "#C8C8C8" : "#9E9E9E";
-  const barColour = dark ? "#2F2F2F" : "#FFFFFF";
+  const unselected = "app.secondary";
+  const barColour = "app.card";
 
   const items = [
     { key: "mainHome", icon: <Home /> },
@@ -119,7 +115,7 @@ export function MainShellView() {
               bgcolor: barColour,
               color: unselected,
               minWidth: 0,
-              "&.Mui-selected": { color: shellBlue },
+              "&.Mui-selected": { color: "app.royalBlue" },
             }}
           />
         ))}

@@ -68,12 +68,12 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
           justifyContent: "center",
           alignItems: "center",
           gap: "6px",
-          color: "#FFFFFF",
+          color: "app.onColour",
         }}
       >
         {/* The tile shows no map of the point; the mark tells that one has been chosen. */}
-        {chosen && <CheckCircle data-testid={`${kind}-chosen`} sx={{ fontSize: 18, color: "#4CAF50" }} />}
-        <Typography sx={{ fontWeight: 700, color: "#FFFFFF" }}>{translateKey(caption)}</Typography>
+        {chosen && <CheckCircle data-testid={`${kind}-chosen`} sx={{ fontSize: 18, color: "app.success" }} />}
+        <Typography sx={{ fontWeight: 700, color: "app.onColour" }}>{translateKey(caption)}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -1,11 +1,12 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
-import { brand } from "../../core/theme/colors";
+import { rem } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
 export const categoryBarHeight = 30;
-const tabFont = "14px Cairo, sans-serif";
+const tabFont = `${rem(14)} Cairo, sans-serif`;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
@@ -55,7 +56,6 @@ const tabStyle: CSSProperties = {
   boxSizing: "border-box",
   whiteSpace: "nowrap",
 };
-const selectedTabStyle: CSSProperties = { ...tabStyle, borderBottom: `1px solid ${brand}` };
 
 // The bar is rebuilt whenever the list comes to rest on another section; only the two tabs whose
 // state changed render again.
@@ -70,12 +70,13 @@ const Tab = memo(function Tab({
   selected: boolean;
   onTab: (index: number) => void;
 }) {
+  const { brand } = useAppColors();
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
-      style={selected ? selectedTabStyle : tabStyle}
+      style={selected ? { ...tabStyle, borderBottomColor: brand } : tabStyle}
       onClick={() => onTab(index)}
     >
       {name}

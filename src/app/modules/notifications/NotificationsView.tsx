@@ -3,9 +3,8 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useController } from "../../core/navigation/routeContext";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PagedListView } from "../../core/widgets/PagedListView";
@@ -40,8 +39,8 @@ export function NotificationCard({
   now: Date;
   onOpen: (n: AppNotification) => void;
 }) {
-  const dark = useObservable(themeModeValue) === "dark";
-  const text = dark ? darkColors.text : lightColors.text;
+  const colours = useAppColors();
+  const text = colours.text;
   const image = notification.imageUrl;
   return (
     <Box>
@@ -55,7 +54,7 @@ export function NotificationCard({
         data-id={notification.id}
         sx={{
           borderRadius: "25px",
-          bgcolor: dark ? darkColors.background : lightColors.background,
+          bgcolor: "app.surface",
           boxShadow: "0 2px 8px rgba(128, 128, 128, 0.25)",
           px: "15px",
           py: "5px",
@@ -79,13 +78,13 @@ export function NotificationCard({
               height: 60,
               borderRadius: "50%",
               flexShrink: 0,
-              bgcolor: `${brand}1A`,
+              bgcolor: (t) => `${t.palette.app.brand}1A`,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            <NotificationsOutlined sx={{ color: brand }} />
+            <NotificationsOutlined sx={{ color: "app.brand" }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 16, color: text }}>{notification.title}</Typography>

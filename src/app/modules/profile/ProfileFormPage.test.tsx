@@ -5,6 +5,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
 import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { RegisterController } from "../auth/RegisterController";
 import { RegisterView } from "../auth/RegisterView";
@@ -37,6 +38,7 @@ function renderRegistration() {
       <RegisterView />
       <OverlayHost />
     </>,
+    { wrapper: TestTheme },
   );
   return controller;
 }

@@ -4,7 +4,6 @@ import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
-import { warningOrange } from "../../core/theme/colors";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
 
@@ -58,12 +57,12 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
             sx={{
               height: 45,
               px: 3,
-              color: warningOrange,
-              borderColor: warningOrange,
+              color: "app.warning",
+              borderColor: "app.warning",
               borderWidth: 1,
               fontWeight: 700,
               bgcolor: "background.default",
-              "&:hover": { borderColor: warningOrange, bgcolor: "background.default" },
+              "&:hover": { borderColor: "app.warning", bgcolor: "background.default" },
             }}
           >
             {translateKey("tryAgain")}

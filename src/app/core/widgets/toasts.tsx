@@ -1,5 +1,7 @@
+import type { ReactNode } from "react";
 import { Toaster, toast } from "sonner";
 import { useObservable } from "../state/hooks";
+import { successGreen, white } from "../theme/colors";
 import { isDarkMode, themeModeValue } from "../theme/themeMode";
 import { fontFamily } from "../theme/themes";
 
@@ -31,6 +33,29 @@ export function showErrorToast(message: string): void {
 
 export function showWarningToast(message: string): void {
   show(message, "#FB9400", 5000);
+}
+
+export interface SnackBarOptions {
+  duration: number;
+  radius: number;
+  /** "success" is the green bar with white text; without it the toast library's own look. */
+  tone?: "success";
+  icon?: ReactNode;
+}
+
+/** A short floating note beside the three toasts: confirmations such as a copied code. */
+export function showSnackBar(message: string, { duration, radius, tone, icon }: SnackBarOptions): void {
+  toast(message, {
+    duration,
+    icon,
+    style: {
+      borderRadius: radius,
+      fontFamily,
+      justifyContent: "center",
+      textAlign: "center",
+      ...(tone === "success" ? { background: successGreen, color: white, border: "none" } : {}),
+    },
+  });
 }
 
 export function dismissToasts(): void {

@@ -1,18 +1,14 @@
 import { keyframes } from "@emotion/react";
 import ContentCopy from "@mui/icons-material/ContentCopy";
-import DeliveryDining from "@mui/icons-material/DeliveryDining";
 import LocalOffer from "@mui/icons-material/LocalOffer";
-import ReceiptLong from "@mui/icons-material/ReceiptLong";
-import ShoppingBag from "@mui/icons-material/ShoppingBag";
-import Star from "@mui/icons-material/Star";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { currencyLabel } from "../../core/utils/money";
+import { CouponKindIcon } from "./CouponKindIcon";
 import { copyCouponCode } from "./copyCouponCode";
-import { type Coupon, couponCardKind, couponValueText } from "./coupon";
+import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./coupon";
 
 const cardWidth = 285;
 
@@ -21,20 +17,6 @@ const shine = keyframes`
   from { transform: translateX(-${cardWidth}px); }
   to { transform: translateX(${cardWidth * 2}px); }
 `;
-
-function KindIcon({ couponType, size }: { couponType: string; size: number }) {
-  const sx = { fontSize: size, color: "#fff" };
-  switch (couponType) {
-    case "delivery":
-      return <DeliveryDining sx={sx} />;
-    case "order":
-      return <ShoppingBag sx={sx} />;
-    case "bill":
-      return <ReceiptLong sx={sx} />;
-    default:
-      return <Star sx={sx} />;
-  }
-}
 
 /** The small text under a card's value. */
 export function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
@@ -51,9 +33,10 @@ export interface CouponCardProps {
 
 export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
   useTranslations();
-  const mode = useObservable(themeModeValue);
-  const page = mode === "dark" ? darkColors.background : lightColors.background;
-  const kind = couponCardKind(coupon);
+  const colours = useAppColors();
+  const page = colours.surface;
+  const kind = couponKind(coupon);
+  const { from, to } = colours.couponCard[kind];
   const notch = {
     position: "absolute",
     width: 16,
@@ -81,12 +64,12 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
           inset: 0,
           borderRadius: "12px",
           overflow: "hidden",
-          background: `linear-gradient(135deg, ${kind.from}, ${kind.to})`,
-          boxShadow: `0 4px 8px ${kind.from}59`,
+          background: `linear-gradient(135deg, ${from}, ${to})`,
+          boxShadow: `0 4px 8px ${from}59`,
           display: "flex",
           alignItems: "stretch",
           textAlign: "start",
-          color: "#fff",
+          color: "app.onColour",
         }}
       >
         <Box
@@ -114,11 +97,11 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         >
           <Typography
             data-testid="coupon-value"
-            sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1, color: "#fff" }}
+            sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1, color: "app.onColour" }}
           >
             {couponValueText(coupon)}
           </Typography>
-          <Typography sx={{ mt: "2px", fontSize: 12, color: "#fff" }}>
+          <Typography sx={{ mt: "2px", fontSize: 12, color: "app.onColour" }}>
             {couponValueCaption(coupon)}
           </Typography>
         </Box>
@@ -153,7 +136,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 flex: 1,
                 fontWeight: 700,
                 fontSize: 15,
-                color: "#fff",
+                color: "app.onColour",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: "vertical",
@@ -164,14 +147,14 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
               {coupon.title ?? " "}
             </Typography>
             <Box sx={{ p: "4px", borderRadius: "6px", background: "rgba(255,255,255,0.2)", display: "flex" }}>
-              <KindIcon couponType={coupon.couponType} size={12} />
+              <CouponKindIcon kind={kind} sx={{ fontSize: 12, color: "app.onColour" }} />
             </Box>
           </Box>
           {coupon.description !== undefined && (
             <Typography
               sx={{
                 fontSize: 12,
-                color: "#fff",
+                color: "app.onColour",
                 display: "-webkit-box",
                 WebkitLineClamp: 6,
                 WebkitBoxOrient: "vertical",
@@ -193,7 +176,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 fontSize: 12,
               }}
             >
-              {translateKey(kind.labelKey)}
+              {translateKey(cardKindLabelKeys[kind])}
             </Box>
             <Box
               component="span"
@@ -219,8 +202,8 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 px: "8px",
                 py: "4px",
                 borderRadius: "8px",
-                background: "#fff",
-                color: kind.from,
+                bgcolor: "app.onColour",
+                color: from,
                 fontWeight: 700,
                 fontSize: 10,
                 cursor: "pointer",
@@ -251,7 +234,7 @@ export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: Availabl
   return (
     <Box data-testid="coupons-strip" sx={{ pt: "20px" }}>
       <Box sx={{ px: "16px", display: "flex", alignItems: "center", gap: "6px" }}>
-        <LocalOffer sx={{ color: "#FF6C18" }} />
+        <LocalOffer sx={{ color: "app.brand" }} />
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{translateKey("availableCoupons")}</Typography>
       </Box>
       <Box

@@ -91,7 +91,7 @@ export function CouponDetailsSheet({ controller, close, now = () => new Date() }
       <Box
         data-testid="coupon-sheet-drag"
         {...handlers}
-        sx={{ flex: "none", touchAction: "none", cursor: "grab" }}
+        sx={{ flex: "none", touchAction: "none", userSelect: "none", cursor: "grab" }}
       >
         <Box
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "app.secondary", mx: "auto", mt: "12px" }}

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from "@playwright/test";
+import { control, openWithPreferences, snap, storedUser } from "./support";
+
+const testPhone = "96357946081";
+const looks = [
+  { themeMode: "light", locale: "ar" },
+  { themeMode: "dark", locale: "en" },
+  { themeMode: "dark", locale: "ar" },
+  { themeMode: "light", locale: "en" },
+] as const;
+
+async function openHome(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), ...prefs });
+  await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
+  await expect(page.getByTestId("coupons-strip")).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await control("reset", {});
+});
+
+for (const { themeMode, locale } of looks) {
+  const look = `${themeMode}-${locale}`;
+
+  test(`the coupon sheet: the code beside its copy button, stores, drag bounds (${look})`, async ({
+    page,
+  }) => {
+    await openHome(page, { themeMode, locale });
+    // The card's corner, away from the code chip.
+    await page
+      .getByTestId("coupon-card")
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    const sheet = page.getByTestId("coupon-details");
+    await expect(sheet).toBeVisible();
+    await snap(page, `coupon-sheet-${look}`);
+
+    const code = await page.getByTestId("coupon-code-box").boundingBox();
+    const copy = await page.getByTestId("coupon-copy").boundingBox();
+    if (!code || !copy) throw new Error("the code row has no boxes");
+    expect(code.width).toBeGreaterThan(copy.width);
+    expect(copy.width).toBeLessThan(120);
+    // Side by side, not over each other.
+    expect(copy.x >= code.x + code.width - 1 || copy.x + copy.width <= code.x + 1).toBe(true);
+
+    // Dragging the handle moves the top edge, never beyond 80 % or under 50 % of the screen.
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error("no viewport");
+    const drag = page.getByTestId("coupon-sheet-drag");
+    const from = async () => {
+      const box = await drag.boundingBox();
+      if (!box) throw new Error("no handle");
+      return { x: box.x + box.width / 2, y: box.y + 6 };
+    };
+    let start = await from();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, 0, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute("data-height", "80");
+    start = await from();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, viewport.height - 1, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute("data-height", "50");
+
+    await sheet.getByRole("tab").nth(1).click();
+    const store = sheet.getByTestId("coupon-store").first();
+    await expect(store).toBeVisible();
+    await store.click();
+    await expect(sheet.getByTestId("coupon-go-to-store")).toBeVisible();
+    // The store's name keeps its second line inside the item.
+    const name = await sheet.getByTestId("coupon-store-name").first().boundingBox();
+    const item = await store.boundingBox();
+    if (!name || !item) throw new Error("no store boxes");
+    expect(name.y + name.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
+    await snap(page, `coupon-sheet-stores-${look}`);
+  });
+}
+
+test("a market card's badge passes under the pinned market-type bar", async ({ page }) => {
+  await openHome(page, { themeMode: "light", locale: "ar" });
+  await expect(page.getByTestId("market-type-bar")).toBeVisible();
+  // Scroll step by step until the first card's badge lies under the pinned bar, then ask what is on top.
+  const hit = await page.evaluate(async () => {
+    const scroller = document.querySelector('[data-testid="home-scroll"]');
+    const bar = document.querySelector('[data-testid="market-type-bar"]');
+    const badge = document.querySelector('[data-testid="home-markets"] [data-testid="state-badge"]');
+    if (!scroller || !bar || !badge) return "missing";
+    for (let top = 0; top < scroller.scrollHeight; top += 4) {
+      scroller.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(r));
+      const b = badge.getBoundingClientRect();
+      const r = bar.getBoundingClientRect();
+      const x = b.x + b.width / 2;
+      const y = b.y + b.height / 2;
+      if (y > r.top + 2 && y < r.bottom - 2 && x > r.left && x < r.right) {
+        const above = document.elementFromPoint(x, y);
+        if (above && bar.contains(above)) return "bar";
+        return above && badge.contains(above) ? "badge" : "other";
+      }
+    }
+    return "never under the bar";
+  });
+  expect(hit).toBe("bar");
+  await snap(page, "home-badge-under-bar-light-ar");
+});

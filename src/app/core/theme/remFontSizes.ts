@@ -13,6 +13,21 @@ export function rem(pixels: number): string {
 }
 
 /**
+ * A box height that holds text: the drawn height at the usual text size, and taller with larger text, so the
+ * reader's text size never cuts what the box holds.
+ */
+export function textHeight(pixels: number): string {
+  return `max(${pixels}px, ${pixels / rootPixels}rem)`;
+}
+
+/** How much the reader's text size exceeds the usual 16 px, for layouts computed in script (at least 1). */
+export function textScale(): number {
+  if (typeof document === "undefined" || typeof getComputedStyle !== "function") return 1;
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > rootPixels ? root / rootPixels : 1;
+}
+
+/**
  * A style-engine plugin that writes every font size in rem. Screens give their text sizes in the design's pixels;
  * converting them here, in one place, lets the browser's text size setting reach all of them.
  */

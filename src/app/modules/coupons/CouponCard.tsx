@@ -4,6 +4,7 @@ import LocalOffer from "@mui/icons-material/LocalOffer";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { currencyLabel } from "../../core/utils/money";
 import { CouponKindIcon } from "./CouponKindIcon";
@@ -52,7 +53,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         position: "relative",
         flex: "none",
         width: cardWidth,
-        height: "calc(100% - 12px)",
+        height: `calc(${textHeight(120)} - 12px)`,
         mx: "6px",
         my: "6px",
       }}
@@ -240,7 +241,7 @@ export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: Availabl
       <Box
         sx={{
           mt: "10px",
-          height: 120,
+          height: textHeight(120),
           px: "12px",
           display: "flex",
           overflowX: "auto",

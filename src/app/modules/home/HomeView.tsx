@@ -98,7 +98,9 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
             <Box sx={{ height: 10 }} />
             <Box
               sx={{
-                height: 219,
+                // The cards lay out from the drawn 219; larger text makes them taller, not cut.
+                minHeight: 219,
+                alignItems: "flex-start",
                 display: "flex",
                 gap: "10px",
                 px: "10px",

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ongoingOrdersKey, ongoingStage } from "../orders/ongoingOrders";
@@ -83,7 +84,7 @@ function Connector({ lit, text }: { lit: boolean; text: string }) {
     <Box
       data-testid="order-connector"
       data-lit={lit}
-      sx={{ flex: 1, height: 45, display: "flex", flexDirection: "column", alignItems: "center" }}
+      sx={{ flex: 1, height: textHeight(45), display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <Box sx={{ height: lit ? 5 : 20 }} />
       {lit && <Check sx={{ fontSize: 15, color: text }} />}
@@ -103,7 +104,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
         scrollSnapAlign: "center",
         boxSizing: "border-box",
         px: "10px",
-        height: 125,
+        height: textHeight(125),
       }}
     >
       <Box
@@ -130,7 +131,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
             sx={{
               flex: 1,
               minWidth: 0,
-              height: 50,
+              minHeight: textHeight(50),
               display: "flex",
               flexDirection: "column",
               justifyContent: "center",
@@ -178,7 +179,7 @@ export function OngoingOrdersBanner({ controller }: { controller: HomeController
         }}
         sx={{
           display: "flex",
-          height: 125,
+          height: textHeight(125),
           overflowX: "auto",
           scrollSnapType: "x mandatory",
           scrollbarWidth: "none",

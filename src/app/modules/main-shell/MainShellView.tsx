@@ -9,6 +9,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
 import { useController, useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { HomeView } from "../home/HomeView";
 import {
@@ -99,6 +100,7 @@ export function MainShellView() {
         onChange={(_, index: number) => controller.switchTab(index)}
         sx={{
           bgcolor: barColour,
+          height: textHeight(56),
           flexShrink: 0,
           pb: "env(safe-area-inset-bottom)",
           boxSizing: "content-box",

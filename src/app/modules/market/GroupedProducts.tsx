@@ -10,7 +10,7 @@ import { moneyText } from "../../core/utils/money";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
-import { sectionTitleHeight, stripHeight, verticalRowHeight, visibleSections } from "./sectionLayout";
+import { type SectionMetrics, visibleSections } from "./sectionLayout";
 
 // A thousand rows must scroll smoothly on a slow phone: only the rows near the window are mounted, at
 // positions computed from the fixed heights, and rows are plain elements with constant styles.
@@ -76,7 +76,6 @@ const rowStyle: CSSProperties = {
   position: "absolute",
   insetInlineStart: 10,
   insetInlineEnd: 10,
-  height: 100,
   display: "flex",
   alignItems: "center",
   gap: 10,
@@ -86,11 +85,13 @@ const rowStyle: CSSProperties = {
 const ProductRow = memo(function ProductRow({
   product,
   top,
+  height,
   colours,
   onOpen,
 }: {
   product: Product;
   top: number;
+  height: number;
   colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
@@ -98,7 +99,7 @@ const ProductRow = memo(function ProductRow({
     <button
       type="button"
       data-testid="product-row"
-      style={{ ...rowStyle, top }}
+      style={{ ...rowStyle, top, height }}
       onClick={() => onOpen(product)}
     >
       <ProductPicture product={product} style={{ width: 177.777, height: 100, borderRadius: 15 }} />
@@ -106,7 +107,7 @@ const ProductRow = memo(function ProductRow({
         style={{
           flex: 1,
           minWidth: 0,
-          height: 100,
+          height,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
@@ -130,10 +131,12 @@ const ProductRow = memo(function ProductRow({
 
 const ProductStripCard = memo(function ProductStripCard({
   product,
+  height,
   colours,
   onOpen,
 }: {
   product: Product;
+  height: number;
   colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
@@ -145,7 +148,7 @@ const ProductStripCard = memo(function ProductStripCard({
       style={{
         ...buttonReset,
         width: stripCardWidth,
-        height: stripHeight - 10,
+        height,
         flexShrink: 0,
         borderRadius: 15,
         backgroundColor: colours.card,
@@ -188,10 +191,8 @@ const ProductStripCard = memo(function ProductStripCard({
 
 const stripStyle: CSSProperties = {
   position: "absolute",
-  top: sectionTitleHeight,
   left: 0,
   right: 0,
-  height: stripHeight,
   display: "flex",
   gap: 10,
   overflowX: "auto",
@@ -206,10 +207,12 @@ const initialStripCards = 4;
 
 function ProductStrip({
   products,
+  metrics,
   colours,
   onOpen,
 }: {
   products: readonly Product[];
+  metrics: SectionMetrics;
   colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
@@ -218,7 +221,7 @@ function ProductStrip({
   return (
     <div
       data-testid="product-strip"
-      style={stripStyle}
+      style={{ ...stripStyle, top: metrics.title, height: metrics.strip }}
       onScroll={(event) => {
         const el = event.currentTarget;
         // Right to left the position runs negative; the distance from the start is what counts.
@@ -228,7 +231,13 @@ function ProductStrip({
       }}
     >
       {products.slice(0, shown).map((product) => (
-        <ProductStripCard key={product.id} product={product} colours={colours} onOpen={onOpen} />
+        <ProductStripCard
+          key={product.id}
+          product={product}
+          height={metrics.strip - 10}
+          colours={colours}
+          onOpen={onOpen}
+        />
       ))}
       {/* Keeps the strip as wide as all its cards, so it scrolls to where the next ones will be. */}
       {rest > 0 && <span style={{ flexShrink: 0, width: rest * (stripCardWidth + 10) - 10 }} />}
@@ -241,8 +250,6 @@ const titleStyle: CSSProperties = {
   top: 15,
   insetInlineStart: 10,
   insetInlineEnd: 10,
-  height: 30,
-  lineHeight: "30px",
   fontWeight: 700,
   fontSize: rem(16),
   margin: 0,
@@ -255,6 +262,7 @@ const Section = memo(function Section({
   height,
   vertical,
   window,
+  metrics,
   colours,
   onOpen,
 }: {
@@ -263,6 +271,7 @@ const Section = memo(function Section({
   height: number;
   vertical: boolean;
   window: ListWindow;
+  metrics: SectionMetrics;
   colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
@@ -270,10 +279,10 @@ const Section = memo(function Section({
   let firstRow = 0;
   if (vertical) {
     // Rows start 10 below the previous one; only those that meet the window are mounted.
-    const from = window.top - top - sectionTitleHeight;
-    const to = window.bottom - top - sectionTitleHeight;
-    firstRow = Math.max(0, Math.floor(from / verticalRowHeight));
-    const lastRow = Math.min(group.products.length - 1, Math.ceil(to / verticalRowHeight));
+    const from = window.top - top - metrics.title;
+    const to = window.bottom - top - metrics.title;
+    firstRow = Math.max(0, Math.floor(from / metrics.row));
+    const lastRow = Math.min(group.products.length - 1, Math.ceil(to / metrics.row));
     rows = group.products.slice(firstRow, lastRow + 1);
   }
   return (
@@ -282,19 +291,22 @@ const Section = memo(function Section({
       data-category-id={group.category.id}
       style={{ position: "absolute", top, left: 0, right: 0, height }}
     >
-      <h2 style={titleStyle}>{group.category.name}</h2>
+      <h2 style={{ ...titleStyle, height: metrics.title - 15, lineHeight: `${metrics.title - 15}px` }}>
+        {group.category.name}
+      </h2>
       {vertical ? (
         rows.map((product, i) => (
           <ProductRow
             key={product.id}
             product={product}
-            top={sectionTitleHeight + (firstRow + i) * verticalRowHeight + 10}
+            top={metrics.title + (firstRow + i) * metrics.row + 10}
+            height={metrics.row - 10}
             colours={colours}
             onOpen={onOpen}
           />
         ))
       ) : (
-        <ProductStrip products={group.products} colours={colours} onOpen={onOpen} />
+        <ProductStrip products={group.products} metrics={metrics} colours={colours} onOpen={onOpen} />
       )}
     </section>
   );
@@ -366,6 +378,7 @@ function LoadedSections({
             height={offsets[index + 1] - offsets[index]}
             vertical={vertical}
             window={vertical ? window : noWindow}
+            metrics={controller.sectionMetrics}
             colours={colours}
             onOpen={onOpen}
           />

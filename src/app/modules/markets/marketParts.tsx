@@ -8,6 +8,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { closedMarketText, isMarketOpen, type Market } from "../../core/models/market";
 import type { AppColors } from "../../core/theme/colors";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 
@@ -41,7 +42,7 @@ export function Chip({
         alignItems: "center",
         gap: "3px",
         px: "6px",
-        height: 22,
+        minHeight: textHeight(22),
         borderRadius: "6px",
         bgcolor: (t) => `${t.palette.app[tone]}33`,
         color: `app.${tone}`,
@@ -98,7 +99,7 @@ export function TagStrip({ tags }: { tags: string }) {
     <Box
       data-testid="tag-strip"
       sx={{
-        height: 25,
+        minHeight: textHeight(25),
         display: "flex",
         alignItems: "center",
         overflowX: "auto",
@@ -146,8 +147,9 @@ export function ClosedVeil({ market }: { market: Market }) {
     <Box
       data-testid="closed-veil"
       sx={{
-        position: "absolute",
-        inset: 0,
+        // Shares the cover's grid cell: a text taller than the cover makes the cover taller.
+        gridArea: "1 / 1",
+        position: "relative",
         bgcolor: "app.scrim",
         display: "flex",
         alignItems: "center",
@@ -187,8 +189,9 @@ export function MarketCover({
       onClick={onTap}
       sx={{
         position: "relative",
+        display: "grid",
         width,
-        height,
+        minHeight: height,
         borderRadius: `${radius}px`,
         overflow: "hidden",
         flexShrink: 0,
@@ -196,7 +199,7 @@ export function MarketCover({
         isolation: "isolate",
       }}
     >
-      <NetworkImage src={marketImage(market)} fit="cover" />
+      <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
     </Box>

@@ -76,9 +76,22 @@ for (const locale of ["ar", "en"] as const) {
 
     await page.getByTestId("home-markets").getByTestId("market-card").first().click();
     const market = route(page, "/market");
-    await expect(market.getByTestId("product-row").first().or(market.getByTestId("product-card").first())).toBeVisible();
+    await expect(
+      market.getByTestId("product-row").first().or(market.getByTestId("product-card").first()),
+    ).toBeVisible();
     await snap(page, `large-text-market-${locale}`);
     expect(await cutTexts(page, '[data-route="/market"][aria-hidden="false"]')).toEqual([]);
+
+    await market.getByTestId("product-row").first().click();
+    await route(page, "/product").getByTestId("add-to-cart").click();
+    await market.getByTestId("show-cart").click();
+    await route(page, "/cart").getByTestId("continue-to-order").click();
+    const checkout = route(page, "/checkout");
+    await expect(checkout.getByTestId("bill")).toBeVisible();
+    await snap(page, `large-text-checkout-${locale}`);
+    expect(await cutTexts(page, '[data-route="/checkout"][aria-hidden="false"]')).toEqual([]);
+    await checkout.getByTestId("bill").scrollIntoViewIfNeeded();
+    await snap(page, `large-text-checkout-bill-${locale}`);
   });
 
   test(`sign-in at double text size (${locale})`, async ({ page }) => {

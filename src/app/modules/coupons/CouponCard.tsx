@@ -53,7 +53,9 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         position: "relative",
         flex: "none",
         width: cardWidth,
-        height: `calc(${textHeight(120)} - 12px)`,
+        // The drawn 108 at the usual text size; with larger text the card takes its content's height.
+        minHeight: `calc(${textHeight(120)} - 12px)`,
+        display: "flex",
         mx: "6px",
         my: "6px",
       }}
@@ -61,8 +63,8 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
       <ButtonBase
         onClick={onTap}
         sx={{
-          position: "absolute",
-          inset: 0,
+          position: "relative",
+          flex: 1,
           borderRadius: "12px",
           overflow: "hidden",
           background: `linear-gradient(135deg, ${from}, ${to})`,
@@ -241,7 +243,7 @@ export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: Availabl
       <Box
         sx={{
           mt: "10px",
-          height: textHeight(120),
+          minHeight: textHeight(120),
           px: "12px",
           display: "flex",
           overflowX: "auto",

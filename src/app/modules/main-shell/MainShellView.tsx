@@ -118,6 +118,12 @@ export function MainShellView() {
               color: unselected,
               minWidth: 0,
               "&.Mui-selected": { color: "app.royalBlue" },
+              "& .MuiBottomNavigationAction-label": {
+                maxWidth: "100%",
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              },
             }}
           />
         ))}

@@ -1,11 +1,13 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
-import { rem } from "../../core/theme/remFontSizes";
+import { rem, textHeight } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
+/** The drawn height; larger text makes the bar taller (`textHeight`). */
 export const categoryBarHeight = 30;
+const barHeight = textHeight(categoryBarHeight);
 const tabFont = `${rem(14)} Cairo, sans-serif`;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -45,7 +47,7 @@ function Placeholders() {
 
 const tabStyle: CSSProperties = {
   flexShrink: 0,
-  height: categoryBarHeight,
+  height: barHeight,
   padding: "0 17px",
   border: 0,
   borderBottom: "1px solid transparent",
@@ -97,7 +99,7 @@ export function CategoryBar({
   return (
     <Box
       data-testid="category-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 3, height: categoryBarHeight, bgcolor: "background.default" }}
+      sx={{ position: "sticky", top: 0, zIndex: 3, height: barHeight, bgcolor: "background.default" }}
     >
       <PageStatusView
         controller={controller}
@@ -112,7 +114,7 @@ export function CategoryBar({
             role="tablist"
             sx={{
               display: "flex",
-              height: categoryBarHeight,
+              height: barHeight,
               overflowX: "auto",
               scrollbarWidth: "none",
               whiteSpace: "nowrap",

@@ -9,6 +9,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useController, useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { brand } from "../../core/theme/colors";
+import { textScale } from "../../core/theme/remFontSizes";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
@@ -129,7 +130,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   controller.setScreenWidth(width);
   // The header is laid out to the height the offsets assume, so tab targets land on their sections.
   const headerBlock = controller.headerHeight + 5;
-  const listTop = headerBlock + categoryBarHeight;
+  const listTop = headerBlock + categoryBarHeight * textScale();
   const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
 
   const scrollBarTo = useCallback(

@@ -107,3 +107,47 @@ test("a market card's badge passes under the pinned market-type bar", async ({ p
   expect(hit).toBe("bar");
   await snap(page, "home-badge-under-bar-light-ar");
 });
+
+test.describe("the add-address dialog", () => {
+  test.use({ geolocation: { latitude: 36.2262, longitude: 37.1188 }, permissions: ["geolocation"] });
+
+  for (const { themeMode, locale } of looks) {
+    test(`its fields stand out, its buttons are equal and its corners 15 (${themeMode}-${locale})`, async ({
+      page,
+    }) => {
+      const user = await control("session", { phone: "963912345678" });
+      await openWithPreferences(page, "/market?marketId=m-1", {
+        user: JSON.stringify(user),
+        themeMode,
+        locale,
+      });
+      const route = (name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+      await route("/market").getByTestId("product-row").first().click();
+      await route("/product").getByTestId("add-to-cart").click();
+      await route("/market").getByTestId("show-cart").click();
+      await route("/cart").getByTestId("continue-to-order").click();
+      await route("/checkout").getByTestId("choose-address").click();
+      await page.getByTestId("address-chooser").getByTestId("add-address").click();
+      await page.getByTestId("map-picker").getByTestId("map-select").click();
+      const dialog = page.getByTestId("add-address-dialog");
+      await expect(dialog).toBeVisible();
+      await snap(page, `add-address-dialog-${themeMode}-${locale}`);
+
+      const save = await dialog.getByTestId("add-address-save").boundingBox();
+      const back = await dialog.getByTestId("add-address-back").boundingBox();
+      if (!save || !back) throw new Error("no button boxes");
+      expect(Math.abs(save.width - back.width)).toBeLessThanOrEqual(1);
+      const looks = await dialog.evaluate((form) => {
+        const paper = form.closest(".MuiDialog-paper");
+        const field = form.querySelector(".MuiFilledInput-root");
+        return {
+          radius: paper ? getComputedStyle(paper).borderTopLeftRadius : "",
+          behind: getComputedStyle(form).backgroundColor,
+          field: field ? getComputedStyle(field).backgroundColor : "",
+        };
+      });
+      expect(looks.radius).toBe("15px");
+      expect(looks.field).not.toBe(looks.behind);
+    });
+  }
+});

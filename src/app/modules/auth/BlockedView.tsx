@@ -19,7 +19,7 @@ export function BlockedView() {
     <ResponsiveLayout>
       {({ width, height }) => {
         const button = {
-          width: Math.max(width - 150, 160),
+          width: width - 150,
           height: 40,
           fontWeight: 700,
           color: background,

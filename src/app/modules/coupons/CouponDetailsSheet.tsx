@@ -7,6 +7,7 @@ import { hapticLightImpact } from "../../core/platform/haptics";
 import { useKeyed } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { debugLog } from "../../core/utils/debugLog";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { showSnackBar } from "../../core/widgets/toasts";
 import { type Coupon, couponKind } from "./coupon";
 import {
@@ -84,8 +85,7 @@ export function CouponDetailsSheet({ controller, close, now = () => new Date() }
         display: "flex",
         flexDirection: "column",
         bgcolor: "app.surface",
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
+        ...overlayPaper("sheet", 24),
       }}
     >
       <Box

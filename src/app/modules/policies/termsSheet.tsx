@@ -4,6 +4,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { useTranslations } from "../../core/state/hooks";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { openPolicyPage } from "./PolicyPage";
 
 export function openTermsPage(): Promise<void> {
@@ -13,7 +14,15 @@ export function openTermsPage(): Promise<void> {
 export function TermsSheet({ onAgree }: { onAgree: () => void }) {
   useTranslations();
   return (
-    <Box sx={{ p: "30px", display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={{
+        p: "30px",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "app.surface",
+        ...overlayPaper("sheet", 20),
+      }}
+    >
       <Typography sx={{ fontWeight: 700, fontSize: 30 }}>{buildConfig.displayName}</Typography>
       <Box sx={{ height: 30 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>

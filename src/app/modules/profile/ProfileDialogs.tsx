@@ -3,6 +3,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { deleteAccountKey, type ProfileController } from "./ProfileController";
 
@@ -16,11 +17,6 @@ function usePageBackground(): string {
 
 const dialogWidth = "calc(100vw - 100px)";
 
-/** The dialog's own paper takes the content's corners, so none of it shows around them. */
-function paperLike(radius: number) {
-  return { ".MuiDialog-paper:has(> &)": { borderRadius: `${radius}px`, backgroundColor: "transparent" } };
-}
-
 function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => Promise<void> }) {
   useTranslations();
   const background = usePageBackground();
@@ -32,7 +28,7 @@ function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => P
         p: "20px",
         bgcolor: background,
         borderRadius: "16px",
-        ...paperLike(16),
+        ...overlayPaper("dialog", 16),
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("logout")}</Typography>
@@ -81,7 +77,7 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
         p: "30px",
         bgcolor: background,
         borderRadius: "30px",
-        ...paperLike(30),
+        ...overlayPaper("dialog", 30),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

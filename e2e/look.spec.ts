@@ -151,3 +151,14 @@ test.describe("the add-address dialog", () => {
     });
   }
 });
+
+test("the system theme mode follows the platform's switch while the app runs", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openHome(page, { themeMode: "system", locale: "ar" });
+  const body = page.locator("body");
+  await expect(body).toHaveCSS("background-color", "rgb(244, 244, 244)");
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(body).toHaveCSS("background-color", "rgb(32, 32, 32)");
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect(body).toHaveCSS("background-color", "rgb(244, 244, 244)");
+});

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { lazy, Suspense, useEffect, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
 import rtlPlugin from "stylis-plugin-rtl";
 import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
@@ -11,7 +11,7 @@ import { registry } from "./core/navigation/registry";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
 import { StatusController } from "./core/state/StatusController";
 import { remFontSizes } from "./core/theme/remFontSizes";
-import { themeModeValue } from "./core/theme/themeMode";
+import { platformPrefersDark, subscribePlatformDark, themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
 
@@ -53,7 +53,8 @@ export function AppShell() {
   useTranslations();
   const mode = useObservable(themeModeValue);
   const direction = isRtlLocale(currentLocale()) ? "rtl" : "ltr";
-  const dark = mode === "dark" || (mode === "system" && matchMedia("(prefers-color-scheme: dark)").matches);
+  const platformDark = useSyncExternalStore(subscribePlatformDark, platformPrefersDark);
+  const dark = mode === "dark" || (mode === "system" && platformDark);
   const theme = useMemo(() => buildTheme(dark, direction, mode === "dark"), [dark, direction, mode]);
 
   useEffect(() => {

@@ -162,3 +162,21 @@ test("the system theme mode follows the platform's switch while the app runs", a
   await page.emulateMedia({ colorScheme: "light" });
   await expect(body).toHaveCSS("background-color", "rgb(244, 244, 244)");
 });
+
+test("the last tab of a short market stays chosen after its scroll ends", async ({ page }) => {
+  await openWithPreferences(page, "/market?marketId=m-1", {
+    user: await storedUser(testPhone),
+    themeMode: "light",
+    locale: "en",
+  });
+  const market = page.locator('[data-route="/market"][aria-hidden="false"]');
+  const tabs = market.getByRole("tab");
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true", { timeout: 30_000 });
+  const last = tabs.last();
+  await last.click();
+  await expect(last).toHaveAttribute("aria-selected", "true");
+  // Well past the scroll animation and its rest.
+  await page.waitForTimeout(1500);
+  await expect(last).toHaveAttribute("aria-selected", "true");
+  await expect(market.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
+});

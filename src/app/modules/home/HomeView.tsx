@@ -9,6 +9,7 @@ import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -178,7 +179,7 @@ function TypeChip({
 function MarketTypeChips({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
   const row = {
-    height: 30,
+    height: textHeight(30),
     display: "flex",
     gap: "5px",
     px: "10px",
@@ -188,7 +189,8 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   return (
     <Box
       data-testid="market-type-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 2, height: 30, bgcolor: palette.surface }}
+      // At least the drawn 30: the error view with its retry needs more.
+      sx={{ position: "sticky", top: 0, zIndex: 2, minHeight: textHeight(30), bgcolor: palette.surface }}
     >
       <PageStatusView
         controller={controller}
@@ -201,7 +203,7 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
             ))}
           </Box>
         }
-        errorView={<Box />}
+        errorView={<ErrorStatusView retry={() => void controller.loadMarketTypes("getData")} />}
         noDataView={<Box />}
         builder={() => {
           const types = controller.marketTypes;

@@ -99,15 +99,13 @@ export function CategoryBar({
   return (
     <Box
       data-testid="category-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 3, height: barHeight, bgcolor: "background.default" }}
+      sx={{ position: "sticky", top: 0, zIndex: 3, minHeight: barHeight, bgcolor: "background.default" }}
     >
       <PageStatusView
         controller={controller}
         statusKey={groupsStatusKey}
         loadingView={<Placeholders />}
-        // The list below shows the error and the empty state with their retry; the bar just has no tabs.
-        errorView={<span />}
-        noDataView={<span />}
+        retry={() => void controller.loadGroupedProducts("getData")}
         builder={() => (
           <Box
             ref={barRef}

@@ -118,6 +118,13 @@ export class MarketController extends StatusController {
     return tabScrollTarget(this.sectionOffsets, index, this.headerHeight);
   }
 
+  /** A tapped tab is chosen at once and stays chosen, even where the list cannot scroll its section to the top. */
+  chooseCategory(index: number): void {
+    if (index === this.selectedCategory) return;
+    this.selectedCategory = index;
+    this.update([groupsStatusKey]);
+  }
+
   /** After the main view came to rest; answers the newly selected tab, or null when it stayed. */
   scrollEnded(scrollTop: number): number | null {
     const index = tabIndexAt(scrollTop, this.headerHeight, this.sectionOffsets);

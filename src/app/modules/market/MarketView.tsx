@@ -184,13 +184,14 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const onTab = useCallback(
     (index: number) => {
       if (!scrollEl) return;
+      controller.chooseCategory(index);
+      scrollBarTo(index);
       programmatic.current = true;
       animateScroll(scrollEl, "scrollTop", controller.tabTarget(index), () => {
         programmatic.current = false;
-        settle();
       });
     },
-    [controller, scrollEl, settle],
+    [controller, scrollEl, scrollBarTo],
   );
 
   const onOpenProduct = useCallback(

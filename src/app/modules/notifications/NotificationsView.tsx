@@ -15,7 +15,7 @@ import {
   notificationsControllerName,
   notificationsKey,
 } from "./NotificationsController";
-import { dateHeader, relativeTimeText } from "./notificationDates";
+import { dateHeader } from "./notificationDates";
 
 function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
@@ -31,12 +31,10 @@ function openImage(notification: AppNotification, url: string): void {
 export function NotificationCard({
   notification,
   header,
-  now,
   onOpen,
 }: {
   notification: AppNotification;
   header: string | null;
-  now: Date;
   onOpen: (n: AppNotification) => void;
 }) {
   const colours = useAppColors();
@@ -89,9 +87,6 @@ export function NotificationCard({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 16, color: text }}>{notification.title}</Typography>
             <Typography sx={{ fontSize: 12, color: text }}>{notification.body}</Typography>
-            <Typography component="time" sx={{ fontSize: 11, opacity: 0.7, color: text }}>
-              {relativeTimeText(notification.createdAt, now, currentLocale())}
-            </Typography>
           </Box>
         </ButtonBase>
         {image && (
@@ -130,7 +125,6 @@ export function NotificationsView() {
           itemBuilder={(notification, index) => (
             <NotificationCard
               notification={notification}
-              now={now}
               header={dateHeader(
                 notification.createdAt,
                 controller.notifications.items[index - 1]?.createdAt,

@@ -71,6 +71,8 @@ export class BackendState {
   readonly uploads = new Map<string, Upload>();
   faults: Fault[] = [];
   configMode: ConfigMode = "normal";
+  /** The configuration's tables answer a marker for every key (see the README). */
+  translationMarkers = false;
   requests: RequestLogEntry[] = [];
   tokenLifetimeSeconds: number;
   private sequence = 0;
@@ -95,6 +97,7 @@ export class BackendState {
     this.uploads.clear();
     this.faults = [];
     this.configMode = "normal";
+    this.translationMarkers = false;
     this.requests = [];
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Toaster, toast } from "sonner";
-import { useObservable } from "../state/hooks";
+import { translateKey } from "../i18n/translations";
+import { useObservable, useTranslations } from "../state/hooks";
 import { successGreen, white } from "../theme/colors";
 import { isDarkMode, themeModeValue } from "../theme/themeMode";
 import { fontFamily } from "../theme/themes";
@@ -64,5 +65,14 @@ export function dismissToasts(): void {
 
 export function AppToaster() {
   useObservable(themeModeValue);
-  return <Toaster position="bottom-center" visibleToasts={3} offset={24} dir="auto" />;
+  useTranslations();
+  return (
+    <Toaster
+      position="bottom-center"
+      visibleToasts={3}
+      offset={24}
+      dir="auto"
+      containerAriaLabel={translateKey("notifications")}
+    />
+  );
 }

@@ -55,6 +55,13 @@ export interface AppColors {
   scrim: string;
   /** The light box of a badge over a photo, in both modes. */
   badgeFill: string;
+  /** A round button over a photo, and its pressed shade. */
+  photoButton: string;
+  photoButtonPressed: string;
+  /** Where a picture has not loaded (yet). */
+  imagePlaceholder: string;
+  /** The manual order's point tiles before their map picture shows. */
+  mapTile: string;
   surface: string;
   card: string;
   text: string;
@@ -78,6 +85,10 @@ export function appColors(screensDark: boolean): AppColors {
     onColour: white,
     scrim: "rgba(0, 0, 0, 0.54)",
     badgeFill: "rgba(255, 255, 255, 0.9)",
+    photoButton: "rgba(0, 0, 0, 0.4)",
+    photoButtonPressed: "rgba(0, 0, 0, 0.55)",
+    imagePlaceholder: "rgba(128, 128, 128, 0.25)",
+    mapTile: "#5B6B73",
     surface: mode.background,
     card: mode.card,
     text: mode.text,

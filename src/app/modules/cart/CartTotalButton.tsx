@@ -1,4 +1,5 @@
 import { Box, Button } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { translateKey } from "../../core/i18n/translations";
 import { moneyText } from "../../core/utils/money";
 import { cartTotal } from "./cart";
@@ -27,7 +28,12 @@ export function CartTotalButton({
       <Box
         component="span"
         data-testid={totalTestId}
-        sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
+        sx={{
+          bgcolor: (t) => alpha(t.palette.app.onColour, 0.25),
+          borderRadius: "999px",
+          px: "10px",
+          py: "2px",
+        }}
       >
         {moneyText(cartTotal())}
       </Box>

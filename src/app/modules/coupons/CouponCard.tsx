@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { translateKey } from "../../core/i18n/translations";
 import { useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
@@ -83,7 +84,8 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             bottom: 0,
             width: cardWidth,
             pointerEvents: "none",
-            background: "linear-gradient(135deg, transparent, rgba(255,255,255,0.15), transparent)",
+            background: (t) =>
+              `linear-gradient(135deg, transparent, ${alpha(t.palette.app.onColour, 0.15)}, transparent)`,
             animation: `${shine} 2s linear infinite`,
           }}
           style={{ left: 0 }}
@@ -149,7 +151,14 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             >
               {coupon.title ?? " "}
             </Typography>
-            <Box sx={{ p: "4px", borderRadius: "6px", background: "rgba(255,255,255,0.2)", display: "flex" }}>
+            <Box
+              sx={{
+                p: "4px",
+                borderRadius: "6px",
+                bgcolor: (t) => alpha(t.palette.app.onColour, 0.2),
+                display: "flex",
+              }}
+            >
               <CouponKindIcon kind={kind} sx={{ fontSize: 12, color: "app.onColour" }} />
             </Box>
           </Box>
@@ -174,7 +183,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 px: "10px",
                 py: "3px",
                 borderRadius: "8px",
-                background: "rgba(255,255,255,0.3)",
+                bgcolor: (t) => alpha(t.palette.app.onColour, 0.3),
                 fontWeight: 700,
                 fontSize: 12,
               }}

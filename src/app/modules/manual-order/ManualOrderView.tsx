@@ -2,6 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser, testPhoneNumberPredicate } from "../../core/models/session";
@@ -46,7 +47,7 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
         borderRadius: "15px",
         overflow: "hidden",
         // Shown while the picture loads, or when it is missing.
-        bgcolor: "#5b6b73",
+        bgcolor: "app.mapTile",
         backgroundImage: `url("${mapTilePicture()}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
@@ -56,7 +57,8 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
         sx={{
           position: "absolute",
           inset: 0,
-          background: "linear-gradient(to top, rgba(0,0,0,0.867), rgba(0,0,0,0.122))",
+          background: (t) =>
+            `linear-gradient(to top, ${alpha(t.palette.common.black, 0.867)}, ${alpha(t.palette.common.black, 0.122)})`,
         }}
       />
       <Box

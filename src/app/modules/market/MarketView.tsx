@@ -8,7 +8,6 @@ import type { Product } from "../../core/models/product";
 import { navigator } from "../../core/navigation/navigator";
 import { useController, useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
 import { textScale } from "../../core/theme/remFontSizes";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
@@ -73,7 +72,7 @@ function TopBar({ controller }: { controller: MarketController }) {
       <Typography component="h1" noWrap sx={{ fontWeight: 900, fontSize: 20, minWidth: 0 }}>
         {market?.name ?? ""}
       </Typography>
-      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: brand }} />}
+      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: "app.brand" }} />}
     </Box>
   );
 }

@@ -53,7 +53,7 @@ export function NotificationCard({
         sx={{
           borderRadius: "25px",
           bgcolor: "app.surface",
-          boxShadow: "0 2px 8px rgba(128, 128, 128, 0.25)",
+          boxShadow: (t) => `0 2px 8px ${t.palette.app.imagePlaceholder}`,
           px: "15px",
           py: "5px",
           color: text,

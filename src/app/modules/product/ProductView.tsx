@@ -110,9 +110,9 @@ function ProductBody({ controller }: { controller: ProductController }) {
               position: "absolute",
               top: "calc(env(safe-area-inset-top, 0px) + 8px)",
               insetInlineStart: 8,
-              bgcolor: "rgba(0,0,0,0.4)",
-              color: "#FFF",
-              "&:hover": { bgcolor: "rgba(0,0,0,0.55)" },
+              bgcolor: "app.photoButton",
+              color: "app.onColour",
+              "&:hover": { bgcolor: "app.photoButtonPressed" },
             }}
           >
             <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />

@@ -215,6 +215,71 @@ describe("fault switch", () => {
   });
 });
 
+describe("a mutation's req-id", () => {
+  const CREATE =
+    "mutation CreateOrder($createOrderInput: CreateOrderInput!) { createOrder(createOrderInput: $createOrderInput) { id } }";
+  const point = { lat: 36.2, lon: 37.13 };
+  const order = (userId: string) => ({
+    createOrderInput: {
+      status: "pending",
+      items: [],
+      delivery_location: point,
+      delivery_address: "Home street",
+      pickup_location: point,
+      pickup_address: "Shop street",
+      user_id: userId,
+      manual_order: true,
+      manual_market_name: "Corner shop",
+      manual_details: "Two loaves",
+    },
+  });
+  const ordersOf = (userId: string) => backend.state.data.orders.filter((o) => o.user_id === userId).length;
+  const post = (token: string, requestId: string, userId: string) =>
+    rawRequest(backend.graphqlUrl, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${token}`,
+        "req-id": requestId,
+      },
+      body: JSON.stringify({ query: CREATE, variables: order(userId) }),
+    });
+
+  it.each(["lose", "cut"])(
+    "an answer that was %s is given again for the same req-id, and one order exists",
+    async (mode) => {
+      const session = (await control(backend.controlUrl, "/session", { id: "u-2" })) as {
+        access_token: string;
+      };
+      const before = ordersOf("u-2");
+      await control(backend.controlUrl, "/fault", { operation: "createOrder", mode });
+      await expect(post(session.access_token, "u-2-first", "u-2")).rejects.toThrow();
+      expect(ordersOf("u-2")).toBe(before + 1);
+      const again = JSON.parse((await post(session.access_token, "u-2-first", "u-2")).text);
+      const created = backend.state.data.orders.at(-1);
+      expect(again).toEqual({ data: { createOrder: { id: created?.id } } });
+      expect(ordersOf("u-2")).toBe(before + 1);
+      // Another request id is another order.
+      await post(session.access_token, "u-2-second", "u-2");
+      expect(ordersOf("u-2")).toBe(before + 2);
+    },
+  );
+
+  it("answers two sends that arrive together with one order", async () => {
+    const session = (await control(backend.controlUrl, "/session", { id: "u-2" })) as {
+      access_token: string;
+    };
+    const before = ordersOf("u-2");
+    await control(backend.controlUrl, "/fault", { operation: "createOrder", mode: "slow", delayMs: 200 });
+    const answers = await Promise.all([
+      post(session.access_token, "u-2-same", "u-2"),
+      post(session.access_token, "u-2-same", "u-2"),
+    ]);
+    expect(answers[0].text).toBe(answers[1].text);
+    expect(ordersOf("u-2")).toBe(before + 1);
+  });
+});
+
 describe("image upload", () => {
   const JPEG = Buffer.from([
     0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,

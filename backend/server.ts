@@ -13,6 +13,7 @@ import {
   GraphQLError,
   getOperationAST,
   Kind,
+  type OperationTypeNode,
   parse,
   validate,
 } from "graphql";
@@ -45,6 +46,8 @@ export interface BackendOptions {
   uploadPort?: number;
   host?: string;
   tokenLifetimeSeconds?: number;
+  /** Each refresh token renews once; the used one becomes unknown. */
+  rotateRefreshTokens?: boolean;
   log?: boolean;
 }
 
@@ -73,6 +76,8 @@ function setCors(res: ServerResponse): void {
     "Content-Type, X-Apollo-Operation-Name, req-id, platform, language, Authorization",
   );
   res.setHeader("Access-Control-Max-Age", "600");
+  // The app reads whether a policy page may be framed before it frames it.
+  res.setHeader("Access-Control-Expose-Headers", "X-Frame-Options, Content-Security-Policy");
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
@@ -135,7 +140,7 @@ function redact(value: unknown): unknown {
 function rootFieldsOf(
   document: DocumentNode,
   operationName: string | undefined,
-): { name: string | null; fields: string[] } | null {
+): { name: string | null; kind: OperationTypeNode; fields: string[] } | null {
   const operation = getOperationAST(document, operationName);
   if (!operation) return null;
   const fields = operation.selectionSet.selections.flatMap((s) =>
@@ -145,7 +150,7 @@ function rootFieldsOf(
         ? s.selectionSet.selections.flatMap((f) => (f.kind === Kind.FIELD ? [f.name.value] : []))
         : [],
   );
-  return { name: operation.name?.value ?? null, fields };
+  return { name: operation.name?.value ?? null, kind: operation.operation, fields };
 }
 
 async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: BackendState): Promise<void> {
@@ -198,9 +203,10 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   );
   if (fault) {
     state.log(`[fault] ${fault.mode} on ${label}`);
+    // Every fault may come late; a slow one is nothing but the wait.
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
     switch (fault.mode) {
       case "slow":
-        await sleep(fault.delayMs);
         break;
       case "error":
         return sendJson(res, 200, { errors: [{ message: fault.message }], data: null });
@@ -228,18 +234,50 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   if (!session && operation.fields.some((f) => !PUBLIC_FIELDS.has(f)))
     return sendJson(res, 200, UNAUTHORIZED_ANSWER);
 
-  const ctx: Ctx = { state, lang: langOf(req), session, accessToken };
-  const result = await execute({
-    schema,
-    document,
-    rootValue,
-    contextValue: ctx,
-    variableValues: variables,
-    operationName,
-  });
-  let text = JSON.stringify(result);
+  const run = async (): Promise<string> => {
+    const ctx: Ctx = { state, lang: langOf(req), session, accessToken };
+    const result = await execute({
+      schema,
+      document,
+      rootValue,
+      contextValue: ctx,
+      variableValues: variables,
+      operationName,
+    });
+    return JSON.stringify(result);
+  };
+  // A mutation sent again with its "req-id" (a resend after a lost answer) is answered as the first time
+  // and changes nothing; a repeat that comes while the first still runs waits for it.
+  const requestId = req.headers["req-id"];
+  let answer: Promise<string>;
+  if (operation.kind === "mutation" && typeof requestId === "string" && requestId !== "") {
+    const first = state.mutationAnswers.get(requestId);
+    if (first) state.log(`[graphql] ${label} repeated req-id ${requestId}: the first answer again`);
+    answer = first ?? run();
+    if (!first) {
+      state.mutationAnswers.set(requestId, answer);
+      // A failure of our own is no answer: the next attempt runs again.
+      answer.catch(() => state.mutationAnswers.delete(requestId));
+    }
+  } else answer = run();
+  let text = await answer;
   const origin = originOf(req);
   if (origin && origin !== state.baseUrl) text = text.split(state.baseUrl).join(origin);
+  if (fault?.mode === "lose") {
+    // Done, but the answer never leaves: the client sees the connection close.
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.mode === "cut") {
+    res.writeHead(200, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Content-Length": Buffer.byteLength(text),
+    });
+    res.flushHeaders();
+    // A few bytes of the body, then the connection goes: the client has the headers but no answer.
+    res.write(text.slice(0, 10), () => req.socket.destroy());
+    return;
+  }
   send(res, 200, text, "application/json; charset=utf-8");
 }
 
@@ -315,6 +353,11 @@ async function handleControl(
       state.tokenLifetimeSeconds = seconds;
       return sendJson(res, 200, { seconds });
     }
+    case "/rotate-refresh-tokens": {
+      if (typeof body.rotate !== "boolean") throw new HttpError(400, "rotate must be true or false");
+      state.rotateRefreshTokens = body.rotate;
+      return sendJson(res, 200, { rotate: state.rotateRefreshTokens, renewals: state.renewals });
+    }
     case "/expire-token":
       return sendJson(res, 200, { expired: state.expireAccessTokens(userFrom(state, body).id) });
     case "/forget-refresh-token": {
@@ -333,6 +376,18 @@ async function handleControl(
       const fields: Partial<AppVersionFields> = {};
       for (const key of APP_VERSION_KEYS) if (key in body) Object.assign(fields, { [key]: body[key] });
       return sendJson(res, 200, state.setAppVersion(fields));
+    }
+    case "/market-name": {
+      const market = state.data.markets.find((m) => m.id === body.id);
+      if (!market || typeof body.name !== "string")
+        throw new HttpError(400, "id of a market and name are required");
+      market.name = { ar: body.name, en: body.name };
+      return sendJson(res, 200, { id: market.id, name: market.name });
+    }
+    case "/pages-framing": {
+      if (typeof body.refuse !== "boolean") throw new HttpError(400, "refuse must be true or false");
+      state.pagesRefuseFraming = body.refuse;
+      return sendJson(res, 200, { refuse: body.refuse });
     }
     case "/config": {
       const mode = body.mode as ConfigMode;
@@ -360,7 +415,7 @@ async function handleControl(
       state.faults.push({
         operation: body.operation,
         mode,
-        delayMs: typeof body.delayMs === "number" ? body.delayMs : 3000,
+        delayMs: typeof body.delayMs === "number" ? body.delayMs : mode === "slow" ? 3000 : 0,
         message: typeof body.message === "string" ? body.message : "somethingWentWrong",
         remaining: count,
       });
@@ -414,7 +469,12 @@ function mainHandler(getState: () => BackendState) {
       const page = url.pathname.match(/^\/pages\/([a-z]+)$/);
       if (page) {
         const html = policyPage(page[1]);
-        return html ? send(res, 200, html, "text/html; charset=utf-8") : sendText(res, 404, "Not Found");
+        if (!html) return sendText(res, 404, "Not Found");
+        if (state.pagesRefuseFraming) {
+          res.setHeader("X-Frame-Options", "DENY");
+          res.setHeader("Content-Security-Policy", "frame-ancestors 'none'");
+        }
+        return send(res, 200, html, "text/html; charset=utf-8");
       }
       const picture = url.pathname.match(/^\/images\/([a-z]+)\/([\w.-]+)$/);
       if (picture) {
@@ -504,6 +564,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     baseUrl,
     uploadBaseUrl: uploadBase,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    rotateRefreshTokens: options.rotateRefreshTokens ?? false,
     log: options.log ?? true,
   });
   return {

@@ -10,13 +10,24 @@ export const CODE_ATTEMPTS = 5;
 /** How long a checked phone may be registered without a new code. */
 export const VERIFIED_PHONE_MS = 30 * 60 * 1000;
 
-export type FaultMode = "slow" | "error" | "http500" | "html" | "drop" | "method405" | "unauthorized";
+export type FaultMode =
+  | "slow"
+  | "error"
+  | "http500"
+  | "html"
+  | "drop"
+  | "lose"
+  | "cut"
+  | "method405"
+  | "unauthorized";
 export const FAULT_MODES: FaultMode[] = [
   "slow",
   "error",
   "http500",
   "html",
   "drop",
+  "lose",
+  "cut",
   "method405",
   "unauthorized",
 ];
@@ -24,6 +35,7 @@ export const FAULT_MODES: FaultMode[] = [
 export interface Fault {
   operation: string;
   mode: FaultMode;
+  /** Waited before the fault acts (for "slow", before the normal answer). */
   delayMs: number;
   message: string;
   /** Requests still to be hit; -1 for every request until cleared. */
@@ -55,6 +67,8 @@ export interface StateOptions {
   baseUrl: string;
   uploadBaseUrl: string;
   tokenLifetimeSeconds: number;
+  /** A refresh token is good for one renewal; the renewal issues the next one. */
+  rotateRefreshTokens?: boolean;
   log: boolean;
 }
 
@@ -73,12 +87,20 @@ export class BackendState {
   configMode: ConfigMode = "normal";
   /** The configuration's tables answer a marker for every key (see the README). */
   translationMarkers = false;
+  /** The policy pages refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
+  pagesRefuseFraming = false;
   requests: RequestLogEntry[] = [];
+  /** The first answer of each mutation's "req-id": a repeat gets it again and changes nothing. */
+  readonly mutationAnswers = new Map<string, Promise<string>>();
   tokenLifetimeSeconds: number;
+  rotateRefreshTokens: boolean;
+  /** Renewals answered since the last reset, for tests that count them. */
+  renewals = 0;
   private sequence = 0;
 
   constructor(readonly options: StateOptions) {
     this.tokenLifetimeSeconds = options.tokenLifetimeSeconds;
+    this.rotateRefreshTokens = options.rotateRefreshTokens ?? false;
     this.reset();
   }
 
@@ -98,8 +120,12 @@ export class BackendState {
     this.faults = [];
     this.configMode = "normal";
     this.translationMarkers = false;
+    this.pagesRefuseFraming = false;
     this.requests = [];
+    this.mutationAnswers.clear();
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
+    this.rotateRefreshTokens = this.options.rotateRefreshTokens ?? false;
+    this.renewals = 0;
   }
 
   log(line: string): void {
@@ -172,6 +198,23 @@ export class BackendState {
     const session = this.accessTokens.get(accessToken);
     if (!session || Date.now() >= session.expiresAt) return null;
     return this.userById(session.userId) ? session : null;
+  }
+
+  /**
+   * A new access token for a known refresh token, or null. Under rotation the used refresh token
+   * becomes unknown and the new session carries the next one (profile updates answer it).
+   */
+  renew(refreshToken: string): { accessToken: string; userId: string } | null {
+    const userId = this.refreshTokens.get(refreshToken);
+    if (!userId || !this.userById(userId)) return null;
+    this.renewals += 1;
+    let next = refreshToken;
+    if (this.rotateRefreshTokens) {
+      this.refreshTokens.delete(refreshToken);
+      next = randomBytes(24).toString("hex");
+      this.refreshTokens.set(next, userId);
+    }
+    return { accessToken: this.issueAccessToken(userId, next), userId };
   }
 
   expireAccessTokens(userId: string): number {

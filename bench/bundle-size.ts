@@ -1,33 +1,96 @@
-// Prints the gzip size of the JavaScript that the first screen needs; with --check, fails over budget.
-import { readFileSync } from "node:fs";
+// What a new user downloads before the start gate leaves, gzip-compressed, against its budgets:
+// the first screen's JavaScript (the entry and every chunk it imports), then everything on the wire
+// before the gate leaves (that JavaScript, the CSS, the chunks started early, and the cache worker
+// with its wasm only if they load that early). With --check, a figure over budget fails.
+// Run after a build: npx tsx bench/bundle-size.ts [--check]
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const budgetBytes = 200 * 1024;
+const firstScreenBudget = 200 * 1024;
+const beforeGateBudget = 250 * 1024;
 const dist = "dist";
+const assets = join(dist, "assets");
 const html = readFileSync(join(dist, "index.html"), "utf8");
 
-// The entry script and every chunk it preloads are on the first screen's path.
-const scripts = new Set<string>();
-for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) scripts.add(match[1]);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-  scripts.add(match[1]);
+// Chunks that the app starts loading itself before the gate leaves, by the name the build gives them.
+const startedEarly: Array<[prefix: string, why: string]> = [
+  ["parser-", "GraphQL parser: its load starts with the API client, before the first request"],
+];
+// The response cache's worker and wasm load when the first screen after the gate is idle, or when a
+// request first reads the cache; the gate's own requests never read it. Set to true if that changes.
+const cacheLoadsBeforeGate = false;
 
-let total = 0;
-const rows: Array<[string, number, number]> = [];
-for (const src of scripts) {
-  const bytes = readFileSync(join(dist, src.replace(/^\//, "")));
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  total += gz;
-  rows.push([src, bytes.length, gz]);
+function gz(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
 }
-for (const [src, raw, gz] of rows)
-  console.log(`${src}\t${(raw / 1024).toFixed(1)} KB raw\t${(gz / 1024).toFixed(1)} KB gzip`);
-console.log(
-  `first-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${budgetBytes / 1024} KB)`,
+
+function assetPath(src: string): string {
+  return join(dist, src.replace(/^\//, ""));
+}
+
+/** A chunk and every chunk it imports statically, following imports between chunks. */
+function withStaticImports(start: string, into: Set<string>): void {
+  if (into.has(start) || !existsSync(start)) return;
+  into.add(start);
+  const code = readFileSync(start, "utf8");
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g))
+    withStaticImports(join(assets, m[1].slice(2)), into);
+}
+
+const firstScreen = new Set<string>();
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g))
+  withStaticImports(assetPath(m[1]), firstScreen);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+  withStaticImports(assetPath(m[1]), firstScreen);
+
+const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)].map((m) =>
+  assetPath(m[1]),
 );
 
-if (process.argv.includes("--check") && total > budgetBytes) {
+const files = readdirSync(assets);
+const early = new Set<string>();
+for (const [prefix] of startedEarly) {
+  const file = files.find((f) => f.startsWith(prefix) && f.endsWith(".js"));
+  if (file) withStaticImports(join(assets, file), early);
+}
+for (const path of firstScreen) early.delete(path);
+
+const cacheFiles = files
+  .filter((f) => (f.startsWith("cacheWorker-") && f.endsWith(".js")) || f.endsWith(".wasm"))
+  .map((f) => join(assets, f));
+
+function table(title: string, paths: Iterable<string>): number {
+  let total = 0;
+  console.log(title);
+  for (const path of paths) {
+    const size = gz(path);
+    total += size;
+    console.log(`  ${path.slice(dist.length)}\t${(size / 1024).toFixed(1)} KiB gzip`);
+  }
+  return total;
+}
+
+const firstScreenJs = table("first screen's JavaScript:", firstScreen);
+const cssBytes = table("stylesheets:", css);
+const earlyBytes = table("chunks started before the gate leaves:", early);
+for (const [prefix, why] of startedEarly) console.log(`  (${prefix}: ${why})`);
+const cacheBytes = table(
+  `cache worker and wasm (${cacheLoadsBeforeGate ? "before" : "after"} the gate leaves):`,
+  cacheFiles,
+);
+const beforeGate = firstScreenJs + cssBytes + earlyBytes + (cacheLoadsBeforeGate ? cacheBytes : 0);
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const line = (name: string, value: number, budget: number) =>
+  `${name}: ${kib(value)} gzip, goal ≤ ${kib(budget)}${value > budget ? "  OVER" : ""}`;
+console.log(line("first screen's JavaScript", firstScreenJs, firstScreenBudget));
+console.log(line("bytes before the gate leaves (JS + CSS, no fonts or clip)", beforeGate, beforeGateBudget));
+
+if (
+  process.argv.includes("--check") &&
+  (firstScreenJs > firstScreenBudget || beforeGate > beforeGateBudget)
+) {
   console.error("over the bundle budget");
   process.exit(1);
 }

@@ -99,7 +99,7 @@ test.describe("market, product and cart", () => {
 
   test('leaving with lines asks first: "no" keeps them, "yse" empties the cart', async ({ page }) => {
     await open(page, "/markets", { themeMode: "dark" });
-    await page.getByTestId("market-card").first().click();
+    await route(page, "/markets").getByTestId("market-card").first().click();
     const market = route(page, "/market");
     await expect(market.getByTestId("product-row").first()).toBeVisible();
     const rowName =
@@ -121,7 +121,7 @@ test.describe("market, product and cart", () => {
     await dialog.getByRole("button").first().click();
     await expect(route(page, "/markets")).toBeVisible();
 
-    await page.getByTestId("market-card").first().click();
+    await route(page, "/markets").getByTestId("market-card").first().click();
     await expect(route(page, "/market").getByTestId("product-row").first()).toBeVisible();
     await expect(route(page, "/market").getByTestId("show-cart")).toHaveCount(0);
   });

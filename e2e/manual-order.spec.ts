@@ -91,7 +91,8 @@ for (const [locale, theme] of [
       await snap(page, `manual-order-picker-${theme}-${locale}`);
     });
     const price = screen.getByTestId("delivery-price");
-    await expect(price).toHaveText(new RegExp(`^[\\d,.]+ ${tr("currency")}$`));
+    // The test account's prices carry no currency label (the gate sets the account's flag).
+    await expect(price).toHaveText(/^[\d,.]+ $/);
     await price.scrollIntoViewIfNeeded();
     await snap(page, `manual-order-filled-${theme}-${locale}`);
 

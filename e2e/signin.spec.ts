@@ -99,7 +99,7 @@ for (const lang of ["ar", "en"] as const) {
       await expect(page.getByText(tr(lang, "requiredField"))).toHaveCount(3);
 
       const chooser = page.waitForEvent("filechooser");
-      await page.getByRole("button", { name: tr(lang, "profile") }).click();
+      await page.getByRole("button", { name: tr(lang, "changeProfileImage") }).click();
       await (await chooser).setFiles(avatar);
       await expect(page.locator('[data-route="/register"] img[src*="/files/"]')).toBeVisible();
 

@@ -1,48 +1,63 @@
 /// <reference lib="webworker" />
-// Service worker: keeps the app shell available, receives push messages and notification taps.
+// Service worker: precaches the build, answers navigations from the precached shell, receives push
+// messages and notification taps.
+
+import {
+  addRoute,
+  cleanupOutdatedCaches,
+  getCacheKeyForURL,
+  matchPrecache,
+  precache,
+} from "workbox-precaching";
+import { createPartialResponse } from "workbox-range-requests";
+import { NavigationRoute, registerRoute } from "workbox-routing";
 import { registerBackgroundHandler } from "./app/core/services/notifications/backgroundHandler";
-import { pendingTapCache } from "./app/core/services/notifications/workerMessages";
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precache>[0] };
 
-const shellCache = "dizizad-shell-v1";
-// A tap that opened the app waits here until the app has read it.
-const keptCaches = new Set([shellCache, pendingTapCache]);
+// The cache of the worker before this one kept every answer under one name; its copies are stale.
+const formerShellCache = "dizizad-shell-v1";
+const shellAddress = "/index.html";
+/** How long a navigation waits for the network before the precached shell answers. */
+const navigationNetworkMs = 3000;
 
 registerBackgroundHandler(self);
 
-self.addEventListener("install", () => {
-  void self.skipWaiting();
-});
+precache(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
 
+// The clip is asked for in ranges ("bytes=0-"); a precached copy answers them with 206 itself.
+registerRoute(
+  ({ request, url }) => request.headers.has("range") && getCacheKeyForURL(url.href) !== undefined,
+  async ({ request }) => {
+    const whole = await matchPrecache(request.url);
+    return whole ? createPartialResponse(request, whole) : fetch(request);
+  },
+);
+
+addRoute();
+
+// Every route address is the app itself. The network gets a few seconds, so a weak connection does
+// not hold the start; the shell precached with this worker's assets answers otherwise.
+registerRoute(
+  new NavigationRoute(async ({ request }) => {
+    const shell = await matchPrecache(shellAddress);
+    if (!shell) return fetch(request);
+    const network = fetch(request)
+      .then((response) => (response.ok ? response : shell))
+      .catch(() => shell);
+    const timeout = new Promise<Response>((resolve) => setTimeout(() => resolve(shell), navigationNetworkMs));
+    return Promise.race([network, timeout]);
+  }),
+);
+
+// A new worker waits until no window runs the old one, so it takes over on the next start and a
+// running page never loses the chunks it was built with.
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (!keptCaches.has(name)) await caches.delete(name);
+      await caches.delete(formerShellCache);
       await self.clients.claim();
-    })(),
-  );
-});
-
-// Same-origin GETs: network first, the cached copy when offline. API calls go to another origin and pass by.
-self.addEventListener("fetch", (event) => {
-  const request = event.request;
-  const url = new URL(request.url);
-  if (request.method !== "GET" || url.origin !== self.location.origin) return;
-  event.respondWith(
-    (async () => {
-      try {
-        const response = await fetch(request);
-        if (response.ok) {
-          const cache = await caches.open(shellCache);
-          await cache.put(request.mode === "navigate" ? "/" : request, response.clone());
-        }
-        return response;
-      } catch (error) {
-        const cached = await caches.match(request.mode === "navigate" ? "/" : request);
-        if (cached) return cached;
-        throw error;
-      }
     })(),
   );
 });

@@ -174,13 +174,9 @@ export const accountMutations = {
     { refreshTokenUserInput }: { refreshTokenUserInput: { refresh_token: string } },
     ctx: Ctx,
   ) => {
-    const token = refreshTokenUserInput.refresh_token;
-    const userId = ctx.state.refreshTokens.get(token);
+    const renewed = ctx.state.renew(refreshTokenUserInput.refresh_token);
     // The app signs out on exactly this message.
-    if (!userId || !ctx.state.userById(userId)) throw new GraphQLError("Not found");
-    return {
-      access_token: ctx.state.issueAccessToken(userId, token),
-      expires_in: ctx.state.tokenLifetimeSeconds,
-    };
+    if (!renewed) throw new GraphQLError("Not found");
+    return { access_token: renewed.accessToken, expires_in: ctx.state.tokenLifetimeSeconds };
   },
 };

@@ -268,6 +268,7 @@ export const orderingMutations = {
     if (input.user_id !== me.id) return fail("forbidden");
     const deliveryLocation = readPoint(input.delivery_location);
     const deliveryAddress = requiredText(input.delivery_address, 1, 400);
+    const orderNote = input.note?.trim() ? requiredText(input.note, 1, 400) : null;
     if (
       input.user_address_id &&
       !data.addresses.some((a) => a.id === input.user_address_id && a.user_id === me.id)
@@ -341,7 +342,7 @@ export const orderingMutations = {
       id,
       serial: serialFor(ctx.state),
       user_id: me.id,
-      note: input.note?.trim() || null,
+      note: orderNote,
       delivery_location: deliveryLocation,
       delivery_address: deliveryAddress,
       status: "pending",

@@ -7,16 +7,11 @@ import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigator } from "./core/navigation/navigator";
 import { RestartBoundary } from "./core/navigation/RestartPanel";
-import { registry } from "./core/navigation/registry";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
-import { StatusController } from "./core/state/StatusController";
 import { remFontSizes } from "./core/theme/remFontSizes";
 import { platformPrefersDark, subscribePlatformDark, themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
-
-/** The shell's own controller: "MainWidget" rebuilds the whole app. */
-export class RootController extends StatusController {}
 
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
 // emotion's own elements (every ::placeholder rule of a text field).
@@ -43,13 +38,7 @@ function Overlays() {
   );
 }
 
-export function rootController(): RootController {
-  return registry.putIfAbsent("RootController", () => new RootController(), { permanent: true });
-}
-
 export function AppShell() {
-  const root = rootController();
-  useKeyed(root, "MainWidget");
   useTranslations();
   const mode = useObservable(themeModeValue);
   const direction = isRtlLocale(currentLocale()) ? "rtl" : "ltr";

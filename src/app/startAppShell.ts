@@ -1,39 +1,23 @@
-import { initialRouteFromLocation, navigator } from "./core/navigation/navigator";
-import { debugLog } from "./core/utils/debugLog";
+import { navigator, startAddress } from "./core/navigation/navigator";
+import { watchResume } from "./core/platform/appResume";
 import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
-import { configurationRepository } from "./modules/wrapper/configurationRepository";
+import { wrapperRoute } from "./modules/wrapper/routes";
 import { appPages } from "./routes/appPages";
-import { registerRepositories } from "./routes/initialBinding";
-import { Routes } from "./routes/routeNames";
+import { type AppServices, buildServices, startAddressOnce } from "./services";
 
-/** The shell's start: repositories, the route table, and the first route. */
-export function startAppShell(): void {
-  registerRepositories();
+/**
+ * The shell's start: the services, the route table, and the gate. Every cold start (a reload, a restored
+ * tab, a typed address) runs the gate whole; the gate opens the start address afterwards where it can.
+ */
+export function startAppShell(): AppServices {
   navigator.setRoutes(appPages);
   navigator.setMiddleware(blockedRouteGuard);
-  const initial = initialRouteFromLocation(Routes.wrapper);
-  // The gate loads the configuration itself; a start at another address still needs its texts.
-  if (initial.name !== Routes.wrapper) {
-    void configurationRepository()
-      .loadConfiguration()
-      .catch((error: unknown) => debugLog(error, "configuration"));
-  }
-  navigator.replaceAll(initial.name, initial.args);
+  const services = buildServices(startAddressOnce(startAddress()));
+  navigator.setServices(services);
+  services.events.on("sessionEnded", () => navigator.replaceAll(wrapperRoute));
+  services.api.setSessionEndedListener(() => services.events.emit("sessionEnded"));
+  navigator.replaceAll(wrapperRoute);
   navigator.attachHistory();
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") onAppResumed();
-  });
-}
-
-type ResumeHandler = () => void;
-const resumeHandlers = new Set<ResumeHandler>();
-
-/** Home registers its ongoing-order check here while it exists. */
-export function onResume(handler: ResumeHandler): () => void {
-  resumeHandlers.add(handler);
-  return () => resumeHandlers.delete(handler);
-}
-
-function onAppResumed(): void {
-  for (const handler of [...resumeHandlers]) handler();
+  watchResume();
+  return services;
 }

@@ -169,9 +169,17 @@ describe("stored user", () => {
     expect(loaded).toEqual(user);
   });
 
-  it("fails to load a copy that no longer decodes", async () => {
-    await (await getPreferences()).writeText("user", JSON.stringify({ id: "1" }));
-    await expect(loadUser()).rejects.toThrow(MemberLookupError);
+  it.each([
+    ["an older shape", JSON.stringify({ id: "1" })],
+    ["an unknown gender", JSON.stringify({ ...encodeUser(decodeUser(answer)), gender: "other" })],
+    ["text that is not JSON", "{not json"],
+  ])("forgets a copy with %s and loads no user", async (_case, text) => {
+    const prefs = await getPreferences();
+    await prefs.writeText("user", text);
+    await prefs.writeText("themeMode", "dark");
+    expect(await loadUser()).toBeNull();
+    expect(await prefs.readText("user")).toBeNull();
+    expect(await prefs.readText("themeMode")).toBe("dark");
   });
 
   it("clears user, configuration and clock offset but keeps the theme", async () => {

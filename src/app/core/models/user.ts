@@ -1,5 +1,6 @@
 import { clearSessionPreferences, getPreferences } from "../services/storage/preferences";
 import { localIsoText, utcIsoText } from "../utils/dates";
+import { debugLog } from "../utils/debugLog";
 import {
   asObject,
   isAbsent,
@@ -120,10 +121,21 @@ export async function saveUser(user: User): Promise<void> {
   await (await getPreferences()).writeText("user", JSON.stringify(encodeUser(user)));
 }
 
-/** The stored user, or null when none is stored; a copy that no longer decodes throws. */
+/**
+ * The stored user, or null when none is stored. A copy that no longer decodes (an older shape after
+ * an update) is forgotten: the start then goes on as a first start and the user signs in again.
+ */
 export async function loadUser(): Promise<User | null> {
-  const text = await (await getPreferences()).readText("user");
-  return text === null ? null : decodeUser(JSON.parse(text));
+  const prefs = await getPreferences();
+  const text = await prefs.readText("user");
+  if (text === null) return null;
+  try {
+    return decodeUser(JSON.parse(text));
+  } catch (error) {
+    debugLog(() => `stored user forgotten: ${String(error)}`, "user");
+    await prefs.remove("user");
+    return null;
+  }
 }
 
 /** Sign-out: the user, the configuration and the clock offset go together. */

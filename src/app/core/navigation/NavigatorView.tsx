@@ -1,11 +1,12 @@
 import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { Suspense } from "react";
+import { Suspense, useRef } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
+import { useScreenFocus } from "./screenFocus";
 
 const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   fade: keyframes`from { opacity: 0 } to { opacity: 1 }`,
@@ -16,13 +17,18 @@ const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
   native: keyframes`from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }`,
 };
 
+/** Throws the loading failure into the restart boundary. */
+function Screen({ entry }: { entry: RouteEntry }) {
+  if (entry.failed !== undefined) throw entry.failed;
+  // Screens load on first use; the spinner covers the moment their code arrives.
+  return entry.screen ? entry.screen.render() : <CentredProgress />;
+}
+
 function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
-  const definition = navigator.definition(entry.name);
-  if (!definition) return null;
-  const PageComponent = definition.page;
-  const animation = enter[definition.transition];
+  const animation = enter[entry.route.transition];
   return (
     <Box
+      component="main"
       data-route={entry.name}
       aria-hidden={!top}
       sx={{
@@ -39,9 +45,8 @@ function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
     >
       <RouteContext.Provider value={entry}>
         <RestartBoundary>
-          {/* Screens load on first use; the spinner covers the moment their code arrives. */}
           <Suspense fallback={<CentredProgress />}>
-            <PageComponent entry={entry} />
+            <Screen entry={entry} />
           </Suspense>
         </RestartBoundary>
       </RouteContext.Provider>
@@ -52,8 +57,10 @@ function Page({ entry, top }: { entry: RouteEntry; top: boolean }) {
 export function NavigatorView() {
   useKeyed(navigator, "stack");
   const stack = navigator.stack;
+  const root = useRef<HTMLDivElement>(null);
+  useScreenFocus(stack, root);
   return (
-    <Box sx={{ position: "fixed", inset: 0 }}>
+    <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
       {stack.map((entry, index) => (
         <Page key={entry.id} entry={entry} top={index === stack.length - 1} />
       ))}

@@ -1,11 +1,18 @@
-import { Dialog, Drawer } from "@mui/material";
+import { Dialog, Drawer, useMediaQuery } from "@mui/material";
+import { useEffect } from "react";
 import { useKeyed } from "../state/hooks";
 import { navigator, type Overlay } from "./navigator";
+import { labelOverlay } from "./overlayLabel";
 import { RestartBoundary } from "./RestartPanel";
+import { restoreScreenFocus } from "./screenFocus";
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
-  const onClose = () => {
-    if (overlay.dismissible) overlay.close(undefined);
+  const reducedMotion = useMediaQuery("(prefers-reduced-motion: reduce)");
+  // The component's own focus return runs first; this only fills in when it had nothing to return to.
+  useEffect(() => () => void requestAnimationFrame(restoreScreenFocus), []);
+  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    // Escape is the keyboard's back button; a tap outside counts only where the overlay allows it.
+    if (reason === "escapeKeyDown" ? !overlay.forced : overlay.dismissible) overlay.close(undefined);
   };
   const content = <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>;
   return overlay.kind === "dialog" ? (
@@ -13,7 +20,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       open
       fullScreen={overlay.fullScreen}
       onClose={onClose}
-      transitionDuration={200}
+      transitionDuration={reducedMotion ? 0 : 200}
+      ref={labelOverlay}
       slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
     >
       {content}
@@ -23,8 +31,15 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       anchor="bottom"
       open
       onClose={onClose}
-      transitionDuration={250}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" } } }}
+      transitionDuration={reducedMotion ? 0 : 250}
+      ref={labelOverlay}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-modal": true,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" },
+        },
+      }}
     >
       {content}
     </Drawer>

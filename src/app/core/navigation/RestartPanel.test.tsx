@@ -4,29 +4,31 @@ import { translateKey } from "../i18n/translations";
 import { StatusController } from "../state/StatusController";
 import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
-import { registry } from "./registry";
+import { defineRoute, noArgs, withScreen } from "./route";
 
-const Page = () => null;
+const View = () => null;
 
 function Broken(): never {
   throw new Error("render failed");
 }
 
-afterEach(() => {
-  navigator.resetForTests();
-  registry.resetForTests();
-});
+afterEach(() => navigator.resetForTests());
 
-it("shows the restart panel for a part that fails to render; restart keeps only the permanent registrations", () => {
+it("shows the restart panel for a part that fails to render; restart disposes every route's controllers", () => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   navigator.setRoutes([
-    { name: "/wrapper", transition: "fade", page: Page },
-    { name: "/market", transition: "fade", page: Page },
+    withScreen(defineRoute({ name: "/wrapper", transition: "fade", parse: noArgs }), {
+      create: () => null,
+      View,
+    }),
+    withScreen(defineRoute({ name: "/market", transition: "fade", parse: noArgs }), {
+      create: () => new StatusController(),
+      View,
+    }),
   ]);
   navigator.replaceAll("/wrapper");
   void navigator.push("/market");
-  const repository = registry.put("MarketsRepository", {}, { permanent: true });
-  const screenController = registry.put("MarketController", new StatusController());
+  const screenController = navigator.current?.screen?.controllers[0];
 
   render(
     <RestartBoundary>
@@ -36,7 +38,5 @@ it("shows the restart panel for a part that fails to render; restart keeps only 
   fireEvent.click(screen.getByRole("button", { name: translateKey("restart") }));
 
   expect(navigator.stack.map((e) => e.name)).toEqual(["/wrapper"]);
-  expect(registry.find("MarketsRepository")).toBe(repository);
-  expect(registry.isRegistered("MarketController")).toBe(false);
-  expect(screenController.closed).toBe(true);
+  expect(screenController?.closed).toBe(true);
 });

@@ -3,12 +3,10 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { translateKey } from "../i18n/translations";
 import { debugLog } from "../utils/debugLog";
 import { navigator } from "./navigator";
-import { registry } from "./registry";
 
-/** A fresh start that keeps the permanent registrations (the repositories). */
+/** A fresh start: every route goes with what it made; the app's services stay. */
 export function restartApp(): void {
   navigator.closeAllOverlays();
-  registry.deleteAllExceptPermanent();
   navigator.replaceAll("/wrapper");
 }
 

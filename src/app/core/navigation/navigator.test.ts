@@ -1,36 +1,62 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StatusController } from "../state/StatusController";
-import { navigator, type RouteDefinition } from "./navigator";
-import { registry } from "./registry";
+import * as debug from "../utils/debugLog";
+import { navigator } from "./navigator";
+import { defineRoute, noArgs, type RouteScreen, requiredText, type TableRoute, withScreen } from "./route";
 
 class Probe extends StatusController {
   inits = 0;
+  constructor(readonly id = "") {
+    super();
+  }
   override onInit(): void {
     this.inits++;
   }
 }
 
-const Page = () => null;
+const View = () => null;
+const bare = (name: string) =>
+  withScreen(defineRoute({ name, transition: "fade", parse: noArgs }), { create: () => null, View });
 
-const routes: RouteDefinition[] = [
-  { name: "/wrapper", transition: "fade", page: Page },
-  {
-    name: "/sendCode",
-    transition: "downToUp",
-    page: Page,
-    binding: () => [{ name: "PhoneController", create: () => new Probe(), permanent: true }],
+const marketRoute = defineRoute<{ marketId: string }>({
+  name: "/market",
+  transition: "fade",
+  parse: (raw) => {
+    const id = requiredText(raw, "marketId");
+    return id.ok ? { ok: true, args: { marketId: id.args } } : id;
   },
-  {
-    name: "/market",
-    transition: "fade",
-    page: Page,
-    binding: () => [{ name: "MarketController", create: () => new Probe() }],
-  },
-  { name: "/blocked", transition: "downToUp", page: Page },
-  { name: "/mainHome", transition: "downToUp", page: Page },
+});
+const marketScreen: RouteScreen<{ marketId: string }, Probe> = {
+  create: (args) => new Probe(args.marketId),
+  View,
+};
+
+let kept: Probe | null = null;
+const sendCodeScreen: RouteScreen<undefined, Probe> = {
+  keep: true,
+  create: () => (kept ??= new Probe()),
+  View,
+};
+
+// A lazy screen whose code arrives when the test says so.
+let arrive: (() => void) | null = null;
+const lazyRoute = defineRoute({ name: "/markets", transition: "fade", parse: noArgs });
+const lazyScreen = () =>
+  new Promise<RouteScreen<undefined, Probe>>((resolve) => {
+    arrive = () => resolve({ create: () => new Probe("lazy"), View });
+  });
+
+const routes: TableRoute[] = [
+  bare("/wrapper"),
+  withScreen(defineRoute({ name: "/sendCode", transition: "downToUp", parse: noArgs }), sendCodeScreen),
+  withScreen(marketRoute, marketScreen),
+  withScreen(lazyRoute, lazyScreen),
+  bare("/blocked"),
+  bare("/mainHome"),
 ];
 
 beforeEach(() => {
+  kept = null;
   navigator.setRoutes(routes);
   navigator.setMiddleware(() => null);
   navigator.replaceAll("/wrapper");
@@ -38,19 +64,20 @@ beforeEach(() => {
 
 afterEach(() => {
   navigator.resetForTests();
-  registry.resetForTests();
+  vi.restoreAllMocks();
 });
 
 const names = () => navigator.stack.map((e) => e.name);
+const controllerOf = (index: number) => navigator.stack[index].screen?.controllers[0] as Probe | undefined;
 
 describe("route stack", () => {
   it("pushes, replaces, goes back and back until a route", () => {
     void navigator.push("/mainHome");
-    void navigator.push("/market", { marketId: "3" });
+    void navigator.push(marketRoute, { marketId: "3" });
     expect(names()).toEqual(["/wrapper", "/mainHome", "/market"]);
     navigator.replace("/blocked");
     expect(names()).toEqual(["/wrapper", "/mainHome", "/blocked"]);
-    void navigator.push("/market");
+    void navigator.push(marketRoute, { marketId: "4" });
     navigator.backUntil("/wrapper");
     expect(names()).toEqual(["/wrapper"]);
     navigator.back();
@@ -63,7 +90,7 @@ describe("route stack", () => {
   });
 
   it("hands a pushed route's result to the caller", async () => {
-    const result = navigator.push<string>("/market");
+    const result = navigator.push<{ marketId: string }, string>(marketRoute, { marketId: "1" });
     navigator.back("picked");
     await expect(result).resolves.toBe("picked");
   });
@@ -75,31 +102,75 @@ describe("route stack", () => {
   });
 });
 
-describe("controller lifetimes", () => {
-  it("deletes a route's controller when it goes, so the next visit starts fresh", () => {
-    void navigator.push("/market");
-    const first = registry.find<Probe>("MarketController");
-    expect(first.inits).toBe(1);
-    navigator.back();
-    expect(registry.isRegistered("MarketController")).toBe(false);
-    expect(first.closed).toBe(true);
-    void navigator.push("/market");
-    expect(registry.find<Probe>("MarketController")).not.toBe(first);
+describe("arguments from outside", () => {
+  it.each([
+    ["a market id opens the market", { marketId: "m-5" }, ["/wrapper", "/market"], null],
+    [
+      "a blank id opens nothing and says why",
+      { marketId: "  " },
+      ["/wrapper"],
+      '/market: "marketId" is missing',
+    ],
+    ["no id opens nothing and says why", {}, ["/wrapper"], '/market: "marketId" is missing'],
+  ])("%s", (_name, raw, stack, logged) => {
+    const log = vi.spyOn(debug, "debugLog");
+    void navigator.pushRaw("/market", raw);
+    expect(names()).toEqual(stack);
+    if (logged) expect(log).toHaveBeenCalledWith(logged, "navigator");
+    else expect(controllerOf(1)?.id).toBe("m-5");
   });
 
-  it("keeps permanent controllers across removal and a full restart", () => {
+  it("writes the top route's arguments into the address", () => {
+    navigator.attachHistory();
+    void navigator.push(marketRoute, { marketId: "m-2" });
+    expect(`${location.pathname}${location.search}`).toBe("/market?marketId=m-2");
+    navigator.back();
+    expect(location.pathname).toBe("/wrapper");
+  });
+});
+
+describe("controller lifetimes", () => {
+  it("gives each entry of one route its own controller and disposes it when the entry goes", () => {
+    void navigator.push(marketRoute, { marketId: "m-2" });
+    void navigator.push(marketRoute, { marketId: "m-5" });
+    const [first, second] = [controllerOf(1), controllerOf(2)];
+    expect([first?.id, second?.id]).toEqual(["m-2", "m-5"]);
+    expect([first?.inits, second?.inits]).toEqual([1, 1]);
+    navigator.back();
+    expect(second?.closed).toBe(true);
+    expect(first?.closed).toBe(false);
+    expect(controllerOf(1)).toBe(first);
+    navigator.back();
+    expect(first?.closed).toBe(true);
+  });
+
+  it("keeps the controllers the route marks to keep across removal and a full restart", () => {
     void navigator.push("/sendCode");
-    const phone = registry.find<Probe>("PhoneController");
+    const phone = controllerOf(1);
     navigator.replaceAll("/wrapper");
-    registry.deleteAllExceptPermanent();
-    expect(registry.find<Probe>("PhoneController")).toBe(phone);
+    expect(phone?.closed).toBe(false);
     void navigator.push("/sendCode");
-    expect(registry.find<Probe>("PhoneController")).toBe(phone);
-    expect(phone.inits).toBe(1);
+    expect(controllerOf(1)).toBe(phone);
+    expect(phone?.inits).toBe(1);
+  });
+
+  it("creates a lazy route's controllers when its code arrives, and none for an entry gone before", async () => {
+    void navigator.push("/markets");
+    expect(navigator.current?.screen).toBeNull();
+    arrive?.();
+    await vi.waitFor(() => expect(controllerOf(1)?.inits).toBe(1));
+
+    void navigator.push("/markets");
+    const entry = navigator.current;
+    navigator.back();
+    arrive?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(entry?.screen).toBeNull();
   });
 
   it("asks the will-pop handler on the system back and keeps the route when it says no", async () => {
-    void navigator.push("/market");
+    void navigator.push(marketRoute, { marketId: "1" });
     let answer = false;
     navigator.setWillPop(navigator.current!.id, () => answer);
     await navigator.systemBack();
@@ -110,10 +181,23 @@ describe("controller lifetimes", () => {
   });
 
   it("closes the top overlay before any route", async () => {
-    void navigator.push("/market");
+    void navigator.push(marketRoute, { marketId: "1" });
     const closed = navigator.openOverlay("dialog", () => null);
     await navigator.systemBack();
     await expect(closed).resolves.toBeUndefined();
     expect(names()).toEqual(["/wrapper", "/market"]);
+  });
+
+  it("lets the system back close an overlay that a tap outside cannot, but never a forced one", async () => {
+    void navigator.push(marketRoute, { marketId: "1" });
+    const guarded = navigator.openOverlay("dialog", () => null, { dismissible: false });
+    await navigator.systemBack();
+    await expect(guarded).resolves.toBeUndefined();
+    const forced = navigator.openOverlay("sheet", () => null, { dismissible: false, forced: true });
+    await navigator.systemBack();
+    expect(navigator.overlays).toHaveLength(1);
+    expect(names()).toEqual(["/wrapper", "/market"]);
+    navigator.closeAllOverlays();
+    await expect(forced).resolves.toBeUndefined();
   });
 });

@@ -1,30 +1,29 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { StatusController } from "../state/StatusController";
-import { registry } from "./registry";
+import { debugLog } from "../utils/debugLog";
+import type { OpenedScreen, RawArgs, Route, TableRoute } from "./route";
 
-export type Transition = "fade" | "downToUp" | "upToDown" | "rightToLeft" | "leftToRight" | "native";
-export type RouteArgs = Record<string, unknown>;
+export type { Transition } from "./route";
 
-export interface BindingEntry {
-  name: string;
-  create: () => unknown;
-  permanent?: boolean;
-}
+/** Arguments as a controller reads them when it checks each field itself. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
 
-export interface RouteDefinition {
-  name: string;
-  transition: Transition;
-  page: ComponentType<{ entry: RouteEntry }>;
-  /** What the route creates when it is entered; deleted again when it is removed (unless permanent). */
-  binding?: (args: RouteArgs) => BindingEntry[];
-}
+/** A route of the table, or its name for a route without arguments. */
+export type RouteRef<A> = Route<A> | string;
+
+/** The arguments a call takes after the route: none for a route without them. */
+export type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
 
 export interface RouteEntry {
   id: number;
   name: string;
-  args: RouteArgs;
-  /** Registry names that this entry's binding created. */
-  created: string[];
+  args: unknown;
+  route: TableRoute;
+  /** Null while the route's code loads. */
+  screen: OpenedScreen | null;
+  /** Set when the route's code could not be loaded; the page shows the restart panel. */
+  failed?: unknown;
+  released: boolean;
   resolve?: (result: unknown) => void;
 }
 
@@ -32,9 +31,18 @@ export interface Overlay {
   id: number;
   kind: "dialog" | "sheet";
   render: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap outside closes it. */
   dismissible: boolean;
+  /** Not even the phone's back or Escape closes it: only its own buttons do. */
+  forced: boolean;
   fullScreen: boolean;
   close: (result?: unknown) => void;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+  forced?: boolean;
+  fullScreen?: boolean;
 }
 
 /** Answers another route name to open instead, or null to let the route open. */
@@ -45,9 +53,13 @@ export type WillPop = () => boolean | Promise<boolean>;
 
 const transitionMs = 300;
 
+// A kept controller starts once, on its first entry.
+const started = new WeakSet<StatusController>();
+
 class AppNavigator extends StatusController {
-  private table = new Map<string, RouteDefinition>();
+  private table = new Map<string, TableRoute>();
   private middleware: Middleware = () => null;
+  private services: unknown = null;
   private nextId = 1;
   private trapArmed = false;
   private historyAttached = false;
@@ -56,15 +68,20 @@ class AppNavigator extends StatusController {
   overlays: readonly Overlay[] = [];
   readonly transitionMs = transitionMs;
 
-  setRoutes(routes: readonly RouteDefinition[]): void {
+  setRoutes(routes: readonly TableRoute[]): void {
     this.table = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  /** The composition root, handed to every route's screen when it is created. */
+  setServices(services: unknown): void {
+    this.services = services;
   }
 
   setMiddleware(middleware: Middleware): void {
     this.middleware = middleware;
   }
 
-  definition(name: string): RouteDefinition | undefined {
+  definition(name: string): TableRoute | undefined {
     return this.table.get(name);
   }
 
@@ -80,19 +97,79 @@ class AppNavigator extends StatusController {
     return this.stack[this.stack.length - 2];
   }
 
-  private makeEntry(requested: string, args: RouteArgs): RouteEntry | null {
-    const redirected = this.middleware(requested) ?? requested;
-    const name = this.table.has(redirected) ? redirected : requested;
-    const definition = this.table.get(name);
-    if (!definition) return null;
-    const entry: RouteEntry = { id: this.nextId++, name, args, created: [] };
-    const created: StatusController[] = [];
-    for (const binding of definition.binding?.(args) ?? []) {
-      if (registry.isRegistered(binding.name)) continue;
-      const instance = registry.put(binding.name, binding.create(), { permanent: binding.permanent });
-      if (!binding.permanent) entry.created.push(binding.name);
-      if (instance instanceof StatusController) created.push(instance);
+  /** Arguments from outside go through the route's own parser; what does not parse opens nothing. */
+  parse(name: string, raw: RawArgs): { route: TableRoute; args: unknown } | null {
+    const route = this.table.get(name);
+    if (!route) {
+      debugLog(`no route ${name}`, "navigator");
+      return null;
     }
+    const parsed = route.parse(raw);
+    if (!parsed.ok) {
+      debugLog(`${name}: ${parsed.reason}`, "navigator");
+      return null;
+    }
+    return { route, args: parsed.args };
+  }
+
+  private resolveRef(ref: RouteRef<unknown>, args: unknown[]): { route: TableRoute; args: unknown } | null {
+    if (typeof ref === "string") return this.parse(ref, {});
+    // The table's own definition by the route's name: tests swap in bare pages under the same names.
+    const route = this.table.get(ref.name);
+    if (!route) {
+      debugLog(`no route ${ref.name}`, "navigator");
+      return null;
+    }
+    return { route, args: args[0] };
+  }
+
+  private makeEntry(target: { route: TableRoute; args: unknown } | null): RouteEntry | null {
+    if (!target) return null;
+    const redirected = this.middleware(target.route.name);
+    const chosen = redirected && redirected !== target.route.name ? this.parse(redirected, {}) : target;
+    if (!chosen) return null;
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: chosen.route.name,
+      args: chosen.args,
+      route: chosen.route,
+      screen: null,
+      released: false,
+    };
+    let opening: OpenedScreen | Promise<OpenedScreen>;
+    try {
+      opening = chosen.route.open(chosen.args, this.services);
+    } catch (error) {
+      entry.failed = error;
+      return entry;
+    }
+    if (opening instanceof Promise) {
+      opening.then(
+        (screen) => {
+          // Gone before its code arrived: what it made is not wanted.
+          if (entry.released) {
+            if (!screen.keep) for (const controller of screen.controllers) controller.dispose();
+            return;
+          }
+          this.attach(entry, screen);
+          this.update(["stack"]);
+        },
+        (error: unknown) => {
+          debugLog(error, "navigator");
+          entry.failed = error;
+          if (!entry.released) this.update(["stack"]);
+        },
+      );
+    } else {
+      this.attach(entry, opening);
+    }
+    return entry;
+  }
+
+  private attach(entry: RouteEntry, screen: OpenedScreen): void {
+    entry.screen = screen;
+    const created = screen.controllers.filter((controller) => !started.has(controller));
+    for (const controller of created) started.add(controller);
     for (const controller of created) controller.onInit();
     if (created.length > 0) {
       const ready = () => {
@@ -101,13 +178,14 @@ class AppNavigator extends StatusController {
       if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
       else setTimeout(ready, 0);
     }
-    return entry;
   }
 
   private release(entries: readonly RouteEntry[]): void {
     for (const entry of entries) {
+      entry.released = true;
       this.willPop.delete(entry.id);
-      for (const name of entry.created) registry.delete(name);
+      if (entry.screen && !entry.screen.keep)
+        for (const controller of entry.screen.controllers) controller.dispose();
       entry.resolve?.(undefined);
     }
   }
@@ -118,9 +196,7 @@ class AppNavigator extends StatusController {
     this.syncHistory();
   }
 
-  /** Opens a route on top. A name missing from the table opens nothing and answers undefined at once. */
-  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const entry = this.makeEntry(name, args);
+  private pushEntry<T>(entry: RouteEntry | null): Promise<T | undefined> {
     if (!entry) return Promise.resolve(undefined);
     const result = new Promise<T | undefined>((resolve) => {
       entry.resolve = resolve as (r: unknown) => void;
@@ -129,9 +205,23 @@ class AppNavigator extends StatusController {
     return result;
   }
 
+  /** Opens a route on top. A route missing from the table opens nothing and answers undefined at once. */
+  push<T = unknown>(route: string): Promise<T | undefined>;
+  push<A, T = unknown>(route: Route<A>, ...args: ArgsOf<A>): Promise<T | undefined>;
+  push<T>(route: RouteRef<unknown>, ...args: unknown[]): Promise<T | undefined> {
+    return this.pushEntry<T>(this.makeEntry(this.resolveRef(route, args)));
+  }
+
+  /** Opens a route named from outside (a link, a notification, the start address) with raw arguments. */
+  pushRaw(name: string, raw: RawArgs): Promise<unknown> {
+    return this.pushEntry(this.makeEntry(this.parse(name, raw)));
+  }
+
   /** Replaces the top route. */
-  replace(name: string, args: RouteArgs = {}): void {
-    const entry = this.makeEntry(name, args);
+  replace(route: string): void;
+  replace<A>(route: Route<A>, ...args: ArgsOf<A>): void;
+  replace(route: RouteRef<unknown>, ...args: unknown[]): void {
+    const entry = this.makeEntry(this.resolveRef(route, args));
     if (!entry) return;
     const removed = this.stack.slice(-1);
     this.commit([...this.stack.slice(0, -1), entry]);
@@ -139,13 +229,15 @@ class AppNavigator extends StatusController {
   }
 
   /** Opens a route and removes every other one. */
-  replaceAll(name: string, args: RouteArgs = {}): void {
+  replaceAll(route: string): void;
+  replaceAll<A>(route: Route<A>, ...args: ArgsOf<A>): void;
+  replaceAll(route: RouteRef<unknown>, ...args: unknown[]): void {
     this.closeAllOverlays();
     const removed = [...this.stack];
     // Release first: a route that comes back (the start gate, say) must get fresh controllers.
     this.stack = [];
     this.release(removed);
-    const entry = this.makeEntry(name, args);
+    const entry = this.makeEntry(this.resolveRef(route, args));
     this.commit(entry ? [entry] : []);
   }
 
@@ -159,8 +251,9 @@ class AppNavigator extends StatusController {
     resolve?.(result);
   }
 
-  /** Removes routes from the top until `name` is on top. */
-  backUntil(name: string): void {
+  /** Removes routes from the top until the route is on top. */
+  backUntil(route: RouteRef<unknown>): void {
+    const name = typeof route === "string" ? route : route.name;
     const index = this.stack.map((e) => e.name).lastIndexOf(name);
     if (index < 0) return;
     const removed = this.stack.slice(index + 1);
@@ -192,7 +285,7 @@ class AppNavigator extends StatusController {
   async systemBack(): Promise<void> {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      if (overlay.dismissible) overlay.close(undefined);
+      if (!overlay.forced) overlay.close(undefined);
       return;
     }
     const top = this.current;
@@ -208,7 +301,7 @@ class AppNavigator extends StatusController {
   openOverlay<T>(
     kind: Overlay["kind"],
     render: Overlay["render"],
-    options: { dismissible?: boolean; fullScreen?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -217,6 +310,7 @@ class AppNavigator extends StatusController {
         kind,
         render,
         dismissible: options.dismissible ?? true,
+        forced: options.forced ?? false,
         fullScreen: options.fullScreen ?? false,
         close: (result?: unknown) => {
           if (!this.overlays.some((o) => o.id === id)) return;
@@ -261,11 +355,7 @@ class AppNavigator extends StatusController {
   private currentUrl(): string {
     const top = this.current;
     if (!top) return "/";
-    const params = new URLSearchParams();
-    for (const [key, value] of Object.entries(top.args)) {
-      if (typeof value === "string" || typeof value === "number") params.set(key, String(value));
-    }
-    const query = params.toString();
+    const query = new URLSearchParams(top.route.address(top.args)).toString();
     return query ? `${top.name}?${query}` : top.name;
   }
 
@@ -290,12 +380,10 @@ class AppNavigator extends StatusController {
 
 export const navigator = new AppNavigator();
 
-/** The route to start on: the address the app was opened at when it names a route, else the given one. */
-export function initialRouteFromLocation(fallback: string): { name: string; args: RouteArgs } {
-  if (typeof location === "undefined") return { name: fallback, args: {} };
+/** The route the app was opened at, when the address names one of the table; its arguments unparsed. */
+export function startAddress(): { name: string; raw: RawArgs } | null {
+  if (typeof location === "undefined") return null;
   const name = location.pathname;
-  if (name === "/" || !navigator.hasRoute(name)) return { name: fallback, args: {} };
-  const args: RouteArgs = {};
-  for (const [key, value] of new URLSearchParams(location.search)) args[key] = value;
-  return { name, args };
+  if (name === "/" || !navigator.hasRoute(name)) return null;
+  return { name, raw: Object.fromEntries(new URLSearchParams(location.search)) };
 }

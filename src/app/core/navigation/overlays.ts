@@ -1,19 +1,19 @@
 import type { ReactNode } from "react";
-import { navigator } from "./navigator";
+import { navigator, type OverlayOptions } from "./navigator";
 
 // The openers live apart from the overlay host, so screens can open a dialog without pulling the
 // dialog components into the first screen's code.
 
 export function openDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { dismissible?: boolean; fullScreen?: boolean } = {},
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
   return navigator.openOverlay<T>("dialog", render as (close: (r?: unknown) => void) => ReactNode, options);
 }
 
 export function openBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: Omit<OverlayOptions, "fullScreen"> = {},
 ): Promise<T | undefined> {
   return navigator.openOverlay<T>("sheet", render as (close: (r?: unknown) => void) => ReactNode, options);
 }

@@ -11,6 +11,9 @@ export class StatusController {
   private readonly allListeners = new Set<Listener>();
   private readonly disposers: Array<() => void> = [];
   private readonly versions = new Map<string, number>();
+  // The status this controller's own loads last gave each key; a key shared with another screen can be
+  // put back to it when this screen is shown again.
+  private readonly ownStatuses = new Map<string, RequestStatus>();
   closed = false;
 
   /** Called by the binding once the controller is registered; the controller's first load goes here. */
@@ -72,7 +75,22 @@ export class StatusController {
   }
 
   setStatus(keys: readonly string[], status: RequestStatus): void {
+    this.noteStatus(keys, status);
     for (const key of keys) statusRegistry.set(key, status);
+    this.update(keys);
+  }
+
+  /** Remembers a status of this controller's own without showing it (another screen holds the key). */
+  noteStatus(keys: readonly string[], status: RequestStatus): void {
+    for (const key of keys) this.ownStatuses.set(key, status);
+  }
+
+  /** Shows again the statuses this controller last gave the keys; a key it never set is left alone. */
+  restoreStatus(keys: readonly string[]): void {
+    for (const key of keys) {
+      const status = this.ownStatuses.get(key);
+      if (status !== undefined) statusRegistry.set(key, status);
+    }
     this.update(keys);
   }
 

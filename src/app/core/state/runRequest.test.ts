@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey } from "../i18n/translations";
 import { AppException } from "../models/appException";
+import { setCurrentUser } from "../models/session";
+import { decodeUser } from "../models/user";
 import type { LoadKind, RequestStatus } from "./requestStatus";
 import { statusRegistry } from "./requestStatus";
 import { runRequest } from "./runRequest";
@@ -24,6 +26,21 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+const sampleUserJson = {
+  id: "u-2",
+  name: "Rami",
+  phone: "963912345678",
+  active: true,
+  image_url: null,
+  created_at: "2024-01-01T00:00:00Z",
+  birthday: "2000-01-01T00:00:00Z",
+  refresh_token: "r",
+  counts: {},
+  gender: "male",
+  access_token: "a",
+  expires_in: 600,
+};
 
 let controller: StatusController;
 
@@ -141,5 +158,64 @@ describe("overtaken loads", () => {
   it("keeps the status of a key whose view is not built yet, for the view to start from", async () => {
     await runRequest(controller, async () => [], ["unseen"], "getData");
     expect(statusRegistry.get("unseen")).toBe("noResults");
+  });
+});
+
+describe("a run's value", () => {
+  afterEach(() => setCurrentUser(null));
+
+  it.each([
+    ["answers", (d: ReturnType<typeof deferred<string>>) => d.resolve("old")],
+    ["fails", (d: ReturnType<typeof deferred<string>>) => d.reject(new AppException("late"))],
+  ])("of an older run that %s after a newer one never lands", async (_, settleOlder) => {
+    const older = deferred<string>();
+    const landed: string[] = [];
+    const errors: AppException[] = [];
+    const onValue = (v: string) => landed.push(v);
+    const onError = (e: AppException) => errors.push(e);
+    const a = runRequest(controller, () => older.promise, ["k"], "getData", { onValue, onError });
+    await runRequest(controller, async () => "new", ["k"], "getData", { onValue, onError });
+    settleOlder(older);
+    await a;
+    expect(landed).toEqual(["new"]);
+    expect(errors).toEqual([]);
+    expect(toasts.error).toEqual([]);
+    expect(statusRegistry.get("k")).toBe("loaded");
+  });
+
+  it("lands on its own screen when another screen's run took the shared key, which the screen can show again", async () => {
+    const home = new StatusController();
+    const list = new StatusController();
+    const slow = deferred<string[]>();
+    const homeItems: string[][] = [];
+    const a = runRequest(home, () => slow.promise, ["k"], "getData", { onValue: (v) => homeItems.push(v) });
+    const listRun = deferred<string[]>();
+    const b = runRequest(list, () => listRun.promise, ["k"], "getData");
+    slow.resolve(["m1", "m2"]);
+    await a;
+    // The list's search still runs: its loading view stays.
+    expect(homeItems).toEqual([["m1", "m2"]]);
+    expect(statusRegistry.get("k")).toBe("loading");
+    listRun.resolve([]);
+    await b;
+    expect(statusRegistry.get("k")).toBe("noResults");
+    home.restoreStatus(["k"]);
+    expect(statusRegistry.get("k")).toBe("loaded");
+  });
+
+  it("of a session that ended meanwhile writes nothing and says nothing, and its key stops loading", async () => {
+    setCurrentUser(decodeUser(sampleUserJson));
+    const answer = deferred<string>();
+    const landed: string[] = [];
+    const run = runRequest(controller, () => answer.promise, ["k"], "getData", {
+      onValue: (v) => landed.push(v),
+      successMessage: "orderSent",
+    });
+    setCurrentUser(null);
+    answer.resolve("late");
+    await run;
+    expect(landed).toEqual([]);
+    expect(toasts.info).toEqual([]);
+    expect(statusRegistry.get("k")).toBe("loaded");
   });
 });

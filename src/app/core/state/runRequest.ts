@@ -1,5 +1,6 @@
 import { translateKey } from "../i18n/translations";
 import { AppException } from "../models/appException";
+import { sessionEpoch } from "../models/session";
 import { dismissToasts, showErrorToast, showInfoToast } from "../widgets/toasts";
 import { type LoadKind, type RequestStatus, statusRegistry } from "./requestStatus";
 import type { StatusController } from "./StatusController";
@@ -22,87 +23,127 @@ function statusOnFailure(kind: LoadKind): RequestStatus {
   return kind === "getData" ? "error" : "loaded";
 }
 
+type SetStatus = (keys: readonly string[], status: RequestStatus) => void;
+
 function applyResult(
-  controller: StatusController,
+  set: SetStatus,
   keys: readonly string[],
   result: unknown,
   kind: LoadKind,
-  alsoLoadedKeys?: readonly string[],
+  alsoLoadedKeys: readonly string[] | undefined,
+  speak: boolean,
 ): void {
-  if (alsoLoadedKeys) controller.setStatus(alsoLoadedKeys, "loaded");
+  if (alsoLoadedKeys) set(alsoLoadedKeys, "loaded");
   const emptyList = Array.isArray(result) && result.length === 0;
   switch (kind) {
     case "getData":
-      controller.setStatus(keys, emptyList ? "noResults" : "loaded");
+      set(keys, emptyList ? "noResults" : "loaded");
       return;
     case "postData":
     case "refresh":
-      controller.setStatus(keys, "loaded");
+      set(keys, "loaded");
       return;
     case "loadingMore":
       if (result === undefined || result === null) return;
       if (emptyList) {
-        controller.setStatus(keys, "noMoreData");
-        dismissToasts();
-        showInfoToast(translateKey("noMoreData"));
+        set(keys, "noMoreData");
+        if (speak) {
+          dismissToasts();
+          showInfoToast(translateKey("noMoreData"));
+        }
         return;
       }
-      controller.setStatus(keys, "loaded");
+      set(keys, "loaded");
   }
 }
 
-export interface RunRequestOptions {
+export interface RunRequestOptions<T> {
   successMessage?: string;
   showErrorToast?: boolean;
   alsoLoadedKeys?: readonly string[];
   onError?: (error: AppException) => void;
+  /**
+   * The one place where a load changes its controller's state. Called only while the run is still the
+   * newest of its keys on its controller and the session that started it is still signed in, so a late
+   * answer never replaces a newer one.
+   */
+  onValue?: (value: T) => void;
+  /** What the status rule reads when the value is not the list itself (a page, for one). */
+  statusResult?: (value: T) => unknown;
 }
 
 // Device time as ISO text can repeat within one millisecond; the sequence keeps tokens apart.
 let sequence = 0;
 
-/** Runs one load under its status keys; never throws. */
-export async function runRequest(
+// The newest run per key list on each controller: the data belongs to the controller even where two
+// screens share a status key.
+const newestOnController = new WeakMap<StatusController, Map<string, RequestToken>>();
+
+/**
+ * Runs one load under its status keys; never throws. The request only fetches: what it gives reaches the
+ * controller through `onValue`, and only when no newer run of the same keys has started meanwhile.
+ */
+export async function runRequest<T>(
   controller: StatusController,
-  request: () => Promise<unknown>,
+  request: () => Promise<T>,
   keys: readonly string[],
   kind: LoadKind,
-  options: RunRequestOptions = {},
+  options: RunRequestOptions<T> = {},
 ): Promise<void> {
   const token: RequestToken = {
     keysText: keys.join(""),
     startedAt: `${new Date().toISOString()}#${++sequence}`,
   };
   inFlight.set(token.keysText, token);
-  const overtaken = () => inFlight.get(token.keysText)?.startedAt !== token.startedAt;
+  let own = newestOnController.get(controller);
+  if (!own) {
+    own = new Map();
+    newestOnController.set(controller, own);
+  }
+  own.set(token.keysText, token);
+  const session = sessionEpoch();
+  // A newer run of the same keys on this controller makes this one void: it changes nothing at all.
+  const overtaken = () => own.get(token.keysText) !== token;
+  // An answer for a session that has ended (a sign-out, another user) writes nothing back and says
+  // nothing; only its keys' status ends, so no view waits on "loading" for ever.
+  const sessionEnded = () => sessionEpoch() !== session;
+  // Another screen's newer run under the same keys owns the shared status and the toasts.
+  const statusTaken = () => inFlight.get(token.keysText) !== token;
+  const set: SetStatus = (k, status) =>
+    statusTaken() ? controller.noteStatus(k, status) : controller.setStatus(k, status);
 
   const startStatus = statusOnStart(kind);
   // A screen's code may still be loading when its first answer arrives: the keys are registered here,
   // so the view starts from the load's real status instead of waiting on "loading" for ever.
   for (const key of keys) statusRegistry.register(key, startStatus);
   controller.setStatus(keys, startStatus);
-  let result: unknown;
+  let value: T;
   try {
-    result = await request();
+    value = await request();
+    if (overtaken()) return;
+    if (!sessionEnded()) options.onValue?.(value);
   } catch (error) {
     if (overtaken()) return;
-    controller.setStatus(keys, statusOnFailure(kind));
+    set(keys, statusOnFailure(kind));
+    if (sessionEnded()) return;
     const { showErrorToast: showToast = true, onError } = options;
+    const speak = showToast && !statusTaken();
     if (error instanceof AppException) {
-      if (showToast) {
+      if (speak) {
         dismissToasts();
         showErrorToast(error.message);
       }
       onError?.(error);
-    } else if (showToast) {
+    } else if (speak) {
       dismissToasts();
       showInfoToast(translateKey("somethingWentWrong"));
     }
     return;
   }
-  if (overtaken()) return;
-  applyResult(controller, keys, result, kind, options.alsoLoadedKeys);
-  if (options.successMessage) {
+  const result = options.statusResult ? options.statusResult(value) : value;
+  const speak = !statusTaken() && !sessionEnded();
+  applyResult(set, keys, result, kind, options.alsoLoadedKeys, speak);
+  if (options.successMessage && speak) {
     dismissToasts();
     showInfoToast(translateKey(options.successMessage));
   }

@@ -1,8 +1,8 @@
 export const brand = "#FF6C18";
 export const errorRed = "#EC4B4B";
 export const warningOrange = "#FB9400";
-export const royalBlue = "#4169E1";
-export const infoBlue = "#2196F3";
+const royalBlue = "#4169E1";
+const infoBlue = "#2196F3";
 export const successGreen = "#4CAF50";
 export const white = "#FFFFFF";
 
@@ -31,7 +31,7 @@ export const darkColors: Palette = {
 };
 
 /** A two-colour gradient, drawn from the top left to the bottom right. */
-export interface GradientPair {
+interface GradientPair {
   from: string;
   to: string;
 }

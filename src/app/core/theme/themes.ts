@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { type AppColors, appColors, brand, darkColors, errorRed, lightColors } from "./colors";
+import { touchArea } from "./touch";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -39,6 +40,15 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark:
           body: { backgroundColor: c.background, color: c.text, fontFamily },
           // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
           'html[dir="rtl"]': { "--dir-flip": -1 },
+          // One focus ring for every control; the html prefix outweighs the components' own "outline: 0".
+          "html *:focus-visible": { outline: `2px solid ${brand}`, outlineOffset: 2 },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            "&::after": touchArea,
+          },
         },
       },
       MuiButton: {

@@ -35,7 +35,11 @@ export function AppBar({ title, leading, actions, showBack = true }: AppBarProps
       }}
     >
       {back}
-      <Typography component="h1" sx={{ fontWeight: 900, fontSize: 20, flex: 1, px: back ? 0 : 1 }}>
+      {/* An empty title is no heading: the screen's own first heading names it then. */}
+      <Typography
+        component={title ? "h1" : "div"}
+        sx={{ fontWeight: 900, fontSize: 20, flex: 1, px: back ? 0 : 1 }}
+      >
         {title}
       </Typography>
       {actions}

@@ -1,4 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
+import { translateKey } from "../i18n/translations";
 
 /** A circular progress in the middle of whatever space it is given. */
 export function CentredProgress({ size = 40 }: { size?: number }) {
@@ -13,7 +14,7 @@ export function CentredProgress({ size = 40 }: { size?: number }) {
         height: "100%",
       }}
     >
-      <CircularProgress size={size} />
+      <CircularProgress aria-label={translateKey("loading")} size={size} />
     </Box>
   );
 }

@@ -1,8 +1,10 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef } from "react";
+import { translateKey } from "../i18n/translations";
 import { type LoadKind, type RequestStatus, statusRegistry } from "../state/requestStatus";
 import type { StatusController } from "../state/StatusController";
 import { debugLog } from "../utils/debugLog";
+import { prefersReducedMotion } from "../utils/motion";
 import { PageStatusView } from "./PageStatusView";
 import { usePullToRefresh } from "./usePullToRefresh";
 
@@ -32,7 +34,7 @@ function atBottom(el: HTMLElement): boolean {
 function animateScrollToEnd(el: HTMLElement, duration: number): void {
   const start = el.scrollTop;
   const target = el.scrollHeight - el.clientHeight;
-  if (typeof requestAnimationFrame !== "function" || target <= start) {
+  if (typeof requestAnimationFrame !== "function" || target <= start || prefersReducedMotion()) {
     el.scrollTop = Math.max(target, start);
     return;
   }
@@ -49,7 +51,7 @@ function LoadMoreFooter({ status }: { status: RequestStatus }) {
   if (status !== "loadingMore") return null;
   return (
     <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
-      <CircularProgress size={25} />
+      <CircularProgress aria-label={translateKey("loading")} size={25} />
     </Box>
   );
 }
@@ -111,6 +113,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             {pull.indicator}
             <Box
               data-testid={props.testId ?? "paged-list"}
+              // Reachable by Tab, so the keys scroll a list whose items hold no control.
+              tabIndex={0}
               onScroll={onScroll}
               {...pull.handlers}
               sx={{

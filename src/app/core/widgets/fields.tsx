@@ -13,6 +13,9 @@ import type { RequestStatus } from "../state/requestStatus";
 import { darkColors, errorRed, lightColors } from "../theme/colors";
 import { rem } from "../theme/remFontSizes";
 import { themeModeValue } from "../theme/themeMode";
+import { normalizeDigits } from "../utils/digits";
+
+export { normalizeDigits };
 
 const validationMessageKeys: Record<string, string> = {
   required: "requiredField",
@@ -39,19 +42,6 @@ export function fieldErrorText(error: FieldError | undefined): string | undefine
   );
 }
 
-// Arabic-Indic, then Extended Arabic-Indic (Persian keyboards), each mapped to ASCII by its value.
-const arabicIndicZero = 0x0660;
-const extendedArabicIndicZero = 0x06f0;
-
-/** Replaces every Arabic-Indic digit with the ASCII digit of the same value. */
-export function normalizeDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = code >= extendedArabicIndicZero ? extendedArabicIndicZero : arabicIndicZero;
-    return String(code - zero);
-  });
-}
-
 /** "enter Name (optional)" for an optional field, "enter Name " for a required one. */
 export function defaultHint(verbKey: "enter" | "select", label: string, required: boolean): string {
   const optional = required ? "" : `(${translateKey("optional")})`;
@@ -68,6 +58,7 @@ function FieldLabel({ label, required, htmlFor }: { label: string; required: boo
   return (
     <Box
       component="label"
+      id={`${htmlFor}-label`}
       htmlFor={htmlFor}
       sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}
     >
@@ -101,6 +92,8 @@ export type LabelledTextFieldProps<T extends FieldValues, N extends FieldPath<T>
     /** Number keyboard, and Arabic-Indic digits become ASCII before the value reaches the form. */
     numeric?: boolean;
     maxLength?: number;
+    /** Cleans what is typed or pasted before `maxLength` cuts it, so a pasted "+963 9…" still fits. */
+    normalize?: (text: string) => string;
     multiline?: boolean;
     minRows?: number;
     maxRows?: number;
@@ -145,9 +138,12 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
         value={field.value ?? ""}
         inputRef={field.ref}
         onBlur={field.onBlur}
-        onChange={(event) =>
-          field.onChange(numeric ? normalizeDigits(event.target.value) : event.target.value)
-        }
+        onChange={(event) => {
+          const digits = numeric ? normalizeDigits(event.target.value) : event.target.value;
+          if (!props.normalize) return field.onChange(digits);
+          const cleaned = props.normalize(digits);
+          field.onChange(props.maxLength === undefined ? cleaned : cleaned.slice(0, props.maxLength));
+        }}
         onKeyDown={(event) => {
           if (event.key === "Enter" && !props.multiline && props.onSubmitEditing) {
             event.preventDefault();
@@ -166,7 +162,8 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
         {...props.textFieldProps}
         slotProps={{
           htmlInput: {
-            maxLength: props.maxLength,
+            // With a normaliser the limit applies after it, not to the raw paste.
+            maxLength: props.normalize ? undefined : props.maxLength,
             inputMode: props.inputMode ?? (numeric ? "numeric" : undefined),
             enterKeyHint: props.enterKeyHint,
           },
@@ -220,6 +217,8 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
         helperText={errorText}
         slotProps={{
           select: {
+            // The select's box is no form element, so the label above names it through its id.
+            labelId: `${id}-label`,
             displayEmpty: true,
             renderValue: (value) => {
               const chosen = options.find((o) => String(o.value) === String(value));
@@ -280,7 +279,7 @@ export function BusyButton({
       }}
       sx={{ fontWeight: 700, minHeight: 45 }}
     >
-      {isBusy ? <CircularProgress size={20} color="inherit" /> : text}
+      {isBusy ? <CircularProgress aria-label={translateKey("loading")} size={20} color="inherit" /> : text}
     </Button>
   );
 }

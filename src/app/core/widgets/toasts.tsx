@@ -20,6 +20,8 @@ function show(message: string, background: string | null, duration: number): voi
       border: "none",
       justifyContent: "center",
       textAlign: "center",
+      // Taps and a resting pointer go through to what lies under a toast.
+      pointerEvents: "none",
     },
   });
 }
@@ -63,15 +65,20 @@ export function dismissToasts(): void {
   toast.dismiss();
 }
 
+// Below the app bar (56 px high), where no control sits; the tab bar and the order buttons are at the bottom.
+const belowAppBar = { top: "calc(env(safe-area-inset-top, 0px) + 64px)" };
+
 export function AppToaster() {
   useObservable(themeModeValue);
   useTranslations();
   return (
     <Toaster
-      position="bottom-center"
+      position="top-center"
       visibleToasts={3}
-      offset={24}
+      offset={belowAppBar}
+      mobileOffset={belowAppBar}
       dir="auto"
+      style={{ pointerEvents: "none" }}
       containerAriaLabel={translateKey("notifications")}
     />
   );

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Paper } from "@mui/material";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { translateKey } from "../i18n/translations";
 
 // How far the finger must pull before releasing starts a refresh, how far the indicator may travel,
 // and where it rests while the refresh runs.
@@ -87,6 +88,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testId = "pull-
       }}
     >
       <CircularProgress
+        aria-label={translateKey("loading")}
         size={24}
         thickness={2.5}
         variant={refreshing ? "indeterminate" : "determinate"}

@@ -7,7 +7,7 @@ import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks
 import { useAppColors } from "../../core/theme/useAppColors";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
 import { openAddressMapPicker } from "./AddressMapPicker";
-import { type UserAddressBook, userAddressBook, userAddressesKey } from "./addressBook";
+import { type UserAddressBook, userAddressesKey } from "./addressBook";
 import { sameAddress, selectedDeliveryAddressValue } from "./userAddress";
 
 function Entry({
@@ -154,9 +154,9 @@ export function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
 
 /** Opens the chooser; `reload` asks for the list first (checkout does, as it may come before the home screen). */
 export function openAddressChooser(
-  options: { book?: UserAddressBook; reload?: boolean } = {},
+  book: UserAddressBook,
+  options: { reload?: boolean } = {},
 ): Promise<unknown> {
-  const book = options.book ?? userAddressBook();
   if (options.reload) void book.loadUserAddresses();
   return openBottomSheet((close) => <AddressChooserSheet book={book} close={() => close()} />);
 }

@@ -1,15 +1,13 @@
-import { currentUser } from "../../core/models/session";
+import { currentUser, sessionEpoch } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { registry } from "../../core/navigation/registry";
 import { vibrate } from "../../core/platform/haptics";
-import { permanentRepository } from "../../core/services/api/repository";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { AddressRepository, addressRepositoryName, type NewUserAddress } from "./addressRepository";
+import type { AddressRepository, NewUserAddress } from "./addressRepository";
 import { setSelectedDeliveryAddress, type UserAddress } from "./userAddress";
 
 export const userAddressesKey = "getUserAddresses";
@@ -88,15 +86,14 @@ export class UserAddressBook extends StatusController {
     statusRegistry.register(userAddressesKey, "loading");
     return runRequest(
       this,
-      async () => {
-        const page = await this.repository.fetchUserAddresses(signedInUser(this.deps.user()));
-        // Every answer replaces the list, so the one that arrives last wins.
-        this.addresses = page.items;
-        this.update([userAddressesKey]);
-        return page.items;
-      },
+      async () => (await this.repository.fetchUserAddresses(signedInUser(this.deps.user()))).items,
       [userAddressesKey],
       kind,
+      {
+        onValue: (items) => {
+          this.addresses = items;
+        },
+      },
     );
   }
 
@@ -105,7 +102,11 @@ export class UserAddressBook extends StatusController {
       this,
       async () => {
         const user = signedInUser(this.deps.user());
+        const session = sessionEpoch();
         const created = await this.repository.createUserAddress(values, user.id);
+        // Applied here, before the dialog's pauses, so the home reloads for the new address at once; an
+        // answer that comes after a sign-out selects nothing.
+        if (sessionEpoch() !== session) return;
         this.deps.select(created);
         this.deps.setMapPoint(created.location);
         this.refreshHome();
@@ -133,15 +134,4 @@ export class UserAddressBook extends StatusController {
     this.deps.setMapPoint(address.location);
     this.refreshHome();
   }
-}
-
-export const userAddressBookName = "UserAddressBook";
-
-/** The one address book of the run, made at first use over the registered address repository. */
-export function userAddressBook(): UserAddressBook {
-  return permanentRepository(userAddressBookName, () => {
-    const repository =
-      registry.maybeFind<AddressRepository>(addressRepositoryName) ?? new AddressRepository();
-    return new UserAddressBook(repository);
-  });
 }

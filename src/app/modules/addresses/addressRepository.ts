@@ -77,5 +77,3 @@ export class AddressRepository {
     );
   }
 }
-
-export const addressRepositoryName = "AddressRepository";

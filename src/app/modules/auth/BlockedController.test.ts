@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser, setCurrentUser } from "../../core/models/session";
 import { saveUser, type User } from "../../core/models/user";
@@ -11,6 +12,9 @@ const opened = vi.hoisted(() => [] as string[]);
 vi.mock("../../core/platform/launcher", () => ({
   openExternal: (address: string) => opened.push(address) > 0,
 }));
+
+const deletePushToken = async () => undefined;
+const events = new AppEvents();
 
 beforeEach(() => {
   opened.length = 0;
@@ -28,19 +32,31 @@ describe("blocked account", () => {
     ["still blocked stays", false, [Routes.blocked]],
     ["active again restarts at the gate", true, [Routes.wrapper]],
   ])("an account %s", async (_, active, stack) => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser({ active }) });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser({ active }),
+      deletePushToken,
+      events,
+    });
     await controller.check();
     expect(routeNames()).toEqual(stack);
   });
 
   it("a failing check keeps the screen", async () => {
-    const controller = new BlockedController({ refreshProfile: () => Promise.reject(new Error("offline")) });
+    const controller = new BlockedController({
+      refreshProfile: () => Promise.reject(new Error("offline")),
+      deletePushToken,
+      events,
+    });
     await controller.check();
     expect(routeNames()).toEqual([Routes.blocked]);
   });
 
   it("calls support by tel: and does nothing without a configuration", () => {
-    const controller = new BlockedController({ refreshProfile: async () => sampleUser() });
+    const controller = new BlockedController({
+      refreshProfile: async () => sampleUser(),
+      deletePushToken,
+      events,
+    });
     controller.callSupport();
     expect(opened).toEqual([]);
     setCurrentConfiguration({ supportInfo: { phoneNumber: "0955 000 000" } } as never);
@@ -53,12 +69,16 @@ describe("blocked account", () => {
     await saveUser(user);
     localStorage.setItem("dizizad.constants", "{}");
     setCurrentUser(user);
-    const deletePushToken = vi.fn(async () => undefined);
-    await new BlockedController({ refreshProfile: async () => user, deletePushToken }).signOut();
+    const deleter = vi.fn(async () => undefined);
+    await new BlockedController({
+      refreshProfile: async () => user,
+      deletePushToken: deleter,
+      events,
+    }).signOut();
     expect(localStorage.getItem("dizizad.user")).toBeNull();
     expect(localStorage.getItem("dizizad.constants")).toBeNull();
     expect(currentUser()).toBeNull();
-    expect(deletePushToken).toHaveBeenCalled();
+    expect(deleter).toHaveBeenCalled();
     expect(routeNames()).toEqual([Routes.wrapper]);
   });
 });

@@ -1,4 +1,6 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { currentConfiguration } from "../../core/models/appConfiguration";
+import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
@@ -12,7 +14,9 @@ export const blockedViewKey = "BlockedView";
 export interface BlockedDependencies {
   /** The profile refresh: answers the current user and makes it the current one. */
   refreshProfile: () => Promise<User>;
-  deletePushToken?: PushTokenDeleter;
+  /** Required: a sign-out that leaves the push token makes this device receive the old user's messages. */
+  deletePushToken: PushTokenDeleter;
+  events: Pick<AppEvents, "on">;
 }
 
 export class BlockedController extends StatusController {
@@ -21,6 +25,16 @@ export class BlockedController extends StatusController {
   }
 
   override onInit(): void {
+    // A pushed "updateProfile" reaches this screen only when no main shell is there to answer it.
+    this.addDisposer(
+      this.deps.events.on(
+        "profileRefreshRequested",
+        () => {
+          if (currentUser()) return this.check();
+        },
+        { fallback: true },
+      ),
+    );
     void this.check();
   }
 

@@ -3,16 +3,14 @@ import Logout from "@mui/icons-material/Logout";
 import Phone from "@mui/icons-material/Phone";
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
 
-export function BlockedView() {
+export function BlockedView({ controller }: { controller: BlockedController }) {
   useTranslations();
-  const controller = useController<BlockedController>("BlockedController");
   useKeyed(controller, blockedViewKey);
   const background = useAppColors().surface;
   return (

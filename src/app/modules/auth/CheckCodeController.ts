@@ -7,6 +7,7 @@ import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 import { Routes } from "../../routes/routeNames";
 import type { PushTokenSource } from "./pushToken";
+import { registerRoute } from "./routes";
 import type { SignInRepository } from "./signInRepository";
 import type { SmsAutofill } from "./smsAutofill";
 
@@ -107,17 +108,25 @@ export class CheckCodeController extends StatusController {
             await this.deps.deviceInfo(),
             pushToken,
           );
-          if (user === null) navigator.replace(Routes.register, { phone: this.phone });
-          else navigator.replaceAll(Routes.wrapper);
+          return { user, refused: null };
         } catch (error) {
+          // A refused code is an answer, not a failed load: the field stays usable.
           if (!(error instanceof AppException)) throw error;
-          this.shake();
-          dismissToasts();
-          showErrorToast(error.message);
+          return { user: null, refused: error };
         }
       },
       [checkCodeViewKey, codeFieldKey],
       "getData",
+      {
+        onValue: (outcome) => {
+          if (outcome.refused) {
+            this.shake();
+            dismissToasts();
+            showErrorToast(outcome.refused.message);
+          } else if (outcome.user === null) navigator.replace(registerRoute, { phone: this.phone });
+          else navigator.replaceAll(Routes.wrapper);
+        },
+      },
     );
   }
 
@@ -128,14 +137,21 @@ export class CheckCodeController extends StatusController {
         this.startCountdown(resendWaitSeconds);
         try {
           await this.deps.repository.sendActivationCode(this.phone, this.deps.appSignature);
+          return null;
         } catch (error) {
           if (!(error instanceof AppException)) throw error;
-          dismissToasts();
-          showErrorToast(error.message);
+          return error;
         }
       },
       [timerKey, codeFieldKey],
       "getData",
+      {
+        onValue: (refused) => {
+          if (!refused) return;
+          dismissToasts();
+          showErrorToast(refused.message);
+        },
+      },
     );
   }
 }

@@ -1,7 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
@@ -68,7 +67,7 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
             sx={{ color: "app.warning", fontWeight: 700, flexShrink: 0 }}
           >
             {status === "loading" ? (
-              <CircularProgress size={20} sx={{ color: "app.brand" }} />
+              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: "app.brand" }} />
             ) : (
               translateKey("resend")
             )}
@@ -79,9 +78,8 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
   );
 }
 
-export function CheckCodeView() {
+export function CheckCodeView({ controller }: { controller: CheckCodeController }) {
   useTranslations();
-  const controller = useController<CheckCodeController>("CheckCodeController");
   const status = useStatusView(controller, checkCodeViewKey, "loaded");
   useKeyed(controller, checkCodeViewKey);
   const check = () => {
@@ -113,7 +111,7 @@ export function CheckCodeView() {
             <Box sx={{ height: 10, flexShrink: 0 }} />
             <AssetImage src="/assets/images/verification.png" height={width / 2} />
             <Box sx={{ height: 10, flexShrink: 0 }} />
-            <Typography component="h2" sx={{ fontSize: 26, color: "app.royalBlue", textAlign: "center" }}>
+            <Typography component="h1" sx={{ fontSize: 26, color: "app.royalBlue", textAlign: "center" }}>
               {translateKey("verificationCode")}
             </Typography>
             <Box sx={{ height: 15, flexShrink: 0 }} />

@@ -50,10 +50,10 @@ export class RegisterController extends StatusController {
           pushToken,
           deviceInfo,
         });
-        navigator.replaceAll(Routes.wrapper);
       },
       [registerViewKey],
       "getData",
+      { onValue: () => navigator.replaceAll(Routes.wrapper) },
     );
   }
 }

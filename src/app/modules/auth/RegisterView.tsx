@@ -1,13 +1,11 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { ProfileFormPage } from "../profile/ProfileFormPage";
 import { emptyProfile, latestRegistrationBirthday, type ProfileFormValues } from "../profile/profileForm";
 import { type RegisterController, registerViewKey } from "./RegisterController";
 
-export function RegisterView() {
-  const controller = useController<RegisterController>("RegisterController");
+export function RegisterView({ controller }: { controller: RegisterController }) {
   const form = useForm<ProfileFormValues>({ defaultValues: emptyProfile });
   const [latest] = useState(() => latestRegistrationBirthday());
   return (

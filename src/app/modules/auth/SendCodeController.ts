@@ -7,6 +7,7 @@ import { StatusController } from "../../core/state/StatusController";
 import { Routes } from "../../routes/routeNames";
 import { showTermsSheet } from "../policies/termsSheet";
 import { normalizePhone } from "./phone";
+import { checkCodeRoute } from "./routes";
 import type { SignInRepository } from "./signInRepository";
 import type { SmsAutofill } from "./smsAutofill";
 
@@ -45,12 +46,17 @@ export class SendCodeController extends StatusController {
         setEndpoints(isTestAccount());
         const appSignature = (await this.deps.autofill.appSignature()) ?? "";
         await this.deps.repository.sendActivationCode(phone, appSignature);
-        // A slower second submit must not stack a second code check.
-        if (navigator.current?.name === Routes.checkCode) return;
-        void navigator.push(Routes.checkCode, { phone, appSignature });
+        return appSignature;
       },
       [sendCodeViewKey],
       "getData",
+      {
+        onValue: (appSignature) => {
+          // A slower second submit must not stack a second code check.
+          if (navigator.current?.name === Routes.checkCode) return;
+          void navigator.push(checkCodeRoute, { phone, appSignature });
+        },
+      },
     );
   }
 }

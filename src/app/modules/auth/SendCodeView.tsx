@@ -1,13 +1,12 @@
 import { Box } from "@mui/material";
 import { useForm } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { AssetImage } from "./AssetImage";
-import { phoneValidator } from "./phone";
+import { phoneFieldText, phoneValidator } from "./phone";
 import { type SendCodeController, sendCodeViewKey } from "./SendCodeController";
 
 interface PhoneForm {
@@ -18,9 +17,8 @@ export function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function SendCodeView() {
+export function SendCodeView({ controller }: { controller: SendCodeController }) {
   useTranslations();
-  const controller = useController<SendCodeController>("SendCodeController");
   const status = useStatusView(controller, sendCodeViewKey, "loaded");
   const { control, handleSubmit } = useForm<PhoneForm>({ defaultValues: { phone: "" } });
 
@@ -48,6 +46,7 @@ export function SendCodeView() {
             type="tel"
             autoComplete="tel-national"
             maxLength={10}
+            normalize={phoneFieldText}
             enterKeyHint="send"
             onSubmitEditing={() => void submit()}
           />

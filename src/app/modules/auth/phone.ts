@@ -1,5 +1,6 @@
 import { buildConfig } from "../../../globals/config";
 import { testPhoneNumberPredicate } from "../../core/models/session";
+import { normalizeDigits } from "../../core/utils/digits";
 
 /** Validation of the "phone" control: null when valid, else the error map the form shows. */
 export function phoneValidator(value: string | null | undefined): { phone: true } | null {
@@ -20,4 +21,20 @@ export function normalizePhone(typed: string): string {
 /** The international form shown as the customer dials it: the first calling code becomes "0". */
 export function localPhone(phone: string): string {
   return phone.replace(buildConfig.callingCode, "0");
+}
+
+/**
+ * What the phone field keeps of a typed or pasted number: digits only, with the international prefix
+ * ("+963", "00963", or "963" before a full nine-digit mobile number) taken off, so the national number is left.
+ */
+export function phoneFieldText(text: string): string {
+  const kept = normalizeDigits(text).replace(/[^\d+]/g, "");
+  const national = kept.startsWith("+963")
+    ? kept.slice(4)
+    : kept.startsWith("00963")
+      ? kept.slice(5)
+      : /^9639\d{8}$/.test(kept)
+        ? kept.slice(3)
+        : kept;
+  return national.replace(/\D/g, "");
 }

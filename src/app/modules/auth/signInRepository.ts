@@ -1,7 +1,7 @@
 import { toAppException } from "../../core/models/appException";
 import { decodeUser, type Gender, saveUser, type User } from "../../core/models/user";
 import { apiClient } from "../../core/services/api/apiClient";
-import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { requestAndDecode } from "../../core/services/api/repository";
 import { utcIsoText } from "../../core/utils/dates";
 
 export const sendActivationCodeDocument =
@@ -92,8 +92,4 @@ export class SignInRepository {
     );
     return storedUser(user);
   }
-}
-
-export function signInRepository(): SignInRepository {
-  return permanentRepository("SignInRepository", () => new SignInRepository());
 }

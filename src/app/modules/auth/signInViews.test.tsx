@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
 import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { CheckCodeController } from "./CheckCodeController";
@@ -24,18 +23,15 @@ beforeEach(() => {
   useBareRoutes([Routes.sendCode]);
 });
 
-afterEach(() => {
-  navigator.resetForTests();
-  registry.resetForTests();
-});
+afterEach(() => navigator.resetForTests());
 
 describe("phone screen", () => {
   function renderPhone() {
-    registry.put(
-      "SendCodeController",
-      new SendCodeController({ repository: asRepository(repository), autofill: fakeAutofill().autofill }),
-    );
-    render(<SendCodeView />, { wrapper: TestTheme });
+    const controller = new SendCodeController({
+      repository: asRepository(repository),
+      autofill: fakeAutofill().autofill,
+    });
+    render(<SendCodeView controller={controller} />, { wrapper: TestTheme });
     return screen.getByRole("textbox", { name: new RegExp(t("phoneNumber")) }) as HTMLInputElement;
   }
 
@@ -43,7 +39,16 @@ describe("phone screen", () => {
     const field = renderPhone();
     fireEvent.change(field, { target: { value: "٠٩١٢٣٤٥٦٧٨" } });
     expect(field.value).toBe("0912345678");
-    expect(field.maxLength).toBe(10);
+    fireEvent.click(screen.getByRole("button", { name: t("continueKey") }));
+    await vi.waitFor(() => expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", ""));
+  });
+
+  it("takes a pasted +963 number with spaces and sends it as the international number", async () => {
+    const field = renderPhone();
+    fireEvent.change(field, { target: { value: "+963 912-345-678" } });
+    expect(field.value).toBe("912345678");
+    fireEvent.change(field, { target: { value: "091234567899" } });
+    expect(field.value).toBe("0912345678");
     fireEvent.click(screen.getByRole("button", { name: t("continueKey") }));
     await vi.waitFor(() => expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", ""));
   });
@@ -62,19 +67,16 @@ describe("phone screen", () => {
 
 describe("code screen", () => {
   function renderCode() {
-    const controller = registry.put(
-      "CheckCodeController",
-      new CheckCodeController({
-        phone: "963912345678",
-        appSignature: "",
-        repository: asRepository(repository),
-        autofill: fakeAutofill().autofill,
-        deviceInfo: async () => ({}),
-        pushToken: async () => null,
-      }),
-    );
+    const controller = new CheckCodeController({
+      phone: "963912345678",
+      appSignature: "",
+      repository: asRepository(repository),
+      autofill: fakeAutofill().autofill,
+      deviceInfo: async () => ({}),
+      pushToken: async () => null,
+    });
     controller.onInit();
-    render(<CheckCodeView />, { wrapper: TestTheme });
+    render(<CheckCodeView controller={controller} />, { wrapper: TestTheme });
     return controller;
   }
 

@@ -1,16 +1,19 @@
 import { vi } from "vitest";
 import type { User } from "../../core/models/user";
-import { navigator, type RouteDefinition } from "../../core/navigation/navigator";
+import { navigator } from "../../core/navigation/navigator";
+import { defineRoute, noArgs, withScreen } from "../../core/navigation/route";
 import { Routes } from "../../routes/routeNames";
 import type { SignInRepository } from "./signInRepository";
 import type { SmsAutofill } from "./smsAutofill";
 
-const Page = () => null;
+const View = () => null;
 
-/** The routes of the sign-in road with empty pages, so controllers can navigate without screens. */
+/** Every route name with an empty screen that takes any arguments, so controllers navigate without screens. */
 export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
   navigator.setRoutes(
-    Object.values(Routes).map((name): RouteDefinition => ({ name, transition: "fade", page: Page })),
+    Object.values(Routes).map((name) =>
+      withScreen(defineRoute({ name, transition: "fade", parse: noArgs }), { create: () => null, View }),
+    ),
   );
   navigator.setMiddleware(() => null);
   navigator.replaceAll(start[0]);

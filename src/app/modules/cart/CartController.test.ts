@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeMarket } from "../../core/models/market";
-import { Routes } from "../../routes/routeNames";
+import { checkoutRoute } from "../checkout/routes";
 import { marketJson } from "../market/testFixtures";
 import { CartController } from "./CartController";
 import { addToCart, cartLines, clearCart } from "./cart";
@@ -40,7 +40,7 @@ describe("the cart page", () => {
   it("continues to checkout with its market; without a market argument there is none", () => {
     const { controller, navigation, market } = setUp();
     controller.continueToOrder();
-    expect(navigation.push).toHaveBeenCalledWith(Routes.checkout, { market });
+    expect(navigation.push).toHaveBeenCalledWith(checkoutRoute, { market });
     expect(new CartController({}, navigation).market).toBeNull();
     expect(new CartController({ market: { name: "not a market" } }, navigation).market).toBeNull();
   });

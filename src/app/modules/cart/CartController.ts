@@ -3,7 +3,7 @@ import type { RouteArgs } from "../../core/navigation/navigator";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { StatusController } from "../../core/state/StatusController";
-import { Routes } from "../../routes/routeNames";
+import { checkoutRoute } from "../checkout/routes";
 import { type CartLine, isCartEmpty, setLineQuantity } from "./cart";
 
 export const cartViewKey = "CartView";
@@ -36,8 +36,6 @@ export class CartController extends StatusController {
   };
 
   continueToOrder = (): void => {
-    void this.navigation
-      .push(Routes.checkout, { market: this.market })
-      .then(() => this.update([cartViewKey]));
+    void this.navigation.push(checkoutRoute, { market: this.market }).then(() => this.update([cartViewKey]));
   };
 }

@@ -3,7 +3,6 @@ import Remove from "@mui/icons-material/Remove";
 import { Box, IconButton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
@@ -41,7 +40,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <IconButton
           data-testid="cart-increase"
-          aria-label="+"
+          aria-label={translateKey("increaseQuantity")}
           onClick={() => controller.increase(line)}
           sx={{ color: "app.brand" }}
         >
@@ -52,7 +51,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
         </Typography>
         <IconButton
           data-testid="cart-decrease"
-          aria-label="-"
+          aria-label={translateKey("decreaseQuantity")}
           onClick={() => controller.decrease(line)}
           sx={{ color: "app.brand" }}
         >
@@ -63,9 +62,8 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
   );
 }
 
-export function CartView() {
+export function CartView({ controller }: { controller: CartController }) {
   useTranslations();
-  const controller = useController<CartController>("CartController");
   useKeyed(controller, cartViewKey);
   const { card } = useAppColors();
   return (

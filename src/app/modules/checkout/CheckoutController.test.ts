@@ -276,4 +276,24 @@ describe("placing the order", () => {
     expect(deps.backToHome).not.toHaveBeenCalled();
     expect(statusRegistry.get(checkoutViewKey)).toBe("loaded");
   });
+
+  it("a tap while the order is on its way sends nothing more", async () => {
+    const { controller, client } = setUp({ selected: home });
+    const first = controller.placeOrder(undefined, undefined);
+    await controller.placeOrder(undefined, undefined);
+    await first;
+    expect(client.runMutation).toHaveBeenCalledTimes(1);
+    expect(toasts.info).toEqual(["orderSent"]);
+  });
+
+  it("sends the device point of the first attempt again though the device has moved since", async () => {
+    const { controller, client, deps } = setUp({ failOrder: true });
+    await controller.placeOrder("Typed street 5", undefined);
+    deps.deviceLocation.mockResolvedValue({ latitude: 36.2101, longitude: 37.1401 });
+    await controller.placeOrder("Typed street 5", undefined);
+    const sent = client.runMutation.mock.calls.map(([, variables]) => JSON.stringify(variables));
+    expect(sent).toHaveLength(2);
+    // The same variables: the API client resends them under the failed attempt's request id.
+    expect(sent[1]).toBe(sent[0]);
+  });
 });

@@ -34,6 +34,8 @@ export interface CheckoutDependencies {
   /** Closes checkout, the cart and the market, back to the main home screen. */
   backToHome: () => void;
   vibrate: (ms: number) => void;
+  /** The address chooser sheet, its list asked for first (checkout may come before the home). */
+  openAddressChooser: () => void;
 }
 
 type Given = Pick<CheckoutDependencies, "orders" | "coupons" | "checkOngoingOrders" | "backToHome"> &
@@ -56,6 +58,8 @@ export class CheckoutController extends StatusController {
   couponCheck: CouponCheckResult | null = null;
   private readonly deps: CheckoutDependencies;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private placing = false;
+  private sentDevicePoint: MapPoint | null = null;
 
   constructor(args: RouteArgs, deps: Given) {
     super();
@@ -66,6 +70,7 @@ export class CheckoutController extends StatusController {
       deviceLocation: currentDeviceLocation,
       isOutsideServiceArea: (point) => isOutsideServiceArea(point),
       vibrate,
+      openAddressChooser: () => undefined,
       ...deps,
     };
   }
@@ -86,6 +91,10 @@ export class CheckoutController extends StatusController {
   }
 
   /** The coupon field's change handler. */
+  openAddressChooser(): void {
+    this.deps.openAddressChooser();
+  }
+
   setCouponText(text: string): void {
     if (text.trim() === "") {
       this.couponCode.value = "";
@@ -104,28 +113,30 @@ export class CheckoutController extends StatusController {
     return runRequest(
       this,
       async () => {
-        try {
-          if (!market) throw new Error("Checkout without a market");
-          const result = await this.deps.coupons.checkCoupon({
-            code,
-            deliveryValue: market.deliveryPrice,
-            marketId: market.id,
-            orderValue: cartTotal(),
-            productIds: cartProductIds(),
-            userId: signedInUser(this.deps.user()).id,
-          });
-          // The field was emptied while the answer was on its way: its discounts must not come back.
-          if (this.couponCode.value === "") return;
-          this.couponCheck = result;
-        } catch (error) {
-          this.couponCheck = null;
-          this.update([checkoutViewKey]);
-          throw error;
-        }
+        if (!market) throw new Error("Checkout without a market");
+        return this.deps.coupons.checkCoupon({
+          code,
+          deliveryValue: market.deliveryPrice,
+          marketId: market.id,
+          orderValue: cartTotal(),
+          productIds: cartProductIds(),
+          userId: signedInUser(this.deps.user()).id,
+        });
       },
       [checkCouponKey],
       "getData",
-      { alsoLoadedKeys: [checkoutViewKey], showErrorToast: false },
+      {
+        alsoLoadedKeys: [checkoutViewKey],
+        showErrorToast: false,
+        onValue: (result) => {
+          // The field was emptied while the answer was on its way: its discounts must not come back.
+          if (this.couponCode.value !== "") this.couponCheck = result;
+        },
+        onError: () => {
+          this.couponCheck = null;
+          this.update([checkoutViewKey]);
+        },
+      },
     );
   }
 
@@ -134,51 +145,67 @@ export class CheckoutController extends StatusController {
     return this.couponCheck?.valid ? this.couponCheck.coupon?.id : undefined;
   }
 
-  /** Both texts arrive trimmed, and undefined when empty. */
+  /**
+   * Both texts arrive trimmed, and undefined when empty. A tap while an order is on its way does nothing,
+   * and the device position of the first order sent stays for every later tap of this visit: an answer
+   * lost on the way is then sent again with the same variables, which the backend knows by its request id.
+   */
   async placeOrder(typedAddress: string | undefined, notes: string | undefined): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
     let sent = false;
-    await runRequest(
-      this,
-      async () => {
-        const selected = this.deps.selectedAddress();
-        const deliveryPoint = selected ? selected.location : await this.deps.deviceLocation();
-        if (this.deps.isOutsideServiceArea(deliveryPoint)) {
-          showWarningToast(translateKey("canNotOrderOutsideCity"));
-          return;
-        }
-        const market = this.market;
-        if (!market) throw new Error("Checkout without a market");
-        const user = signedInUser(this.deps.user());
-        const deliveryAddress = selected?.address || typedAddress;
-        // Pressing the button checks this; an address with no text and nothing typed would be refused anyway.
-        if (!deliveryAddress) throw new Error("No delivery address");
-        removeEmptyLines();
-        await this.deps.orders.createOrder({
-          deliveryAddress,
-          deliveryPoint,
-          lines: [...cartLines()],
-          manualOrder: false,
-          note: notes ?? null,
-          pickupAddress: market.address,
-          pickupPoint: market.location,
-          userId: user.id,
-          userAddressId: selected?.id ?? null,
-          market,
-          couponId: this.couponIdToSend() ?? null,
-        });
-        sent = true;
-        clearCart();
-        this.deps.vibrate(50);
-        this.deps.checkOngoingOrders();
-        this.deps.backToHome();
-      },
-      [checkoutViewKey],
-      "postData",
-    );
+    try {
+      await runRequest(this, () => this.sendOrder(typedAddress, notes), [checkoutViewKey], "postData", {
+        onValue: (created) => {
+          if (!created) return;
+          sent = true;
+          clearCart();
+          this.deps.vibrate(50);
+          this.deps.checkOngoingOrders();
+          this.deps.backToHome();
+        },
+      });
+    } finally {
+      this.placing = false;
+    }
     // Here rather than as the runner's success message: a refused area also ends the run without failing.
     if (sent) {
       dismissToasts();
       showInfoToast(translateKey("orderSent"));
     }
+  }
+
+  /** Answers whether an order was created; false when the delivery point is outside the service area. */
+  private async sendOrder(typedAddress: string | undefined, notes: string | undefined): Promise<boolean> {
+    const selected = this.deps.selectedAddress();
+    const deliveryPoint = selected
+      ? selected.location
+      : (this.sentDevicePoint ?? (await this.deps.deviceLocation()));
+    if (this.deps.isOutsideServiceArea(deliveryPoint)) {
+      showWarningToast(translateKey("canNotOrderOutsideCity"));
+      return false;
+    }
+    const market = this.market;
+    if (!market) throw new Error("Checkout without a market");
+    const user = signedInUser(this.deps.user());
+    const deliveryAddress = selected?.address || typedAddress;
+    // Pressing the button checks this; an address with no text and nothing typed would be refused anyway.
+    if (!deliveryAddress) throw new Error("No delivery address");
+    if (!selected) this.sentDevicePoint = deliveryPoint;
+    removeEmptyLines();
+    await this.deps.orders.createOrder({
+      deliveryAddress,
+      deliveryPoint,
+      lines: [...cartLines()],
+      manualOrder: false,
+      note: notes ?? null,
+      pickupAddress: market.address,
+      pickupPoint: market.location,
+      userId: user.id,
+      userAddressId: selected?.id ?? null,
+      market,
+      couponId: this.couponIdToSend() ?? null,
+    });
+    return true;
   }
 }

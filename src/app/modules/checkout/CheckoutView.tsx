@@ -9,7 +9,6 @@ import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
 import { Box, Divider, IconButton, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
@@ -18,13 +17,46 @@ import { BusyButton } from "../../core/widgets/fields";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { openAddressChooser } from "../addresses/AddressChooserSheet";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { cartProductsCount, cartTotal } from "../cart/cart";
 import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
 import { CouponLine } from "./CouponLine";
+
+/** The backend refuses a note or a delivery address longer than this. */
+export const checkoutTextMaxLength = 400;
+
+/** A one-line field that stops at the backend's limit, with a counter and a message once it is reached. */
+export function LimitedTextField({
+  value,
+  onChange,
+  placeholder,
+  testId,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  testId: string;
+}) {
+  const full = value.length >= checkoutTextMaxLength;
+  const counter = `${value.length}/${checkoutTextMaxLength}`;
+  return (
+    <TextField
+      fullWidth
+      variant="filled"
+      hiddenLabel
+      value={value}
+      placeholder={placeholder}
+      onChange={(event) => onChange(event.target.value.slice(0, checkoutTextMaxLength))}
+      helperText={full ? `${translateKey("textTooLong")} (${counter})` : counter}
+      slotProps={{
+        htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength },
+        formHelperText: { sx: { textAlign: "end", color: full ? "warning.main" : undefined } },
+      }}
+    />
+  );
+}
 
 function BillRow({
   icon,
@@ -61,9 +93,8 @@ function Title({ text, action }: { text: string; action?: ReactNode }) {
   );
 }
 
-export function CheckoutView() {
+export function CheckoutView({ controller }: { controller: CheckoutController }) {
   useTranslations();
-  const controller = useController<CheckoutController>("CheckoutController");
   const selected = useObservable(selectedDeliveryAddressValue);
   const { card } = useAppColors();
   const [notes, setNotes] = useState("");
@@ -84,7 +115,7 @@ export function CheckoutView() {
     <IconButton
       data-testid="choose-address"
       aria-label={translateKey("chooseYourAddress")}
-      onClick={() => void openAddressChooser({ reload: true })}
+      onClick={() => controller.openAddressChooser()}
     >
       <EditLocationAlt />
     </IconButton>
@@ -192,28 +223,22 @@ export function CheckoutView() {
                 <Title text={translateKey("coupon")} />
                 <CouponLine controller={controller} />
                 <Title text={translateKey("notes")} />
-                <TextField
-                  fullWidth
-                  variant="filled"
-                  hiddenLabel
+                <LimitedTextField
                   value={notes}
                   placeholder={translateKey("notesOnOrder")}
-                  onChange={(event) => setNotes(event.target.value)}
-                  slotProps={{ htmlInput: { "data-testid": "notes-field" } }}
+                  onChange={setNotes}
+                  testId="notes-field"
                 />
                 {selected ? (
                   <Title text={translateKey("deliveryTo")} action={chooseAddress} />
                 ) : (
                   <>
                     <Title text={translateKey("address")} action={chooseAddress} />
-                    <TextField
-                      fullWidth
-                      variant="filled"
-                      hiddenLabel
+                    <LimitedTextField
                       value={typedAddress}
                       placeholder={translateKey("addressHint")}
-                      onChange={(event) => setTypedAddress(event.target.value)}
-                      slotProps={{ htmlInput: { "data-testid": "address-field" } }}
+                      onChange={setTypedAddress}
+                      testId="address-field"
                     />
                   </>
                 )}

@@ -36,7 +36,7 @@ function StatusRow({ state }: { state: LineState }) {
     case "checking":
       return (
         <>
-          <CircularProgress size={20} />
+          <CircularProgress aria-label={translateKey("loading")} size={20} />
           <Typography>{translateKey("verifyingCoupon")}</Typography>
         </>
       );
@@ -84,6 +84,8 @@ export function CouponLine({ controller }: { controller: CheckoutController }) {
         builder={(status) => (
           <Box
             data-testid="coupon-status"
+            // The check answers a second after typing stops: a polite announcement tells the result.
+            role="status"
             sx={{ mt: "10px", display: "flex", alignItems: "center", gap: "8px", minHeight: 24 }}
           >
             <StatusRow state={couponLineState(status, controller)} />

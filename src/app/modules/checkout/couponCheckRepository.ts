@@ -45,5 +45,3 @@ export class CouponCheckRepository {
     );
   }
 }
-
-export const couponCheckRepositoryName = "CouponCheckRepository";

@@ -8,6 +8,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { currencyLabel } from "../../core/utils/money";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { CouponKindIcon } from "./CouponKindIcon";
 import { copyCouponCode } from "./copyCouponCode";
 import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./coupon";
@@ -19,6 +20,21 @@ const shine = keyframes`
   from { transform: translateX(-${cardWidth}px); }
   to { transform: translateX(${cardWidth * 2}px); }
 `;
+
+const chipSx = {
+  display: "flex",
+  alignItems: "center",
+  gap: "4px",
+  px: "8px",
+  py: "4px",
+  borderRadius: "8px",
+  bgcolor: "app.onColour",
+  fontWeight: 700,
+  fontSize: 10,
+  // A button takes the browser's own font and line height; the chip is drawn in the card's.
+  fontFamily: "inherit",
+  lineHeight: "inherit",
+} as const;
 
 /** The small text under a card's value. */
 export function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
@@ -87,6 +103,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             background: (t) =>
               `linear-gradient(135deg, transparent, ${alpha(t.palette.app.onColour, 0.15)}, transparent)`,
             animation: `${shine} 2s linear infinite`,
+            ...stillUnderReducedMotion,
           }}
           style={{ left: 0 }}
         />
@@ -190,42 +207,22 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             >
               {translateKey(cardKindLabelKeys[kind])}
             </Box>
-            <Box
-              component="span"
-              role="button"
-              tabIndex={0}
-              data-testid="coupon-code-chip"
-              onClick={(event) => {
-                // The chip copies; it must not also open the details.
-                event.stopPropagation();
-                copyCouponCode(coupon);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === "Enter" || event.key === " ") {
-                  event.stopPropagation();
-                  event.preventDefault();
-                  copyCouponCode(coupon);
-                }
-              }}
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                gap: "4px",
-                px: "8px",
-                py: "4px",
-                borderRadius: "8px",
-                bgcolor: "app.onColour",
-                color: from,
-                fontWeight: 700,
-                fontSize: 10,
-                cursor: "pointer",
-              }}
-            >
+            {/* Holds the chip's place; the chip itself lies over the card, outside its button. */}
+            <Box aria-hidden sx={{ ...chipSx, visibility: "hidden" }}>
               {coupon.code}
               <ContentCopy sx={{ fontSize: 10 }} />
             </Box>
           </Box>
         </Box>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="coupon-code-chip"
+        aria-label={`${translateKey("copyCode")} ${coupon.code}`}
+        onClick={() => copyCouponCode(coupon)}
+        sx={{ ...chipSx, position: "absolute", bottom: "10px", right: "10px", color: from }}
+      >
+        {coupon.code}
+        <ContentCopy sx={{ fontSize: 10 }} />
       </ButtonBase>
       {/* Inline offsets, so right-to-left styling leaves the notches on the dashed line. */}
       <Box aria-hidden sx={notch} style={{ left: 65, top: -8 }} />

@@ -32,9 +32,9 @@ function copyCode(coupon: Coupon): void {
 }
 
 /** Heights the sheet can be dragged between, in per cent of the screen. */
-export const sheetHeights = { start: 75, min: 50, max: 80 } as const;
+const sheetHeights = { start: 75, min: 50, max: 80 } as const;
 
-export function clampSheetHeight(percent: number): number {
+function clampSheetHeight(percent: number): number {
   return Math.min(sheetHeights.max, Math.max(sheetHeights.min, percent));
 }
 
@@ -62,7 +62,7 @@ function useSheetDrag() {
   return { height, handlers };
 }
 
-export interface CouponDetailsSheetProps {
+interface CouponDetailsSheetProps {
   controller: CouponDetailsController;
   /** Closes the sheet. */
   close: () => void;

@@ -51,5 +51,3 @@ export class CouponsRepository {
       (data) => asList(member(data, "couponMarketProducts"), "couponMarketProducts").map(decodeProduct),
     );
 }
-
-export const couponsRepositoryName = "CouponsRepository";

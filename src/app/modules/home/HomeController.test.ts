@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { AppException } from "../../core/models/appException";
 import { decodeMarketType, type Market, type MarketType } from "../../core/models/market";
 import type { ListQuery } from "../../core/models/pagedList";
@@ -23,7 +24,7 @@ function typeOf(id: string): MarketType {
 }
 
 /** A home controller whose every request is recorded; `fail` names the loads that fail. */
-function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string> } = {}) {
+function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; events?: AppEvents } = {}) {
   const fail = options.fail ?? new Set<string>();
   const calls: Array<{ load: string; kind?: string; variables?: Record<string, unknown> }> = [];
   const marketsClient = {
@@ -74,6 +75,7 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string> } = 
     onResume: () => () => undefined,
     openAddressChooser: () => undefined,
     openCoupon: () => undefined,
+    events: options.events ?? new AppEvents(),
   });
   return { controller, calls, book };
 }

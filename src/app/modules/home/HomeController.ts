@@ -1,3 +1,4 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import type { Market, MarketType } from "../../core/models/market";
 import {
   type FilterCondition,
@@ -45,6 +46,7 @@ export interface HomeDependencies {
   openAddressChooser: () => void;
   /** The details sheet of a tapped coupon. */
   openCoupon: (coupon: Coupon) => void;
+  events: Pick<AppEvents, "on">;
   navigation?: Pick<typeof appNavigator, "replaceAll">;
 }
 
@@ -100,6 +102,7 @@ export class HomeController extends StatusController implements OngoingOrdersHol
     this.refreshAllHomeData();
     void this.refreshProfile();
     this.addDisposer(this.deps.onResume(() => void this.checkForOngoingOrders("refresh")));
+    this.addDisposer(this.deps.events.on("ordersChanged", ({ kind }) => this.checkForOngoingOrders(kind)));
   }
 
   /** An account blocked meanwhile goes back through the start gate; a failed refresh changes nothing. */
@@ -121,17 +124,7 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   ): Promise<void> {
     // A section not on screen yet still gets its status.
     statusRegistry.register(key, "loading");
-    return runRequest(
-      this,
-      async () => {
-        const items = await fetch();
-        keep(items);
-        return items;
-      },
-      [key],
-      kind,
-      options,
-    );
+    return runRequest(this, fetch, [key], kind, { ...options, onValue: keep });
   }
 
   loadStories = (kind: LoadKind = "getData"): Promise<void> =>

@@ -1,12 +1,11 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarketType } from "../../core/models/market";
-import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
 import { setSelectedDeliveryAddress } from "../addresses/userAddress";
-import { homeControllerName } from "../orders/ongoingOrders";
 import type { OrderStatus } from "../orders/order";
 import { HomeController, marketTypesKey, recommendedMarketsKey } from "./HomeController";
 import { HomeView } from "./HomeView";
@@ -55,10 +54,10 @@ function showHome(prepare: (home: HomeController) => void) {
     onResume: () => () => undefined,
     openAddressChooser: () => undefined,
     openCoupon: () => undefined,
+    events: new AppEvents(),
   });
-  registry.put(homeControllerName, home);
   prepare(home);
-  render(<HomeView />, { wrapper: TestTheme });
+  render(<HomeView controller={home} />, { wrapper: TestTheme });
   return home;
 }
 
@@ -69,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registry.resetForTests();
   setSelectedDeliveryAddress(null);
   setLocale("ar");
 });

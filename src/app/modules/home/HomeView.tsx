@@ -3,13 +3,15 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { useContext, useEffect } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
+import { RouteContext } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
+import { touchStrip } from "../../core/theme/touch";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -18,7 +20,6 @@ import { Routes } from "../../routes/routeNames";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
-import { homeControllerName } from "../orders/ongoingOrders";
 import { StoriesStrip } from "../stories/StoriesStrip";
 import { openStoryViewer } from "../stories/StoryViewer";
 import {
@@ -179,7 +180,10 @@ function TypeChip({
 function MarketTypeChips({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
   const row = {
-    height: textHeight(30),
+    ...touchStrip(30),
+    // Taller with larger text.
+    height: "auto",
+    minHeight: touchStrip(30).height,
     display: "flex",
     gap: "5px",
     px: "10px",
@@ -245,7 +249,19 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   );
 }
 
+/** True while the screen's route is the top one (or the screen is shown outside a route). */
+function useRouteOnTop(): boolean {
+  const entry = useContext(RouteContext);
+  useKeyed(navigator, "stack");
+  return entry === null || navigator.current?.id === entry.id;
+}
+
 function MarketsSection({ controller }: { controller: HomeController }) {
+  const onTop = useRouteOnTop();
+  // "/markets" shows its own search under the same status key; back here, the section shows its own list.
+  useEffect(() => {
+    if (onTop) controller.restoreStatus([homeMarketsKey]);
+  }, [onTop, controller]);
   return (
     <PageStatusView
       controller={controller}
@@ -297,8 +313,7 @@ function MarketsSection({ controller }: { controller: HomeController }) {
 }
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView() {
-  const controller = useController<HomeController>(homeControllerName);
+export function HomeView({ controller }: { controller: HomeController }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const palette = useAppColors();

@@ -171,7 +171,11 @@ export function OngoingOrdersBanner({ controller }: { controller: HomeController
   const page = Math.min(controller.ongoingBannerPage, orders.length - 1);
   return (
     <Box data-testid="ongoing-orders" sx={{ pt: "20px" }}>
+      {/* Focusable, so arrow keys scroll it: its cards hold nothing that Tab could reach. */}
       <Box
+        role="region"
+        aria-label={translateKey("ongoingOrders")}
+        tabIndex={0}
         onScroll={(e) => {
           const box = e.currentTarget;
           if (box.clientWidth > 0)

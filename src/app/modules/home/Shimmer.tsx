@@ -1,6 +1,7 @@
 import { keyframes } from "@emotion/react";
 import { Box, type SxProps, type Theme } from "@mui/material";
 import { useAppColors } from "../../core/theme/useAppColors";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -32,6 +33,7 @@ export function Shimmer({
           background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.surface} 50%, ${palette.card} 75%)`,
           backgroundSize: "200% 100%",
           animation: `${sweep} 1.4s linear infinite`,
+          ...stillUnderReducedMotion,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -43,5 +43,3 @@ export class HomeRepository {
     );
   }
 }
-
-export const homeRepositoryName = "HomeRepository";

@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "../../core/navigation/registry";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { StatusController } from "../../core/state/StatusController";
-import {
-  homeTab,
-  MainShellController,
-  manualOrderTab,
-  ordersTab,
-  ordersTabControllerName,
-  profileTab,
-  profileTabControllerName,
-} from "./MainShellController";
+import { homeTab, MainShellController, manualOrderTab, ordersTab, profileTab } from "./MainShellController";
 
 class FakeOrders extends StatusController {
   inits = 0;
@@ -45,7 +37,8 @@ function shell(options: { closeAnswer?: boolean; active?: boolean; refreshFails?
       return { active: options.active ?? true } as never;
     },
     requestNotificationPermission: async () => undefined,
-    home: () => home,
+    home,
+    events: new AppEvents(),
     createOrdersController: () => {
       const c = new FakeOrders();
       created.orders.push(c);
@@ -65,11 +58,7 @@ function shell(options: { closeAnswer?: boolean; active?: boolean; refreshFails?
   return { controller, home, created, leaveApp, askCloseApp, replaceAll, backRule };
 }
 
-beforeEach(() => registry.resetForTests());
-afterEach(() => {
-  vi.useRealTimers();
-  registry.resetForTests();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("switching tabs", () => {
   it("creates the orders and profile controllers on the first visit and refreshes them later", () => {
@@ -79,7 +68,7 @@ describe("switching tabs", () => {
     expect(created.orders).toHaveLength(1);
     expect(created.orders[0].inits).toBe(1);
     expect(created.orders[0].reloads).toEqual(["refresh", "refresh"]);
-    expect(registry.find(ordersTabControllerName)).toBe(created.orders[0]);
+    expect(controller.ordersController).toBe(created.orders[0]);
     expect(created.profiles).toHaveLength(1);
     expect(created.profiles[0].inits).toBe(1);
     expect(created.profiles[0].refreshes).toBe(1);
@@ -103,8 +92,8 @@ describe("switching tabs", () => {
     controller.switchTab(ordersTab);
     controller.switchTab(profileTab);
     controller.dispose();
-    expect(registry.isRegistered(ordersTabControllerName)).toBe(false);
-    expect(registry.isRegistered(profileTabControllerName)).toBe(false);
+    expect(controller.ordersController).toBeNull();
+    expect(controller.profileController).toBeNull();
     expect(created.orders[0].closed).toBe(true);
     expect(created.profiles[0].closed).toBe(true);
   });

@@ -1,15 +1,13 @@
+import type { AppEvents } from "../../core/events/appEvents";
+import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
-import { registry as appRegistry } from "../../core/navigation/registry";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
 import { Routes } from "../../routes/routeNames";
 
 export const bottomBarKey = "BottomNavigationBar";
-export const mainShellControllerName = "MainShellController";
-export const ordersTabControllerName = "OrdersController";
-export const profileTabControllerName = "ProfileController";
 
 export const homeTab = 0;
 export const manualOrderTab = 1;
@@ -30,18 +28,21 @@ export interface ProfileTabController extends TabController {
   refresh(): Promise<void> | void;
 }
 
-export interface MainShellDependencies {
+export interface MainShellDependencies<
+  O extends OrdersTabController = OrdersTabController,
+  P extends ProfileTabController = ProfileTabController,
+> {
   refreshProfile: () => Promise<User>;
   requestNotificationPermission: () => Promise<unknown>;
-  /** The home controller, while the shell's binding holds one. */
-  home: () => { checkForOngoingOrders(kind: LoadKind): Promise<void> } | undefined;
-  createOrdersController: () => OrdersTabController;
-  createProfileController: () => ProfileTabController;
+  /** The home tab's controller, made by the same route. */
+  home: { checkForOngoingOrders(kind: LoadKind): Promise<void> };
+  events: Pick<AppEvents, "on">;
+  createOrdersController: () => O;
+  createProfileController: () => P;
   /** Asks "sureCloseApp"; true for "close". */
   askCloseApp: () => Promise<boolean>;
   /** Ends the app as far as the platform lets it. */
   leaveApp: () => void;
-  registry?: Pick<typeof appRegistry, "maybeFind" | "put" | "delete">;
   navigation?: Pick<typeof appNavigator, "replaceAll">;
 }
 
@@ -52,31 +53,43 @@ export interface BackRuleHost {
 }
 
 /** The four tabs of the signed-in app and its back rule. */
-export class MainShellController extends StatusController {
+export class MainShellController<
+  O extends OrdersTabController = OrdersTabController,
+  P extends ProfileTabController = ProfileTabController,
+> extends StatusController {
   currentTab = homeTab;
   backRule: BackRuleHost | null = null;
-  private readonly registry: Pick<typeof appRegistry, "maybeFind" | "put" | "delete">;
+  /** Made on the tab's first visit; they go with the shell. */
+  ordersController: O | null = null;
+  profileController: P | null = null;
   private readonly navigation: Pick<typeof appNavigator, "replaceAll">;
   private rearmTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: MainShellDependencies) {
+  constructor(private readonly deps: MainShellDependencies<O, P>) {
     super();
-    this.registry = deps.registry ?? appRegistry;
     this.navigation = deps.navigation ?? appNavigator;
   }
 
   override onInit(): void {
+    // A pushed "updateProfile" is the shell's to answer while it exists (the blocked screen's otherwise).
+    this.addDisposer(
+      this.deps.events.on("profileRefreshRequested", () => {
+        if (currentUser()) return this.refreshProfile();
+      }),
+    );
+    this.addDisposer(this.deps.events.on("homeTabRequested", () => this.switchTab(homeTab)));
     void this.refreshProfile();
     Promise.resolve()
       .then(() => this.deps.requestNotificationPermission())
       .catch((error: unknown) => debugLog(error, "requestNotificationPermission"));
   }
 
-  // The tab controllers are registered by the shell, not by a route binding: they go with it.
   override onClose(): void {
     if (this.rearmTimer !== null) clearTimeout(this.rearmTimer);
-    this.registry.delete(ordersTabControllerName);
-    this.registry.delete(profileTabControllerName);
+    this.ordersController?.dispose();
+    this.profileController?.dispose();
+    this.ordersController = null;
+    this.profileController = null;
   }
 
   private async refreshProfile(): Promise<void> {
@@ -89,30 +102,43 @@ export class MainShellController extends StatusController {
   }
 
   /** Created on the first visit, refreshed on every later one. */
-  private showTabController<T extends TabController>(name: string, create: () => T, refresh: (c: T) => void) {
-    const existing = this.registry.maybeFind<T>(name);
+  private showTabController<T extends TabController>(
+    existing: T | null,
+    create: () => T,
+    refresh: (c: T) => void,
+  ): T {
     if (existing && !existing.closed) {
       refresh(existing);
-      return;
+      return existing;
     }
-    const controller = this.registry.put(name, create());
+    existing?.dispose();
+    const controller = create();
     controller.onInit();
+    return controller;
   }
 
   switchTab = (index: number): void => {
     switch (index) {
       case homeTab:
-        void this.deps.home()?.checkForOngoingOrders("refresh");
+        void this.deps.home.checkForOngoingOrders("refresh");
         break;
       case ordersTab:
-        this.showTabController(ordersTabControllerName, this.deps.createOrdersController, (c) => {
-          void c.reload("refresh");
-        });
+        this.ordersController = this.showTabController(
+          this.ordersController,
+          this.deps.createOrdersController,
+          (c) => {
+            void c.reload("refresh");
+          },
+        );
         break;
       case profileTab:
-        this.showTabController(profileTabControllerName, this.deps.createProfileController, (c) => {
-          void Promise.resolve(c.refresh()).catch((error: unknown) => debugLog(error, "profile refresh"));
-        });
+        this.profileController = this.showTabController(
+          this.profileController,
+          this.deps.createProfileController,
+          (c) => {
+            void Promise.resolve(c.refresh()).catch((error: unknown) => debugLog(error, "profile refresh"));
+          },
+        );
         break;
       default:
         break;

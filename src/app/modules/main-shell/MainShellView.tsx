@@ -6,22 +6,21 @@ import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
-import { useController, useRouteEntry } from "../../core/navigation/routeContext";
+import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
+import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
+import type { OrdersController } from "../orders/OrdersController";
+import type { ProfileController } from "../profile/ProfileController";
 import {
   bottomBarKey,
   homeTab,
   type MainShellController,
-  mainShellControllerName,
   manualOrderTab,
   ordersTab,
-  ordersTabControllerName,
   profileTab,
-  profileTabControllerName,
 } from "./MainShellController";
 
 const ManualOrderLanding = lazy(() =>
@@ -43,8 +42,22 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
-export function MainShellView() {
-  const controller = useController<MainShellController>(mainShellControllerName);
+/** The shell's tab controllers as the shell's route makes them. */
+export interface MainShellControllers {
+  shell: MainShellController<OrdersController, ProfileController>;
+  home: HomeController;
+}
+
+interface MainShellProps {
+  controller: MainShellController<OrdersController, ProfileController>;
+  home: HomeController;
+}
+
+export function MainShellPage({ controller }: { controller: MainShellControllers }) {
+  return <MainShellView controller={controller.shell} home={controller.home} />;
+}
+
+export function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
@@ -61,8 +74,9 @@ export function MainShellView() {
   }, [controller, entry.id]);
 
   const tab = controller.currentTab;
-  const ordersReady = registry.isRegistered(ordersTabControllerName);
-  const profileReady = registry.isRegistered(profileTabControllerName);
+  // Made on the tab's first visit.
+  const orders = controller.ordersController;
+  const profile = controller.profileController;
   const unselected = "app.secondary";
   const barColour = "app.card";
 
@@ -77,23 +91,24 @@ export function MainShellView() {
     <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TabPage shown={tab === homeTab}>
-          <HomeView />
+          <HomeView controller={home} />
         </TabPage>
         <TabPage shown={tab === manualOrderTab}>
           <ManualOrderLanding />
         </TabPage>
-        {ordersReady && (
+        {orders && (
           <TabPage shown={tab === ordersTab}>
-            <OrdersTab />
+            <OrdersTab controller={orders} />
           </TabPage>
         )}
-        {profileReady && (
+        {profile && (
           <TabPage shown={tab === profileTab}>
-            <ProfileTab />
+            <ProfileTab controller={profile} />
           </TabPage>
         )}
       </Box>
       <BottomNavigation
+        component="nav"
         data-testid="bottom-bar"
         showLabels
         value={tab}
@@ -113,6 +128,7 @@ export function MainShellView() {
             label={translateKey(item.key)}
             icon={item.icon}
             value={index}
+            aria-current={tab === index ? "page" : undefined}
             sx={{
               bgcolor: barColour,
               color: unselected,

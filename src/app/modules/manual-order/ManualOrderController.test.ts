@@ -242,6 +242,17 @@ describe("orderNow", () => {
     expect(statusRegistry.get(manualOrderViewKey)).toBe("loaded");
   });
 
+  it("a second tap while the order is on its way sends nothing more", async () => {
+    const { controller, choose, created } = setUp();
+    await choose("pickup", shop);
+    void choose("delivery", home);
+    await flush();
+    controller.form.reset(filled);
+    await Promise.all([controller.orderNow(), controller.orderNow()]);
+    expect(created).toHaveLength(1);
+    expect(toasts.info).toEqual([translateKey("orderSent")]);
+  });
+
   it("keeps everything typed and both points when the send fails, and can send again", async () => {
     const { controller, choose, deps, navigation, failCreate, created } = setUp();
     await choose("pickup", shop);

@@ -51,6 +51,7 @@ export class ManualOrderController extends StatusController {
   /** Unknown until both points are set and the backend answered; cleared when a point changes. */
   deliveryPrice: number | null = null;
   private readonly navigation: Navigation;
+  private sending = false;
 
   constructor(private readonly deps: ManualOrderDependencies) {
     super();
@@ -77,15 +78,17 @@ export class ManualOrderController extends StatusController {
     if (!pickup || !delivery) return Promise.resolve();
     return runRequest(
       this,
-      async () => {
-        const price = await this.deps.repository.calcDelivceryPrice(pickup, delivery);
-        // A point chosen while this ran asks again; this answer is for the old trip.
-        if (this.pickupPoint !== pickup || this.deliveryPoint !== delivery) return;
-        this.deliveryPrice = price;
-        vibrate(50);
-      },
+      () => this.deps.repository.calcDelivceryPrice(pickup, delivery),
       [deliveryPriceKey],
       "postData",
+      {
+        onValue: (price) => {
+          // A point chosen while this ran asks again; this answer is for the old trip.
+          if (this.pickupPoint !== pickup || this.deliveryPoint !== delivery) return;
+          this.deliveryPrice = price;
+          vibrate(50);
+        },
+      },
     );
   };
 
@@ -106,7 +109,18 @@ export class ManualOrderController extends StatusController {
     })();
   };
 
-  sendManualOrder = (values: ManualOrderValues): Promise<void> =>
+  /** A tap while the order is on its way does nothing: one tap, one order. */
+  sendManualOrder = async (values: ManualOrderValues): Promise<void> => {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.runSend(values);
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  private runSend = (values: ManualOrderValues): Promise<void> =>
     runRequest(
       this,
       async () => {
@@ -129,14 +143,18 @@ export class ManualOrderController extends StatusController {
           manualDetails: values.manual_details.trim(),
           couponId: null,
         });
-        vibrate(50);
-        this.deps.checkOngoingOrders("getData");
-        this.leaveToMainHome();
-        this.deps.showHomeTab();
       },
       [manualOrderViewKey],
       "postData",
-      { successMessage: "orderSent" },
+      {
+        successMessage: "orderSent",
+        onValue: () => {
+          vibrate(50);
+          this.deps.checkOngoingOrders("getData");
+          this.leaveToMainHome();
+          this.deps.showHomeTab();
+        },
+      },
     );
 
   // Opened by its address there is no main shell below: open one, or the sent form would stay on screen

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
-import { registry } from "../../core/navigation/registry";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { priceText } from "../../core/utils/money";
 import { ManualOrderController } from "./ManualOrderController";
-import { ManualOrderView, manualOrderControllerName } from "./ManualOrderView";
+import { ManualOrderView } from "./ManualOrderView";
 
 vi.mock("../../core/widgets/toasts", () => ({
   showErrorToast: () => undefined,
@@ -27,8 +26,7 @@ function renderScreen(price: () => Promise<number>) {
     showHomeTab: () => undefined,
     userId: () => "u-1",
   });
-  registry.put(manualOrderControllerName, controller);
-  render(<ManualOrderView />);
+  render(<ManualOrderView controller={controller} />);
   const choose = async (kind: "pickup" | "delivery", point: MapPoint) => {
     picks.push(point);
     await act(async () => {
@@ -39,7 +37,6 @@ function renderScreen(price: () => Promise<number>) {
 }
 
 beforeEach(() => statusRegistry.resetForTests());
-afterEach(() => registry.resetForTests());
 
 describe("manual-order screen", () => {
   it("shows no price without points, the retry with the pickup point alone, then the price", async () => {

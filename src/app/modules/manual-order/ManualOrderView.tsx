@@ -6,7 +6,6 @@ import { alpha } from "@mui/material/styles";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser, testPhoneNumberPredicate } from "../../core/models/session";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { moneyText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -20,8 +19,6 @@ import {
   type PointKind,
 } from "./ManualOrderController";
 import { type ManualOrderField, type ManualOrderValues, manualOrderFields } from "./manualOrderForm";
-
-export const manualOrderControllerName = "ManualOrderController";
 
 /** The picture behind the map tiles: the review area's map for the test account and signed-out use. */
 export function mapTilePicture(): string {
@@ -132,9 +129,8 @@ function Field({
   );
 }
 
-export function ManualOrderView() {
+export function ManualOrderView({ controller }: { controller: ManualOrderController }) {
   useTranslations();
-  const controller = useController<ManualOrderController>(manualOrderControllerName);
   // Subscribes the view to the controller's form, so messages show after "orderNow".
   useForm<ManualOrderValues>({ formControl: controller.form });
   const status = useStatusView(controller, manualOrderViewKey, "loaded");

@@ -1,7 +1,9 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
 import { rem, textHeight } from "../../core/theme/remFontSizes";
+import { touchArea, touchStrip } from "../../core/theme/touch";
 import { useAppColors } from "../../core/theme/useAppColors";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
@@ -38,7 +40,7 @@ function Placeholders() {
           animation="wave"
           width={100}
           height={30}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ...stillUnderReducedMotion }}
         />
       ))}
     </Box>
@@ -112,7 +114,12 @@ export function CategoryBar({
             role="tablist"
             sx={{
               display: "flex",
-              height: barHeight,
+              ...touchStrip(categoryBarHeight),
+              // Taller with larger text: the tabs grow with it (`barHeight`).
+              height: "auto",
+              minHeight: touchStrip(categoryBarHeight).height,
+              "& > button": { position: "relative" },
+              "& > button::after": touchArea,
               overflowX: "auto",
               scrollbarWidth: "none",
               whiteSpace: "nowrap",

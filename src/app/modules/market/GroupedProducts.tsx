@@ -7,6 +7,7 @@ import type { AppColors } from "../../core/theme/colors";
 import { rem } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText } from "../../core/utils/money";
+import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
@@ -412,7 +413,7 @@ function LoadingSections() {
           variant="rounded"
           animation="wave"
           height={150}
-          sx={{ flexShrink: 0, borderRadius: "15px" }}
+          sx={{ flexShrink: 0, borderRadius: "15px", ...stillUnderReducedMotion }}
         />
       ))}
     </Box>

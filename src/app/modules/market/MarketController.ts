@@ -79,13 +79,19 @@ export class MarketController extends StatusController {
       async () => {
         if (this.marketId === null) {
           this.navigation.replaceAll(Routes.wrapper);
-          return;
+          return null;
         }
-        this.market = await this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint());
-        void this.loadGroupedProducts("getData");
+        return this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint());
       },
       [marketStatusKey],
       kind,
+      {
+        onValue: (market) => {
+          if (!market) return;
+          this.market = market;
+          void this.loadGroupedProducts("getData");
+        },
+      },
     );
 
   loadGroupedProducts = (kind: LoadKind = "getData"): Promise<void> =>
@@ -96,18 +102,22 @@ export class MarketController extends StatusController {
           this.navigation.replaceAll(Routes.wrapper);
           return undefined;
         }
-        const groups = await this.deps.products.fetchGroupedProducts(this.marketId);
-        this.groups = groups;
-        this.sectionMetrics = sectionMetrics(textScale());
-        this.sectionOffsets = sectionOffsets(
-          this.market?.productsView ?? "",
-          groups.map((g) => g.products.length),
-          this.sectionMetrics,
-        );
-        return groups;
+        return this.deps.products.fetchGroupedProducts(this.marketId);
       },
       [groupsStatusKey],
       kind,
+      {
+        onValue: (groups) => {
+          if (!groups) return;
+          this.groups = groups;
+          this.sectionMetrics = sectionMetrics(textScale());
+          this.sectionOffsets = sectionOffsets(
+            this.market?.productsView ?? "",
+            groups.map((g) => g.products.length),
+            this.sectionMetrics,
+          );
+        },
+      },
     );
 
   setScreenWidth(width: number): void {

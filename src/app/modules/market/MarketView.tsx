@@ -6,16 +6,17 @@ import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/transl
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
 import { navigator } from "../../core/navigation/navigator";
-import { useController, useRouteEntry } from "../../core/navigation/routeContext";
+import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textScale } from "../../core/theme/remFontSizes";
+import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { Routes } from "../../routes/routeNames";
 import { CartTotalButton } from "../cart/CartTotalButton";
 import { cartVersion, isCartEmpty } from "../cart/cart";
+import { cartRoute } from "../cart/routes";
 import {
   AddressChip,
   DeliveryChip,
@@ -26,6 +27,7 @@ import {
   RecommendedChip,
   TagStrip,
 } from "../markets/marketParts";
+import { productRoute } from "../product/routes";
 import { CategoryBar, categoryBarHeight, tabTextWidth } from "./CategoryBar";
 import { GroupedProducts } from "./GroupedProducts";
 import { type MarketController, marketStatusKey } from "./MarketController";
@@ -40,6 +42,11 @@ function animateScroll(
   to: number,
   done?: () => void,
 ): void {
+  if (prefersReducedMotion()) {
+    el[axis] = to;
+    requestAnimationFrame(() => done?.());
+    return;
+  }
   const from = el[axis];
   const began = performance.now();
   const token = Symbol("scroll");
@@ -196,7 +203,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const onOpenProduct = useCallback(
     (product: Product) => {
       void navigator
-        .push(Routes.product, { product, market: controller.market })
+        .push(productRoute, { product, market: controller.market })
         .then(() => controller.update([marketStatusKey]));
     },
     [controller],
@@ -235,7 +242,7 @@ function CartButton({ controller }: { controller: MarketController }) {
         labelKey="showCart"
         onClick={() =>
           void navigator
-            .push(Routes.cart, { market: controller.market })
+            .push(cartRoute, { market: controller.market })
             .then(() => controller.update([marketStatusKey]))
         }
         testId="show-cart"
@@ -245,9 +252,8 @@ function CartButton({ controller }: { controller: MarketController }) {
   );
 }
 
-export function MarketView() {
+export function MarketView({ controller }: { controller: MarketController }) {
   useTranslations();
-  const controller = useController<MarketController>("MarketController");
   const entry = useRouteEntry();
   useKeyed(controller, marketStatusKey);
 

@@ -39,22 +39,18 @@ export class MarketsListController extends StatusController {
 
   loadMarkets = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();
-    return runRequest(
-      this,
-      async () => {
-        if (kind !== "loadingMore") this.nextPage = 1;
-        const answer = await this.fetch();
+    const page = kind === "loadingMore" ? this.nextPage : 1;
+    return runRequest(this, () => this.fetch(page), [marketsStatusKey], kind, {
+      onValue: (answer) => {
         this.markets =
           kind === "loadingMore" ? { ...answer, items: [...this.markets.items, ...answer.items] } : answer;
         this.nextPage = answer.currentPage + 1;
-        return answer.items;
       },
-      [marketsStatusKey],
-      kind,
-    );
+      statusResult: (answer) => answer.items,
+    });
   };
 
-  private fetch(): Promise<PagedList<Market>> {
+  private fetch(page: number): Promise<PagedList<Market>> {
     this.queryOptions.filters = [];
     const text = this.searchText.trim();
     // Without a search nothing is filtered, inactive markets included.
@@ -64,6 +60,6 @@ export class MarketsListController extends StatusController {
         new ValueFilter("active", true),
       );
     }
-    return this.repository.fetchMarkets(this.queryOptions, this.mapPoint(), this.nextPage);
+    return this.repository.fetchMarkets(this.queryOptions, this.mapPoint(), page);
   }
 }

@@ -4,16 +4,14 @@ import { Box, IconButton } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
 
-export function MarketsListView() {
+export function MarketsListView({ controller }: { controller: MarketsListController }) {
   useTranslations();
-  const controller = useController<MarketsListController>("MarketsListController");
   const { card } = useAppColors();
   const [text, setText] = useState(controller.searchText);
 

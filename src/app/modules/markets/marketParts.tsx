@@ -13,7 +13,7 @@ import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 
 /** The theme roles a chip can be tinted with. */
-export type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
+type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
 
 export function marketImage(market: Market): string | undefined {
   return market.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
@@ -160,6 +160,7 @@ export function ClosedVeil({ market }: { market: Market }) {
     >
       <Typography
         dir="rtl"
+        lang="ar"
         sx={{ color: "app.onColour", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
       >
         {closedMarketText(market)}
@@ -169,6 +170,35 @@ export function ClosedVeil({ market }: { market: Market }) {
 }
 
 /** The market's cover with its state badge and, while it is closed, the veil. */
+const pictureButtonSx = {
+  display: "block",
+  border: 0,
+  p: 0,
+  bgcolor: "transparent",
+  color: "inherit",
+} as const;
+
+/** A picture that enlarges on a tap is a button, so a keyboard reaches it too. */
+export function enlargeButton(onTap: (() => void) | undefined, named = true) {
+  if (!onTap) return {};
+  return {
+    component: "button",
+    type: "button",
+    "aria-label": named ? translateKey("enlargeImage") : undefined,
+    onClick: onTap,
+    style: { cursor: "pointer" },
+  } as const;
+}
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
 export function MarketCover({
   market,
   width,
@@ -186,8 +216,10 @@ export function MarketCover({
   const open = isMarketOpen(market);
   return (
     <Box
-      onClick={onTap}
+      // The badge and the veil are read with the button's own words, so its name keeps what it shows.
+      {...enlargeButton(onTap, false)}
       sx={{
+        ...pictureButtonSx,
         position: "relative",
         display: "grid",
         width,
@@ -202,13 +234,18 @@ export function MarketCover({
       <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
+      {onTap && (
+        <Box component="span" sx={visuallyHidden}>
+          {translateKey("enlargeImage")}
+        </Box>
+      )}
     </Box>
   );
 }
 
 export function MarketLogo({ market, onTap }: { market: Market; onTap?: () => void }) {
   return (
-    <Box onClick={onTap} sx={{ width: 50, height: 50, flexShrink: 0 }}>
+    <Box {...enlargeButton(onTap)} sx={{ ...pictureButtonSx, width: 50, height: 50, flexShrink: 0 }}>
       <NetworkImage src={marketLogo(market)} width={50} height={50} borderRadius="50%" placeholderSize={24} />
     </Box>
   );

@@ -52,5 +52,3 @@ export class MarketsRepository {
     );
   }
 }
-
-export const marketsRepositoryName = "MarketsRepository";

@@ -11,7 +11,6 @@ import type { AppNotification } from "./appNotification";
 import type { NotificationsRepository } from "./notificationsRepository";
 
 export const notificationsKey = "getNotifications";
-export const notificationsControllerName = "NotificationsController";
 
 function emptyList<T>(): PagedList<T> {
   return { items: [], currentPage: 1, hasNextPage: false, hasPreviousPage: false };
@@ -41,20 +40,22 @@ export class NotificationsController extends StatusController {
 
   loadNotifications = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();
+    const page = kind === "loadingMore" ? this.nextPage : 1;
     return runRequest(
       this,
-      async () => {
-        const page = kind === "loadingMore" ? this.nextPage : 1;
-        const answer = await this.deps.repository.fetchNotifications(this.query, page);
-        this.notifications =
-          kind === "loadingMore"
-            ? { ...answer, items: [...this.notifications.items, ...answer.items] }
-            : answer;
-        this.nextPage = answer.currentPage + 1;
-        return answer.items;
-      },
+      () => this.deps.repository.fetchNotifications(this.query, page),
       [notificationsKey],
       kind,
+      {
+        onValue: (answer) => {
+          this.notifications =
+            kind === "loadingMore"
+              ? { ...answer, items: [...this.notifications.items, ...answer.items] }
+              : answer;
+          this.nextPage = answer.currentPage + 1;
+        },
+        statusResult: (answer) => answer.items,
+      },
     );
   };
 
@@ -63,7 +64,7 @@ export class NotificationsController extends StatusController {
     try {
       if (notification.type === "internalLink") {
         const route = internalRoute(notification.url, (name) => navigator.hasRoute(name));
-        if (route) void navigator.push(route.name, route.args);
+        if (route) void navigator.pushRaw(route.name, route.args);
         else debugLog(`no route ${String(notification.url)}`, "notifications");
       } else if (notification.type === "externalLink") {
         const url = externalAddress(notification.url);

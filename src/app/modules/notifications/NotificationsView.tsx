@@ -2,7 +2,6 @@ import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -10,11 +9,7 @@ import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { ZoomableImagePage } from "../../core/widgets/ZoomableImagePage";
 import type { AppNotification } from "./appNotification";
-import {
-  type NotificationsController,
-  notificationsControllerName,
-  notificationsKey,
-} from "./NotificationsController";
+import { type NotificationsController, notificationsKey } from "./NotificationsController";
 import { dateHeader } from "./notificationDates";
 
 function openImage(notification: AppNotification, url: string): void {
@@ -91,7 +86,7 @@ export function NotificationCard({
         </ButtonBase>
         {image && (
           <ButtonBase
-            aria-label={notification.title}
+            aria-label={translateKey("enlargeImage")}
             onClick={() => openImage(notification, image)}
             sx={{ display: "block", width: "100%", my: "10px", borderRadius: "15px", overflow: "hidden" }}
           >
@@ -103,8 +98,7 @@ export function NotificationCard({
   );
 }
 
-export function NotificationsView() {
-  const controller = useController<NotificationsController>(notificationsControllerName);
+export function NotificationsView({ controller }: { controller: NotificationsController }) {
   useTranslations();
   useKeyed(controller, notificationsKey);
   const now = new Date();

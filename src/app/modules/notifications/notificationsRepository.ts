@@ -30,5 +30,3 @@ export class NotificationsRepository {
     );
   }
 }
-
-export const notificationsRepositoryName = "NotificationsRepository";

@@ -1,15 +1,14 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/pagedList";
 import { currentUser } from "../../core/models/session";
-import { registry } from "../../core/navigation/registry";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import type { Order, OrderStatus } from "./order";
-import { type OrdersRepository, ordersRepositoryName } from "./ordersRepository";
+import type { OrdersRepository } from "./ordersRepository";
 
 export const ordersKey = "getOrders";
-export const ordersControllerName = "OrdersController";
 
 /** The my-orders tab: all the user's orders, newest first, optionally of one status. */
 export class OrdersController extends StatusController {
@@ -18,12 +17,10 @@ export class OrdersController extends StatusController {
   statusFilter: OrderStatus | null = null;
   readonly query = newListQuery();
   private nextPage = 1;
-  private loads = 0;
 
   constructor(
-    private readonly repository: Pick<OrdersRepository, "fetchOrders"> = registry.find<OrdersRepository>(
-      ordersRepositoryName,
-    ),
+    private readonly repository: Pick<OrdersRepository, "fetchOrders">,
+    private readonly events: Pick<AppEvents, "on">,
     private readonly userId: () => string | undefined = () => currentUser()?.id,
   ) {
     super();
@@ -32,6 +29,12 @@ export class OrdersController extends StatusController {
   }
 
   override onInit(): void {
+    // A pushed order change reloads the list; an order placed here shows on the tab's next visit.
+    this.addDisposer(
+      this.events.on("ordersChanged", ({ source }) => {
+        if (source === "push") return this.reload("refresh");
+      }),
+    );
     void this.loadOrders("getData");
   }
 
@@ -47,41 +50,25 @@ export class OrdersController extends StatusController {
 
   loadOrders = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();
-    const load = ++this.loads;
     const more = kind === "loadingMore";
     return runRequest(
       this,
-      async () => {
+      () => {
         const userId = this.userId();
         if (userId === undefined) throw new Error("no signed-in user");
         this.query.filters = [new RecordSetFilter("user_id", [{ id: userId }])];
         if (this.statusFilter) this.query.filters.push(new TextSetFilter("status", [this.statusFilter]));
-        const page = await this.repository.fetchOrders(this.query, more ? this.nextPage : 1);
-        // A newer load (another chip, a refresh) has started: this answer belongs to a list no longer shown.
-        if (load !== this.loads) return undefined;
-        this.orders = more ? [...this.orders, ...page.items] : page.items;
-        this.nextPage = page.currentPage + 1;
-        return page.items;
+        return this.repository.fetchOrders(this.query, more ? this.nextPage : 1);
       },
       [ordersKey],
       kind,
+      {
+        onValue: (page) => {
+          this.orders = more ? [...this.orders, ...page.items] : page.items;
+          this.nextPage = page.currentPage + 1;
+        },
+        statusResult: (page) => page.items,
+      },
     );
   };
-}
-
-/**
- * Choosing the orders tab: the first visit creates the controller (which loads), a later one refreshes.
- * Answers the controller.
- */
-export function showOrdersTab(
-  create: () => OrdersController = () => new OrdersController(),
-): OrdersController {
-  const existing = registry.maybeFind<OrdersController>(ordersControllerName);
-  if (existing && !existing.closed) {
-    void existing.reload("refresh");
-    return existing;
-  }
-  const controller = registry.put(ordersControllerName, create());
-  controller.onInit();
-  return controller;
 }

@@ -1,12 +1,12 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { registry } from "../../core/navigation/registry";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { touchStrip } from "../../core/theme/touch";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { OrderCard } from "./OrderCard";
-import { type OrdersController, ordersControllerName, ordersKey } from "./OrdersController";
+import { type OrdersController, ordersKey } from "./OrdersController";
 import { type OrderStatus, orderStatuses } from "./order";
 
 const chips: ReadonlyArray<OrderStatus | null> = [null, ...orderStatuses];
@@ -20,7 +20,7 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
       sx={{
         display: "flex",
         gap: "8px",
-        height: 30,
+        ...touchStrip(30),
         flexShrink: 0,
         overflowX: "auto",
         px: "10px",
@@ -55,10 +55,9 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
   );
 }
 
-/** The my-orders tab of the main shell; the shell registers its controller as "OrdersController". */
-export function OrdersTab({ controller }: { controller?: OrdersController }) {
+/** The my-orders tab of the main shell, which makes its controller. */
+export function OrdersTab({ controller: orders }: { controller: OrdersController }) {
   useTranslations();
-  const orders = controller ?? registry.find<OrdersController>(ordersControllerName);
   const { card: cardColour } = useAppColors();
   return (
     <Box data-testid="orders-tab" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

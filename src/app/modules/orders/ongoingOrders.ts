@@ -1,18 +1,14 @@
 import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/pagedList";
 import { currentUser } from "../../core/models/session";
-import { registry } from "../../core/navigation/registry";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import type { StatusController } from "../../core/state/StatusController";
 import { type Order, ongoingStatuses, statusPosition } from "./order";
-import { type OrdersRepository, ordersRepositoryName } from "./ordersRepository";
+import type { OrdersRepository } from "./ordersRepository";
 
 /** Spelt so: the home banner is rebuilt under this key. */
 export const ongoingOrdersKey = "checkForOngingOrders";
-
-/** The registry name of the home screen's controller, which holds the ongoing orders. */
-export const homeControllerName = "HomeController";
 
 /** A controller that shows the ongoing orders (the home controller). */
 export interface OngoingOrdersHolder extends StatusController {
@@ -30,23 +26,17 @@ export function ongoingOrdersQuery(userId: string | undefined) {
   });
 }
 
-// The latest check per holder: an older answer that arrives late must not replace a newer list.
-const latestCheck = new WeakMap<OngoingOrdersHolder, number>();
-let checks = 0;
-
 /**
  * Reloads the signed-in user's unfinished orders into the holder, under "checkForOngingOrders".
  * A first load empties the list at once, so the banner does not show orders of before.
  */
 export function checkForOngoingOrders(
   controller: OngoingOrdersHolder,
-  kind: LoadKind = "getData",
-  repository: Pick<OrdersRepository, "fetchOrders"> = registry.find<OrdersRepository>(ordersRepositoryName),
+  kind: LoadKind,
+  repository: Pick<OrdersRepository, "fetchOrders">,
 ): Promise<void> {
   // The banner may not be on screen yet; without a record its status would be dropped.
   statusRegistry.register(ongoingOrdersKey, "loaded");
-  const check = ++checks;
-  latestCheck.set(controller, check);
   if (kind === "getData") {
     controller.ongoingOrders = [];
     controller.update([ongoingOrdersKey]);
@@ -57,20 +47,16 @@ export function checkForOngoingOrders(
       const userId = currentUser()?.id;
       // No user, no orders of theirs: asking without the filter would list other people's.
       if (userId === undefined) throw new Error("no signed-in user");
-      const page = await repository.fetchOrders(ongoingOrdersQuery(userId), 1);
-      if (latestCheck.get(controller) === check) controller.ongoingOrders = page.items;
-      return page.items;
+      return (await repository.fetchOrders(ongoingOrdersQuery(userId), 1)).items;
     },
     [ongoingOrdersKey],
     kind,
+    {
+      onValue: (items) => {
+        controller.ongoingOrders = items;
+      },
+    },
   );
-}
-
-/** The check on the home controller, when the main shell holds one; after an order, for one. */
-export function checkHomeOngoingOrders(kind: LoadKind = "getData"): Promise<void> {
-  const home = registry.maybeFind<OngoingOrdersHolder>(homeControllerName);
-  if (!home || home.closed) return Promise.resolve();
-  return checkForOngoingOrders(home, kind);
 }
 
 /** The banner's progress: 1 while pending, 2 accepted or preparing, 3 from prepared on. */

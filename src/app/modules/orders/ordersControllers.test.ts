@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import { buildListVariables, type ListQuery, type PagedList } from "../../core/models/pagedList";
 import { setCurrentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
-import { OrdersController, ordersControllerName, ordersKey, showOrdersTab } from "./OrdersController";
-import {
-  checkForOngoingOrders,
-  checkHomeOngoingOrders,
-  ongoingOrdersKey,
-  ongoingStage,
-} from "./ongoingOrders";
+import { MainShellController, ordersTab } from "../main-shell/MainShellController";
+import { OrdersController, ordersKey } from "./OrdersController";
+import { checkForOngoingOrders, ongoingOrdersKey, ongoingStage } from "./ongoingOrders";
 import { decodeOrder, type Order } from "./order";
 import { orderJson } from "./testFixtures";
 
@@ -58,7 +54,6 @@ class Home extends StatusController {
 
 beforeEach(() => {
   statusRegistry.resetForTests();
-  registry.resetForTests();
   toasts.info.length = 0;
   toasts.error.length = 0;
   setCurrentUser({ id: "u-1", phone: "963912345678" } as User);
@@ -111,8 +106,10 @@ describe("checkForOngoingOrders", () => {
     expect(home.ongoingOrders.map((o) => o.id)).toEqual(["new"]);
   });
 
-  it("does nothing after an order when no home screen is open", async () => {
-    await expect(checkHomeOngoingOrders("getData")).resolves.toBeUndefined();
+  it("after an order with no home screen open, nothing listens and nothing is asked", () => {
+    const repository = scriptedRepository();
+    new AppEvents().emit("ordersChanged", { kind: "getData", source: "order" });
+    expect(repository.fetchOrders).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -129,7 +126,7 @@ describe("checkForOngoingOrders", () => {
 describe("OrdersController", () => {
   function setUp() {
     const repository = scriptedRepository();
-    const controller = new OrdersController(repository);
+    const controller = new OrdersController(repository, new AppEvents());
     return { repository, controller };
   }
 
@@ -221,11 +218,41 @@ describe("OrdersController", () => {
 
   it("is created by the first visit of the tab and refreshed by later ones", async () => {
     const repository = scriptedRepository();
-    const first = showOrdersTab(() => new OrdersController(repository));
-    const second = showOrdersTab(() => new OrdersController(repository));
-    expect(second).toBe(first);
-    expect(registry.find(ordersControllerName)).toBe(first);
+    const events = new AppEvents();
+    const shell = new MainShellController({
+      refreshProfile: async () => ({ active: true }) as User,
+      requestNotificationPermission: async () => undefined,
+      home: { checkForOngoingOrders: async () => undefined },
+      events,
+      createOrdersController: () => new OrdersController(repository, events),
+      createProfileController: () => ({
+        closed: false,
+        onInit: () => undefined,
+        dispose: () => undefined,
+        refresh: () => undefined,
+      }),
+      askCloseApp: async () => false,
+      leaveApp: () => undefined,
+    });
+    shell.switchTab(ordersTab);
+    const first = shell.ordersController;
+    shell.switchTab(ordersTab);
+    expect(shell.ordersController).toBe(first);
     expect(repository.fetchOrders).toHaveBeenCalledTimes(2);
     expect(statusRegistry.get(ordersKey)).toBe("refresh");
+  });
+
+  it("reloads on a pushed order change while it lives, not on an order placed here", () => {
+    const repository = scriptedRepository();
+    const events = new AppEvents();
+    const controller = new OrdersController(repository, events);
+    controller.onInit();
+    events.emit("ordersChanged", { kind: "refresh", source: "order" });
+    expect(repository.fetchOrders).toHaveBeenCalledTimes(1);
+    events.emit("ordersChanged", { kind: "refresh", source: "push" });
+    expect(repository.fetchOrders).toHaveBeenCalledTimes(2);
+    controller.dispose();
+    events.emit("ordersChanged", { kind: "refresh", source: "push" });
+    expect(repository.fetchOrders).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,8 +13,6 @@ import { asInt, type JsonObject, member, reqObject } from "../../core/utils/json
 import { type CartLine, encodeCartLine } from "../cart/cart";
 import { decodeOrder, type Order } from "./order";
 
-export const ordersRepositoryName = "OrdersRepository";
-
 const orderFieldSelection =
   "id serial note delivery_location delivery_address status created_at updated_at bill cancellation_note " +
   "pickup_location pickup_address manual_order manual_market_name manual_details " +

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { TestTheme } from "../../core/theme/TestTheme";
-import { errorDelayMs, openPolicyPage, PolicyPage } from "./PolicyPage";
+import { errorDelayMs, openPolicyPage, PolicyPage, refusesFraming } from "./PolicyPage";
 import { webAddress } from "./policyAddress";
 
 afterEach(() => {
@@ -70,5 +70,20 @@ describe("policy page", () => {
   it("opens nothing for an address that is not a web address", async () => {
     await openPolicyPage("aboutUs", "data:text/html,hi");
     expect(navigator.overlays).toHaveLength(0);
+  });
+});
+
+describe("a host's framing headers", () => {
+  it.each([
+    [{}, false],
+    [{ "X-Frame-Options": "DENY" }, true],
+    [{ "X-Frame-Options": "sameorigin" }, true],
+    [{ "Content-Security-Policy": "default-src 'self'; frame-ancestors 'none'" }, true],
+    [{ "Content-Security-Policy": "frame-ancestors https://other.example" }, true],
+    [{ "Content-Security-Policy": "frame-ancestors *" }, false],
+    [{ "Content-Security-Policy": `frame-ancestors ${location.origin}` }, false],
+    [{ "Content-Security-Policy": "default-src 'self'" }, false],
+  ])("%j refuses framing: %s", (headers, refused) => {
+    expect(refusesFraming(new Headers(headers))).toBe(refused);
   });
 });

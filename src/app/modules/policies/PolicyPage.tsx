@@ -1,8 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { Box, IconButton } from "@mui/material";
+import OpenInBrowser from "@mui/icons-material/OpenInBrowser";
+import { Box, Button, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
+import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { debugLog } from "../../core/utils/debugLog";
@@ -14,17 +16,40 @@ import { webAddress } from "./policyAddress";
 /** How long a load error waits before the error view replaces the page. */
 export const errorDelayMs = 2000;
 
-/** Whether the page's address answers at all; an iframe reports nothing about a failed load. */
+/** How long a framed page may take to load before the error view replaces it. */
+export const frameLoadLimitMs = 15000;
+
+/** Whether a host's headers forbid framing its page in another site. */
+export function refusesFraming(headers: Headers): boolean {
+  const frameOptions = headers.get("X-Frame-Options")?.trim().toLowerCase();
+  if (frameOptions === "deny" || frameOptions === "sameorigin") return true;
+  const ancestors = headers
+    .get("Content-Security-Policy")
+    ?.split(/[;,]/)
+    .map((directive) => directive.trim().toLowerCase())
+    .find((directive) => directive.startsWith("frame-ancestors"));
+  if (!ancestors) return false;
+  const sources = ancestors.split(/\s+/).slice(1);
+  return !sources.includes("*") && !sources.includes(location.origin.toLowerCase());
+}
+
+/**
+ * Rejects when the page's address cannot be reached or will not show in a frame. A framed page that is
+ * refused still fires "load" (on the browser's error page) and cannot be read from here, so its headers are
+ * read first where the host allows it; other hosts are only checked for an answer at all.
+ */
 export type Reachability = (url: string) => Promise<void>;
 
 const probe: Reachability = async (url) => {
-  // An opaque answer is enough: only a refused or dropped connection rejects.
-  await fetch(url, {
-    mode: "no-cors",
-    cache: "no-store",
-    credentials: "omit",
-    referrerPolicy: "no-referrer",
-  });
+  const request = { cache: "no-store", credentials: "omit", referrerPolicy: "no-referrer" } as const;
+  let readable: Response | null = null;
+  try {
+    readable = await fetch(url, { ...request, mode: "cors" });
+  } catch {
+    // No CORS on that host: an opaque answer is enough, only a refused or dropped connection rejects.
+    await fetch(url, { ...request, mode: "no-cors" });
+  }
+  if (readable && refusesFraming(readable.headers)) throw new Error(`${url} refuses to be framed`);
 };
 
 export interface PolicyPageProps {
@@ -50,6 +75,8 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     reached.current = false;
     loaded.current = false;
     setProgress(0);
+    // A page whose frame never finishes loading counts as failed too.
+    const limit = setTimeout(() => live && !loaded.current && setFailed(true), frameLoadLimitMs);
     reachable(url).then(
       () => {
         if (!live) return;
@@ -65,6 +92,7 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     return () => {
       live = false;
       clearTimeout(timer);
+      clearTimeout(limit);
     };
   }, [url, reachable, attempt]);
 
@@ -91,7 +119,18 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
       />
       <Box sx={{ position: "relative", flex: 1 }}>
         {failed ? (
-          <ErrorStatusView retry={() => setAttempt((a) => a + 1)} />
+          <Box sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <Box sx={{ flex: 1, display: "flex", width: "100%" }}>
+              <ErrorStatusView retry={() => setAttempt((a) => a + 1)} />
+            </Box>
+            <Button
+              startIcon={<OpenInBrowser />}
+              onClick={() => openExternal(url)}
+              sx={{ color: "app.warning", mb: "40px" }}
+            >
+              {translateKey("openInBrowser")}
+            </Button>
+          </Box>
         ) : (
           <>
             {progress < 100 && (

@@ -60,12 +60,17 @@ export class ProductController extends StatusController {
         const id = this.productId ?? this.product?.id ?? null;
         if (id === null) {
           this.navigation.replaceAll(Routes.wrapper);
-          return;
+          return null;
         }
-        this.product = await this.repository.fetchProduct(id);
+        return this.repository.fetchProduct(id);
       },
       [productStatusKey],
       kind,
+      {
+        onValue: (product) => {
+          if (product) this.product = product;
+        },
+      },
     );
 
   /** Available products of an open market can be ordered; `open` is asked anew by every build. */

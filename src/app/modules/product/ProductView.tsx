@@ -6,7 +6,6 @@ import { useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText, priceText } from "../../core/utils/money";
@@ -14,7 +13,7 @@ import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { AddressChip, DeliveryChip, RecommendedChip } from "../markets/marketParts";
+import { AddressChip, DeliveryChip, enlargeButton, RecommendedChip } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 
 function QuantityStepper({ controller }: { controller: ProductController }) {
@@ -24,7 +23,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "10px" }}>
       <IconButton
         data-testid="quantity-increase"
-        aria-label="+"
+        aria-label={translateKey("increaseQuantity")}
         onClick={controller.increase}
         sx={{ color: "app.brand" }}
       >
@@ -46,7 +45,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
       </Box>
       <IconButton
         data-testid="quantity-decrease"
-        aria-label="-"
+        aria-label={translateKey("decreaseQuantity")}
         disabled={!canDecrease}
         onClick={controller.decrease}
         sx={{ color: "app.brand" }}
@@ -100,7 +99,10 @@ function ProductBody({ controller }: { controller: ProductController }) {
             maxHeight: "calc(100vw / 1.5)",
           }}
         >
-          <Box onClick={() => image && void openZoomableImage(image)} sx={{ width: "100%", height: "100%" }}>
+          <Box
+            {...enlargeButton(image ? () => void openZoomableImage(image) : undefined)}
+            sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
+          >
             <NetworkImage src={image} fit="cover" />
           </Box>
           <IconButton
@@ -189,9 +191,8 @@ function ProductBody({ controller }: { controller: ProductController }) {
   );
 }
 
-export function ProductView() {
+export function ProductView({ controller }: { controller: ProductController }) {
   useTranslations();
-  const controller = useController<ProductController>("ProductController");
   useKeyed(controller, productStatusKey);
   return (
     <PageStatusView

@@ -34,5 +34,3 @@ export class ProductsRepository {
     );
   }
 }
-
-export const productsRepositoryName = "ProductsRepository";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { AppException } from "../../core/models/appException";
 import { setCurrentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
@@ -29,7 +30,10 @@ afterEach(() => {
 describe("edit profile", () => {
   it("starts from the current user and saves with the unchanged picture, then goes back", async () => {
     const save = vi.fn(async () => sampleUser());
-    const controller = new EditProfileController({ save, upload: async () => "http://x/new.jpg" });
+    const events = new AppEvents();
+    const changed = vi.fn();
+    events.on("profileChanged", changed);
+    const controller = new EditProfileController({ save, upload: async () => "http://x/new.jpg", events });
     const values = { ...profileFromUser(sampleUser()), name: "Sara Ahmad" };
     expect(values).toMatchObject({ gender: "female", birthday: new Date(1995, 5, 15) });
     await controller.save(values);
@@ -40,11 +44,12 @@ describe("edit profile", () => {
       gender: "female",
     });
     expect(routeNames()).toEqual([Routes.mainHome]);
+    expect(changed).toHaveBeenCalledOnce();
   });
 
   it("a failed save stays on the screen with the message", async () => {
     const save = vi.fn(() => Promise.reject(new AppException("invalidData")));
-    const controller = new EditProfileController({ save, upload: async () => "" });
+    const controller = new EditProfileController({ save, upload: async () => "", events: new AppEvents() });
     await controller.save(profileFromUser(sampleUser()));
     expect(toasts.error).toEqual(["invalidData"]);
     expect(routeNames()).toEqual([Routes.mainHome, Routes.editProfile]);

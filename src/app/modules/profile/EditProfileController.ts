@@ -1,8 +1,8 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
 import type { Gender, User } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
@@ -23,6 +23,7 @@ export interface EditProfileDependencies {
   /** UpdateUser for the current user; answers the updated user, already current and stored. */
   save: (changes: ProfileChanges) => Promise<User>;
   upload: ImageUploader;
+  events: Pick<AppEvents, "emit">;
 }
 
 export class EditProfileController extends StatusController {
@@ -42,13 +43,15 @@ export class EditProfileController extends StatusController {
     const profile = completedProfile(values);
     return runRequest(
       this,
-      async () => {
-        await this.deps.save({ ...profile, imageUrl: this.image.imageUrl });
-        navigator.back();
-        registry.maybeFind<StatusController>("ProfileController")?.update(["Profile"]);
-      },
+      () => this.deps.save({ ...profile, imageUrl: this.image.imageUrl }),
       [editProfileViewKey],
       "getData",
+      {
+        onValue: () => {
+          navigator.back();
+          this.deps.events.emit("profileChanged");
+        },
+      },
     );
   }
 }

@@ -1,13 +1,11 @@
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
-import { useController } from "../../core/navigation/routeContext";
 import { type EditProfileController, editProfileViewKey } from "./EditProfileController";
 import { ProfileFormPage } from "./ProfileFormPage";
 import { type ProfileFormValues, profileFromUser } from "./profileForm";
 
-export function EditProfileView() {
-  const controller = useController<EditProfileController>("EditProfileController");
+export function EditProfileView({ controller }: { controller: EditProfileController }) {
   const form = useForm<ProfileFormValues>({ defaultValues: profileFromUser(currentUser()) });
   return (
     <ProfileFormPage

@@ -27,7 +27,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
       <Box
         component="button"
         type="button"
-        aria-label={translateKey("profile")}
+        aria-label={translateKey("changeProfileImage")}
         aria-busy={uploading}
         onClick={() => input.current?.click()}
         sx={{
@@ -53,8 +53,13 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
             <Edit sx={badge} />
           </>
         ) : uploading ? (
-          // The transfer reports no progress, so a turning ring rather than a stuck one.
-          <CircularProgress size={radius} sx={{ color: "app.brand" }} />
+          <CircularProgress
+            aria-label={translateKey("loading")}
+            variant="determinate"
+            value={image.percentage}
+            size={radius}
+            sx={{ color: "app.brand" }}
+          />
         ) : (
           <>
             <Person sx={{ fontSize: radius, color: "app.secondary" }} />

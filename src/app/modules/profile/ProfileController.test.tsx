@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
@@ -21,7 +22,10 @@ describe("the profile refresh", () => {
     ["an active user stays on the profile", true, [Routes.mainHome]],
     ["a user blocked meanwhile goes through the gate", false, [Routes.wrapper]],
   ])("%s", async (_, active, stack) => {
-    const controller = new ProfileController({ refreshProfile: async () => sampleUser({ active }) });
+    const controller = new ProfileController({
+      refreshProfile: async () => sampleUser({ active }),
+      events: new AppEvents(),
+    });
     const rebuilt = vi.fn();
     controller.subscribe(profileKey, rebuilt);
     await controller.refresh();
@@ -30,7 +34,10 @@ describe("the profile refresh", () => {
   });
 
   it("a failing refresh leaves the screen as it was", async () => {
-    const controller = new ProfileController({ refreshProfile: () => Promise.reject(new Error("offline")) });
+    const controller = new ProfileController({
+      refreshProfile: () => Promise.reject(new Error("offline")),
+      events: new AppEvents(),
+    });
     const rebuilt = vi.fn();
     controller.subscribe(profileKey, rebuilt);
     await expect(controller.refresh()).resolves.toBeUndefined();
@@ -44,6 +51,7 @@ it("deleting the account closes the dialog, then signs out under its status key"
   const order: string[] = [];
   const controller = new ProfileController({
     refreshProfile: async () => sampleUser(),
+    events: new AppEvents(),
     signOut: async () => {
       order.push(`signOut while ${statusRegistry.get(deleteAccountKey)}`);
     },
@@ -54,7 +62,8 @@ it("deleting the account closes the dialog, then signs out under its status key"
 });
 
 describe("the profile screen", () => {
-  const controller = () => new ProfileController({ refreshProfile: async () => sampleUser() });
+  const controller = () =>
+    new ProfileController({ refreshProfile: async () => sampleUser(), events: new AppEvents() });
 
   it("shows the person icon for a user without a picture, and the phone in local form", () => {
     setCurrentUser(sampleUser({ imageUrl: undefined, phone: "963912345678" }));

@@ -1,3 +1,4 @@
+import type { AppEvents } from "../../core/events/appEvents";
 import { subscribeConfiguration } from "../../core/models/appConfiguration";
 import { subscribeSession } from "../../core/models/session";
 import type { User } from "../../core/models/user";
@@ -8,7 +9,6 @@ import { onThemeModeChanged } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { Routes } from "../../routes/routeNames";
 import { signOut } from "../account/accountActions";
-import { refreshProfile } from "./userRepository";
 
 export const profileKey = "Profile";
 export const deleteAccountKey = "deleteAccount";
@@ -16,15 +16,16 @@ export const deleteAccountKey = "deleteAccount";
 export interface ProfileDependencies {
   refreshProfile: () => Promise<User>;
   signOut: () => Promise<void>;
+  events: Pick<AppEvents, "on">;
 }
 
 /** The profile tab's state: the current user, refreshed from the backend. */
 export class ProfileController extends StatusController {
   private readonly deps: ProfileDependencies;
 
-  constructor(deps: Partial<ProfileDependencies> = {}) {
+  constructor(deps: Pick<ProfileDependencies, "refreshProfile" | "events"> & Partial<ProfileDependencies>) {
     super();
-    this.deps = { refreshProfile, signOut, ...deps };
+    this.deps = { signOut, ...deps };
   }
 
   override onInit(): void {
@@ -33,6 +34,7 @@ export class ProfileController extends StatusController {
     this.addDisposer(subscribeSession(rebuild));
     this.addDisposer(subscribeConfiguration(rebuild));
     this.addDisposer(onThemeModeChanged(rebuild));
+    this.addDisposer(this.deps.events.on("profileChanged", rebuild));
     void this.refresh();
   }
 

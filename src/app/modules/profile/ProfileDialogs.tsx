@@ -105,7 +105,11 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
           void controller.deleteAccount(close);
         }}
       >
-        {busy ? <CircularProgress size={24} color="inherit" /> : translateKey("deleteAccount")}
+        {busy ? (
+          <CircularProgress aria-label={translateKey("loading")} size={24} color="inherit" />
+        ) : (
+          translateKey("deleteAccount")
+        )}
       </Button>
       <Button
         variant="text"

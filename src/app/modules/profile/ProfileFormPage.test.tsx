@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
-import { registry } from "../../core/navigation/registry";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
@@ -23,19 +22,16 @@ let repository: ReturnType<typeof fakeRepository>;
 let upload: ReturnType<typeof vi.fn<(file: File) => Promise<string>>>;
 
 function renderRegistration() {
-  const controller = registry.put(
-    "RegisterController",
-    new RegisterController({
-      phone: "963912345678",
-      repository: asRepository(repository),
-      upload,
-      deviceInfo: async () => ({}),
-      pushToken: async () => null,
-    }),
-  );
+  const controller = new RegisterController({
+    phone: "963912345678",
+    repository: asRepository(repository),
+    upload,
+    deviceInfo: async () => ({}),
+    pushToken: async () => null,
+  });
   render(
     <>
-      <RegisterView />
+      <RegisterView controller={controller} />
       <OverlayHost />
     </>,
     { wrapper: TestTheme },
@@ -75,16 +71,22 @@ beforeEach(() => {
   useBareRoutes([Routes.sendCode, Routes.register]);
 });
 
-afterEach(() => {
-  navigator.resetForTests();
-  registry.delete("RegisterController", { force: true });
-});
+afterEach(() => navigator.resetForTests());
 
 describe("profile form", () => {
   it.each([
     ["", "requiredField"],
     ["ab", "invalidData"],
     ["x".repeat(81), "invalidData"],
+    // what is checked is the name as it shows, without the spaces and invisible characters around it
+    ["   ", "requiredField"],
+    ["\u200b\u200b\u200b", "requiredField"],
+    ["  ab  ", "invalidData"],
+    ["\u200bab\u200b", "invalidData"],
+    [` ${"x".repeat(81)} `, "invalidData"],
+    // emoji or symbols alone are no name
+    ["😀😀😀", "invalidData"],
+    ["...", "invalidData"],
   ])("name %j shows %s and nothing is sent", async (name, message) => {
     renderRegistration();
     fireEvent.change(nameField(), { target: { value: name } });
@@ -117,13 +119,16 @@ describe("profile form", () => {
 
   it("sends the picked values: the day, the gender's text and the uploaded picture", async () => {
     renderRegistration();
-    fireEvent.change(nameField(), { target: { value: "  Sara Ahmad " } });
+    fireEvent.change(nameField(), { target: { value: "\u200b Sara Ahmad " } });
     await pickBirthday("2000", "0", "1");
     await pickGender("male");
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], "me.jpg", { type: "image/jpeg" });
     await act(async () => {
       fireEvent.change(screen.getByTestId("profile-image-input"), { target: { files: [file] } });
     });
+    // The file's first bytes are read before the upload starts.
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await act(async () => undefined);
     submit();
     await vi.waitFor(() => expect(repository.registerUser).toHaveBeenCalled());
     expect(repository.registerUser.mock.calls[0][0]).toMatchObject({
@@ -142,8 +147,10 @@ describe("profile form", () => {
     fireEvent.change(nameField(), { target: { value: "Sara" } });
     await pickBirthday("2000", "0", "1");
     await pickGender("female");
-    const file = new File([new Uint8Array([1])], "me.png", { type: "image/png" });
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    const file = new File([new Uint8Array(png)], "me.png", { type: "image/png" });
     fireEvent.change(screen.getByTestId("profile-image-input"), { target: { files: [file] } });
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
     submit();
     await vi.waitFor(() => expect(toasts.warning).toEqual([t("imageUploading")]));
     expect(repository.registerUser).not.toHaveBeenCalled();

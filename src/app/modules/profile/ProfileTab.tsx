@@ -16,7 +16,6 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
@@ -27,8 +26,6 @@ import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
-
-export const profileControllerName = "ProfileController";
 
 const icons: Record<ProfileMenuKey, ReactNode> = {
   editProfile: <Edit />,
@@ -103,9 +100,7 @@ function MenuEntry({ entry, card, onTap }: { entry: ProfileMenuKey; card: string
 }
 
 /** The profile tab of the main shell: who is signed in, and the account's menu. */
-export function ProfileTab() {
-  const controller = registry.maybeFind<ProfileController>(profileControllerName);
-  if (!controller) return null;
+export function ProfileTab({ controller }: { controller: ProfileController }) {
   return <ProfileContent controller={controller} />;
 }
 

@@ -13,8 +13,25 @@ const dayMs = 24 * 60 * 60 * 1000;
 /** About five years: the youngest customer at registration, and the edit screen's look ahead. */
 export const birthdaySpanDays = 1825;
 
+/** The name as the user sees it: spaces and invisible format characters (zero-width ones) off both ends. */
+export function visibleName(text: string): string {
+  return text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, "");
+}
+
+const nameLength = (text: string) => [...visibleName(text)].length;
+
+// Each rule reads the visible name, the one that is sent; the keys are the error types the form's
+// messages know.
+const nameRules = {
+  required: (text: string) => nameLength(text) > 0,
+  minLength: (text: string) => nameLength(text) === 0 || nameLength(text) >= nameMinLength,
+  maxLength: (text: string) => nameLength(text) <= nameMaxLength,
+  // Emoji or symbols alone are no name.
+  letters: (text: string) => nameLength(text) === 0 || /[\p{L}\p{N}]/u.test(text) || "invalidData",
+};
+
 export const profileRules = {
-  name: { required: true, maxLength: nameMaxLength, minLength: nameMinLength },
+  name: { required: true, validate: nameRules },
   birthday: { required: true },
   gender: { required: true },
 } satisfies { [K in keyof ProfileFormValues]: RegisterOptions<ProfileFormValues, K> };
@@ -59,12 +76,12 @@ export function birthdayRange(
   return { first, last, initial };
 }
 
-/** What the form sends: a trimmed name, the day and the gender, all required by then. */
+/** What the form sends: the visible name that was validated, the day and the gender, all required by then. */
 export function completedProfile(values: ProfileFormValues): {
   name: string;
   birthday: Date;
   gender: Gender;
 } {
   if (values.birthday === null || values.gender === "") throw new Error("the profile form is incomplete");
-  return { name: values.name.trim(), birthday: values.birthday, gender: values.gender };
+  return { name: visibleName(values.name), birthday: values.birthday, gender: values.gender };
 }

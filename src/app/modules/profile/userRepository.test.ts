@@ -115,4 +115,32 @@ describe("UserRepository", () => {
     await expect(repo.refreshProfile()).rejects.toBeInstanceOf(AppException);
     expect(run).not.toHaveBeenCalled();
   });
+
+  describe("an answer that arrives after its session ended", () => {
+    const other = { ...stored, id: "u-9", refreshToken: "r9" };
+    it.each([
+      ["a sign-out", null],
+      ["another user signed in", other],
+      // Signed out and in again as the same user: still a session other than the one that asked.
+      ["a new session of the same user", { ...stored }],
+    ])("after %s writes nothing back", async (_, next) => {
+      setCurrentUser(stored);
+      let answer!: (value: { data: Record<string, unknown> }) => void;
+      const repo = new UserRepository({
+        run: () => new Promise((resolve) => (answer = resolve)),
+        deviceInfo: async () => device,
+        pushToken: async () => null,
+        now: () => lastEntry,
+      });
+      const refresh = repo.refreshProfile();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      setCurrentUser(null);
+      localStorage.removeItem("dizizad.user");
+      if (next) setCurrentUser(next);
+      answer({ data: { updateUser: { id: "u-2", active: true, access_token: "late", expires_in: 900 } } });
+      await expect(refresh).rejects.toBeInstanceOf(AppException);
+      expect(currentUser()).toBe(next);
+      expect(await loadUser()).toBeNull();
+    });
+  });
 });

@@ -1,8 +1,8 @@
 import { toAppException } from "../../core/models/appException";
-import { currentUser, isTestAccount, setCurrentUser } from "../../core/models/session";
+import { currentUser, isTestAccount, replaceSessionUser } from "../../core/models/session";
 import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
 import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
-import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { requestAndDecode } from "../../core/services/api/repository";
 import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { utcIsoText } from "../../core/utils/dates";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
@@ -78,7 +78,8 @@ export class UserRepository {
       },
       (data) => mergeUser(user, asObject(data.updateUser, "updateUser")),
     );
-    setCurrentUser(updated);
+    // An answer for a session that has ended (a sign-out, another user) writes nothing back.
+    if (!replaceSessionUser(user, updated)) return toAppException(new Error("The session has ended"));
     try {
       await saveUser(updated);
     } catch (error) {
@@ -98,13 +99,4 @@ export class UserRepository {
     const user = currentUser() ?? toAppException(new Error("No signed-in user"));
     return this.updateUser(this.deps.now(), user, changes);
   }
-}
-
-export function userRepository(): UserRepository {
-  return permanentRepository("UserRepository", () => new UserRepository());
-}
-
-/** The profile refresh that several screens run when they start. */
-export function refreshProfile(): Promise<User> {
-  return userRepository().refreshProfile();
 }

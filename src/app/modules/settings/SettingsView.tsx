@@ -1,6 +1,5 @@
 import { Box, Divider, Radio, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useKeyed } from "../../core/state/hooks";
 import { currentThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 import { AppBar } from "../../core/widgets/AppBar";
@@ -15,14 +14,9 @@ function ModeRow({
 }) {
   const selected = currentThemeMode() === mode;
   return (
+    // The whole row is the radio's label, so a tap anywhere on it chooses and the radio has a name.
     <Box
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={() => controller.choose(mode)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") controller.choose(mode);
-      }}
+      component="label"
       sx={{
         display: "flex",
         alignItems: "center",
@@ -31,22 +25,27 @@ function ModeRow({
         cursor: "pointer",
       }}
     >
-      <Typography sx={{ fontWeight: 700 }}>{translateKey(mode)}</Typography>
-      <Radio checked={selected} tabIndex={-1} onChange={() => controller.choose(mode)} value={mode} />
+      <Typography component="span" sx={{ fontWeight: 700 }}>
+        {translateKey(mode)}
+      </Typography>
+      <Radio checked={selected} name="themeMode" onChange={() => controller.choose(mode)} value={mode} />
     </Box>
   );
 }
 
-export function SettingsView() {
-  const controller = useController<SettingsController>("SettingsController");
+export function SettingsView({ controller }: { controller: SettingsController }) {
   useKeyed(controller, "SettingsView");
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar title={translateKey("settings")} />
       <Box sx={{ flex: 1, overflowY: "auto", p: "20px" }}>
-        <Typography sx={{ fontWeight: 900, fontSize: 18 }}>{translateKey("themeMode")}</Typography>
-        <ModeRow mode="light" controller={controller} />
-        <ModeRow mode="dark" controller={controller} />
+        <Typography id="theme-mode-title" sx={{ fontWeight: 900, fontSize: 18 }}>
+          {translateKey("themeMode")}
+        </Typography>
+        <Box role="radiogroup" aria-labelledby="theme-mode-title">
+          <ModeRow mode="light" controller={controller} />
+          <ModeRow mode="dark" controller={controller} />
+        </Box>
         <Divider />
         <Box sx={{ height: 20 }} />
       </Box>

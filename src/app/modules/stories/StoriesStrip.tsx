@@ -39,6 +39,7 @@ function StoryThumbnail({ group, onOpen }: { group: StoryGroup; onOpen: () => vo
       <ButtonBase
         data-testid="story-thumbnail"
         data-story-id={group.id}
+        aria-label={group.name}
         onClick={onOpen}
         sx={{ width: 75, height: 75, borderRadius: "15px", overflow: "hidden", display: "block" }}
       >

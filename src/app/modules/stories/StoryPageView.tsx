@@ -1,5 +1,5 @@
 import { keyframes } from "@emotion/react";
-import { Box } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import {
   type PointerEvent,
   type ReactNode,
@@ -9,7 +9,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { translateKey } from "../../core/i18n/translations";
 import { useObservable } from "../../core/state/hooks";
+import { prefersReducedMotion } from "../../core/utils/motion";
 import { StoryPageState, type StoryProgress, storyImageState } from "./storyPlayback";
 
 export interface StoryPageViewProps {
@@ -211,6 +213,10 @@ export function StoryPageView(props: StoryPageViewProps) {
     (target: number, ms = pageTurnMs) => {
       const from = positionRef.current;
       const id = ++tween.current;
+      if (prefersReducedMotion()) {
+        setPosition(target);
+        return;
+      }
       const started = Date.now();
       const step = () => {
         if (id !== tween.current) return;
@@ -370,6 +376,27 @@ export function StoryPageView(props: StoryPageViewProps) {
           </Box>
         );
       })}
+      {/* Taps on the halves step through the stories; keyboards get these buttons, shown while focused. */}
+      {(["previousStory", "nextStory"] as const).map((key) => (
+        <Button
+          key={key}
+          variant="contained"
+          fullWidth={false}
+          data-testid={key === "nextStory" ? "story-next" : "story-previous"}
+          onClick={() => (key === "nextStory" ? current()?.tapForward() : current()?.tapBack())}
+          sx={{
+            position: "absolute",
+            zIndex: 3,
+            top: "50%",
+            [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8,
+            opacity: 0,
+            pointerEvents: "none",
+            "&:focus-visible": { opacity: 1 },
+          }}
+        >
+          {translateKey(key)}
+        </Button>
+      ))}
     </Box>
   );
 }

@@ -26,7 +26,13 @@ export function StoryPicture({ src }: { src: string }) {
     <Box
       sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      {!loaded && <CircularProgress size={32} sx={{ position: "absolute", color: "app.royalBlue" }} />}
+      {!loaded && (
+        <CircularProgress
+          aria-label={translateKey("loading")}
+          size={32}
+          sx={{ position: "absolute", color: "app.royalBlue" }}
+        />
+      )}
       {source !== null && (
         <img
           src={source}

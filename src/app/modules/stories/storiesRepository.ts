@@ -28,5 +28,3 @@ export class StoriesRepository {
     );
   }
 }
-
-export const storiesRepositoryName = "StoriesRepository";

@@ -11,8 +11,23 @@ import { useTranslations } from "../../core/state/hooks";
 import { textDirectionOf } from "../../core/utils/textDirection";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 
+/** A picture in the notes shows only from a web address; anything else (javascript:, data:, a path) is dropped. */
+export function notesImageAddress(src: string | undefined): string | null {
+  if (!src) return null;
+  try {
+    const url = new URL(src);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 // A link in the notes must leave the app, not replace it; the launcher refuses anything but web and phone.
 const markdownComponents: Components = {
+  img: ({ src, alt }) => {
+    const address = notesImageAddress(typeof src === "string" ? src : undefined);
+    return address ? <img src={address} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null;
+  },
   a: ({ href, children }) => (
     <a
       href={href}
@@ -150,6 +165,7 @@ export function showVersionPrompt(
         }}
       />
     ),
-    { dismissible: false },
+    // Back and Escape cannot close it either: without an answer the start gate would wait for ever.
+    { dismissible: false, forced: true },
   );
 }

@@ -2,15 +2,11 @@ import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { useController } from "../../core/navigation/routeContext";
 import { useTranslations } from "../../core/state/hooks";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
 
-export const wrapperControllerName = "WrapperController";
-
-export function WrapperView() {
-  const controller = useController<WrapperController>(wrapperControllerName);
+export function WrapperView({ controller }: { controller: WrapperController }) {
   return <WrapperScreen controller={controller} />;
 }
 

@@ -77,10 +77,19 @@ describe("ConfigurationRepository.loadConfiguration", () => {
     expect(stored()).toBeNull();
   });
 
-  it("fails on a stored copy that no longer decodes, without asking the server", async () => {
-    localStorage.setItem("dizizad.constants", JSON.stringify("{not json"));
-    const run = vi.fn();
-    await expect(new ConfigurationRepository(run).loadConfiguration()).rejects.toBeInstanceOf(AppException);
-    expect(run).not.toHaveBeenCalled();
+  it.each([
+    ["text that is not JSON", "{not json"],
+    ["an older shape", JSON.stringify({ app_version: { user_android: { latest_version_code: "12" } } })],
+  ])("forgets a stored copy holding %s and waits for the server's, as a first start", async (_, text) => {
+    localStorage.setItem("dizizad.constants", JSON.stringify(text));
+    const fresh = configurationJson({ version_name: "2.0.0" });
+    const run = vi.fn(async () => ({ data: { constantsMerged: fresh } }));
+    const loaded = await new ConfigurationRepository(run).loadConfiguration();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(loaded.versionInfo.versionName).toBe("2.0.0");
+    expect(currentConfiguration()?.versionInfo.versionName).toBe("2.0.0");
+    await vi.waitFor(() =>
+      expect(stored()).toMatchObject({ app_version: { user_android: { version_name: "2.0.0" } } }),
+    );
   });
 });

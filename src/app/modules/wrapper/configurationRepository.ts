@@ -11,7 +11,7 @@ import {
   type OperationResult,
   type QueryOptions,
 } from "../../core/services/api/apiClient";
-import { permanentRepository, requestAndDecode } from "../../core/services/api/repository";
+import { requestAndDecode } from "../../core/services/api/repository";
 import { getPreferences } from "../../core/services/storage/preferences";
 import { debugLog } from "../../core/utils/debugLog";
 
@@ -30,11 +30,22 @@ export class ConfigurationRepository {
     );
   }
 
-  /** The stored copy, or null when none is stored; a copy that does not decode is the app exception. */
+  /**
+   * The stored copy, or null when none is stored. A copy that no longer decodes is forgotten: it is
+   * only a copy of the server's, so the start waits for the server's as a first start does.
+   */
   async storedConfiguration(): Promise<AppConfiguration | null> {
     try {
-      const text = await (await getPreferences()).readText("constants");
-      return text === null ? null : decodeAppConfiguration(JSON.parse(text));
+      const prefs = await getPreferences();
+      const text = await prefs.readText("constants");
+      if (text === null) return null;
+      try {
+        return decodeAppConfiguration(JSON.parse(text));
+      } catch (error) {
+        debugLog(() => `stored configuration forgotten: ${String(error)}`, "configuration");
+        await prefs.remove("constants");
+        return null;
+      }
     } catch (error) {
       return toAppException(error);
     }
@@ -69,8 +80,4 @@ export class ConfigurationRepository {
     applyConfiguration(fresh);
     return fresh;
   }
-}
-
-export function configurationRepository(): ConfigurationRepository {
-  return permanentRepository("ConfigurationRepository", () => new ConfigurationRepository());
 }

@@ -42,8 +42,9 @@ export class BrowserIntroVideo implements IntroVideo {
         once: true,
       });
     });
-    await video.play();
-    await ready;
+    // Both are awaited together: a clip whose play() is refused still reports its error event later, and
+    // a clip that errors first still settles play(); neither may be left without a handler.
+    await Promise.all([video.play(), ready]);
   }
 
   onEnded(listener: () => void): void {

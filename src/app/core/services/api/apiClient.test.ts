@@ -180,6 +180,8 @@ describe("token renewal", () => {
     const cache = await openCacheStore();
     cache.put("k", { a: 1 });
     const replaceAll = vi.spyOn(navigator, "replaceAll").mockImplementation(() => undefined);
+    const ended = vi.fn();
+    client.setSessionEndedListener(ended);
     answers.push({ body: { errors: [{ message: "Not found" }] } }, ok({ a: 1 }));
 
     await client.runQuery("query Q { a }");
@@ -189,7 +191,9 @@ describe("token renewal", () => {
       [null, null, null],
     );
     expect(localStorage.getItem("dizizad.themeMode")).toBe('"dark"');
-    expect(replaceAll).toHaveBeenCalledWith("/wrapper");
+    // Where a user goes next is the app's decision, told through the listener.
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(replaceAll).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(cache.get("k")).toBeNull());
     // The request that needed the token goes on without one.
     expect(seen[1].headers.authorization).toBe("Bearer null");

@@ -1,5 +1,4 @@
 import { toAppException } from "../../models/appException";
-import { registry } from "../../navigation/registry";
 import type { OperationResult } from "./apiClient";
 
 /**
@@ -17,9 +16,4 @@ export async function requestAndDecode<T>(
   } catch (error) {
     return toAppException(error);
   }
-}
-
-/** Registers a repository once for the whole run (it survives route removal and the restart panel). */
-export function permanentRepository<T>(name: string, create: () => T): T {
-  return registry.putIfAbsent(name, create, { permanent: true });
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlockedController } from "../../../modules/auth/BlockedController";
 import { routeNames, sampleUser, useBareRoutes } from "../../../modules/auth/testSupport";
+import { MainShellController } from "../../../modules/main-shell/MainShellController";
 import { Routes } from "../../../routes/routeNames";
+import { AppEvents } from "../../events/appEvents";
 import { setCurrentUser } from "../../models/session";
 import { navigator } from "../../navigation/navigator";
-import { registry } from "../../navigation/registry";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { buildLocalNotification } from "./localNotification";
 import { NotificationService, type NotificationServiceDependencies, tapRetryMs } from "./notificationService";
@@ -109,6 +111,31 @@ describe("the background handler", () => {
   });
 });
 
+function mainShell(events: AppEvents, refreshProfile: () => Promise<ReturnType<typeof sampleUser>>) {
+  const shell = new MainShellController({
+    refreshProfile,
+    requestNotificationPermission: async () => undefined,
+    home: { checkForOngoingOrders: async () => undefined },
+    events,
+    createOrdersController: () => ({
+      closed: false,
+      onInit: () => undefined,
+      dispose: () => undefined,
+      reload: async () => undefined,
+    }),
+    createProfileController: () => ({
+      closed: false,
+      onInit: () => undefined,
+      dispose: () => undefined,
+      refresh: () => undefined,
+    }),
+    askCloseApp: async () => false,
+    leaveApp: () => undefined,
+  });
+  shell.onInit();
+  return shell;
+}
+
 function makeService(overrides: Partial<NotificationServiceDependencies> = {}) {
   const shown: Array<{ title: string; options: NotificationOptions & { image?: string } }> = [];
   const deps = {
@@ -118,7 +145,7 @@ function makeService(overrides: Partial<NotificationServiceDependencies> = {}) {
         shown.push({ title, options: options ?? {} });
       },
     }),
-    refreshProfile: vi.fn(async () => sampleUser()),
+    events: new AppEvents(),
     openExternal: vi.fn(() => true),
     vibrate: vi.fn(),
     requestPermission: vi.fn(async (): Promise<NotificationPermission> => "granted"),
@@ -139,7 +166,6 @@ describe("messages that arrive while the app is in front", () => {
   afterEach(() => {
     setCurrentUser(null);
     navigator.resetForTests();
-    registry.resetForTests();
   });
 
   it("a data message with a title and a body shows it and vibrates 100 ms", async () => {
@@ -152,12 +178,13 @@ describe("messages that arrive while the app is in front", () => {
     expect(deps.vibrate).toHaveBeenCalledWith(100);
   });
 
-  it('"updateOrder" without a title refreshes the orders and shows nothing', async () => {
-    const orders = { reload: vi.fn(async () => undefined), dispose: () => undefined };
-    registry.put("OrdersController", orders);
-    const { service, shown } = makeService();
+  it('"updateOrder" without a title tells the order screens and shows nothing', async () => {
+    const events = new AppEvents();
+    const changed = vi.fn();
+    events.on("ordersChanged", changed);
+    const { service, shown } = makeService({ events });
     await service.onForegroundMessage({ data: { action: "updateOrder" } });
-    expect(orders.reload).toHaveBeenCalledWith("refresh");
+    expect(changed).toHaveBeenCalledWith({ kind: "refresh", source: "push" });
     expect(shown).toEqual([]);
   });
 
@@ -170,11 +197,49 @@ describe("messages that arrive while the app is in front", () => {
   it.each([
     ["an active user stays", true, [Routes.mainHome]],
     ["a user blocked meanwhile restarts at the gate", false, [Routes.wrapper]],
-  ])('"updateProfile": %s', async (_, active, stack) => {
-    const { service, deps } = makeService({ refreshProfile: vi.fn(async () => sampleUser({ active })) });
+  ])('"updateProfile" under the main shell: %s', async (_, active, stack) => {
+    const events = new AppEvents();
+    const refreshProfile = vi.fn(async () => sampleUser({ active }));
+    const shell = mainShell(events, refreshProfile);
+    const { service } = makeService({ events });
     await service.onForegroundMessage({ data: { action: "updateProfile" } });
     await vi.waitFor(() => expect(routeNames()).toEqual(stack));
-    expect(deps.refreshProfile).toHaveBeenCalledOnce();
+    // Once at the shell's start, once for the message.
+    expect(refreshProfile).toHaveBeenCalledTimes(2);
+    shell.dispose();
+  });
+
+  it.each([
+    ["the main shell alone answers", ["shell"], { shell: 1, blocked: 0 }],
+    ["the blocked screen alone answers", ["blocked"], { shell: 0, blocked: 1 }],
+    ["with both, only the main shell answers", ["shell", "blocked"], { shell: 1, blocked: 0 }],
+    ["during the gate nobody answers", [], { shell: 0, blocked: 0 }],
+  ])('"updateProfile": %s', async (_, present, refreshes) => {
+    const events = new AppEvents();
+    const shellRefresh = vi.fn(async () => sampleUser());
+    const blockedRefresh = vi.fn(async () => sampleUser({ active: false }));
+    const screens = present.map((screen) =>
+      screen === "shell"
+        ? mainShell(events, shellRefresh)
+        : new BlockedController({
+            refreshProfile: blockedRefresh,
+            deletePushToken: async () => undefined,
+            events,
+          }),
+    );
+    for (const screen of screens) if (screen instanceof BlockedController) screen.onInit();
+    await vi.waitFor(() =>
+      expect(shellRefresh.mock.calls.length + blockedRefresh.mock.calls.length).toBe(screens.length),
+    );
+    // What the screens ran at their own start is not the message's.
+    shellRefresh.mockClear();
+    blockedRefresh.mockClear();
+    const { service } = makeService({ events });
+    await service.onForegroundMessage({ data: { action: "updateProfile" } });
+    expect({ shell: shellRefresh.mock.calls.length, blocked: blockedRefresh.mock.calls.length }).toEqual(
+      refreshes,
+    );
+    for (const screen of screens) screen.dispose();
   });
 
   it("a notification part whose data lacks the title shows nothing", async () => {
@@ -189,7 +254,6 @@ describe("taps", () => {
   afterEach(() => {
     vi.useRealTimers();
     navigator.resetForTests();
-    registry.resetForTests();
   });
 
   it.each([

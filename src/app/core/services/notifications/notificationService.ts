@@ -1,9 +1,7 @@
 import { buildConfig } from "../../../../globals/config";
 import { Routes } from "../../../routes/routeNames";
-import { currentUser } from "../../models/session";
-import type { User } from "../../models/user";
+import { type AppEvents, appEvents } from "../../events/appEvents";
 import { navigator } from "../../navigation/navigator";
-import { registry } from "../../navigation/registry";
 import { vibrate } from "../../platform/haptics";
 import { openExternal } from "../../platform/launcher";
 import { debugLog } from "../../utils/debugLog";
@@ -26,7 +24,8 @@ export const lastTapAttempt = 5;
 export interface NotificationServiceDependencies {
   messaging: () => Promise<PushMessaging | null>;
   registration: () => Promise<NotificationShower | null>;
-  refreshProfile: () => Promise<User>;
+  /** Where pushed changes go: the screens that show orders or the profile listen. */
+  events: Pick<AppEvents, "emit">;
   openExternal: (address: string) => boolean;
   vibrate: (ms: number) => void;
   requestPermission: () => Promise<NotificationPermission>;
@@ -41,8 +40,6 @@ export interface WorkerHandlers {
   tap: (data: NotificationPayload) => void;
   message: (message: PushMessage) => void;
 }
-
-type Refreshable = { reload?: unknown; checkForOngoingOrders?: unknown; check?: unknown };
 
 async function workerRegistration(): Promise<NotificationShower | null> {
   if (typeof window === "undefined" || !("serviceWorker" in window.navigator)) return null;
@@ -74,17 +71,11 @@ async function requestPermission(): Promise<NotificationPermission> {
   return Notification.requestPermission();
 }
 
-async function defaultRefreshProfile(): Promise<User> {
-  // Loaded when first needed: the profile module depends on the API client, which depends on this service.
-  const { refreshProfile } = await import("../../../modules/profile/userRepository");
-  return refreshProfile();
-}
-
 function defaults(): NotificationServiceDependencies {
   return {
     messaging: () => createFirebaseMessaging(buildConfig.firebase),
     registration: workerRegistration,
-    refreshProfile: defaultRefreshProfile,
+    events: appEvents,
     openExternal,
     vibrate,
     requestPermission,
@@ -92,14 +83,6 @@ function defaults(): NotificationServiceDependencies {
     listenToWorker,
     pushEnabled: () => isPushConfigured(buildConfig.firebase),
   };
-}
-
-function run(label: string, work: () => unknown): void {
-  try {
-    void Promise.resolve(work()).catch((error: unknown) => debugLog(error, label));
-  } catch (error) {
-    debugLog(error, label);
-  }
 }
 
 /** The start gate replaces every route when it is done, so a screen opened over it would vanish. */
@@ -157,7 +140,7 @@ export class NotificationService {
     const data = message.data ?? {};
     debugLog({ title: message.notification?.title, body: message.notification?.body, data }, "onMessage");
     if (data.action === "updateOrder") this.refreshOrders();
-    else if (data.action === "updateProfile") run("updateProfile", () => this.refreshProfileFromPush());
+    else if (data.action === "updateProfile") this.deps.events.emit("profileRefreshRequested");
     if (!message.notification && !hasTitleAndBody(data)) return;
     try {
       if (typeof data.title !== "string" || typeof data.body !== "string")
@@ -171,24 +154,7 @@ export class NotificationService {
   }
 
   private refreshOrders(): void {
-    const orders = registry.maybeFind<Refreshable>("OrdersController");
-    if (orders && typeof orders.reload === "function")
-      run("updateOrder", () => (orders.reload as (k: string) => unknown)("refresh"));
-    const home = registry.maybeFind<Refreshable>("HomeController");
-    if (home && typeof home.checkForOngoingOrders === "function")
-      run("updateOrder", () => (home.checkForOngoingOrders as (k: string) => unknown)("refresh"));
-  }
-
-  private async refreshProfileFromPush(): Promise<void> {
-    if (!currentUser()) return;
-    // The blocked screen decides for itself, unless the main shell sits below it.
-    const blocked = registry.maybeFind<Refreshable>("BlockedController");
-    if (!registry.isRegistered("MainShellController") && blocked && typeof blocked.check === "function") {
-      await (blocked.check as () => Promise<void>)();
-      return;
-    }
-    const user = await this.deps.refreshProfile();
-    if (!user.active) navigator.replaceAll(Routes.wrapper);
+    this.deps.events.emit("ordersChanged", { kind: "refresh", source: "push" });
   }
 
   /** Opens what the tapped notification points at; waits for the first screen, six attempts in all. */
@@ -202,7 +168,7 @@ export class NotificationService {
     try {
       if (data.action === "updateOrder") this.refreshOrders();
       const target = tapTarget(data, (name) => navigator.hasRoute(name), Routes.notifications);
-      if (target?.kind === "route") void navigator.push(target.name, target.args);
+      if (target?.kind === "route") void navigator.pushRaw(target.name, target.args);
       else if (target?.kind === "external") this.deps.openExternal(target.url);
     } catch (error) {
       debugLog(`Handle Notification Tap ${String(error)}`, "handleNotificationTap");

@@ -2,7 +2,8 @@ import type { SqlRequest, SqlRow } from "./sqlDriver";
 
 export const cacheDbFileName = "graphql_cache.db";
 
-export type WorkerCall = { id: number; request: SqlRequest };
+/** A statement to run, or "recreate": delete the database file and start an empty one. */
+export type WorkerCall = { id: number; request: SqlRequest | { op: "recreate" } };
 
 export type WorkerMessage =
   /** persistent=false: OPFS was unavailable and the worker serves a memory database; note says why. */

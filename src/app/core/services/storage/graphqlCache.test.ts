@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createCacheStore, openCacheStore, resetCacheStoreForTests } from "./graphqlCache";
+import { cacheWriter, createCacheStore, openCacheStore, resetCacheStoreForTests } from "./graphqlCache";
 import { createMemoryDriver } from "./memoryDriver";
 import type { SqlDriver, SqlValue } from "./sqlDriver";
 
@@ -153,6 +153,17 @@ describe("reading and writing", () => {
     expect(row.created_at).toBe(iso(start));
   });
 
+  it("merges nested maps across repeated writes of the same answer, keeping only the newest lists", async () => {
+    const { store } = await freshStore();
+    store.put("ROOT_QUERY.q", { market: { id: 1 }, products: [1] });
+    store.put("ROOT_QUERY.q", { market: { name: "Souk" }, products: [2] });
+    store.put("ROOT_QUERY.q", { products: [3] });
+    expect(store.get("ROOT_QUERY.q")).toEqual({ market: { id: 1, name: "Souk" }, products: [3] });
+    store.put("ROOT_QUERY.q", { market: null, products: [4] });
+    store.put("ROOT_QUERY.q", { market: { id: 2 }, products: [5] });
+    expect(store.get("ROOT_QUERY.q")).toEqual({ market: { id: 2 }, products: [5] });
+  });
+
   it.each([
     ["a list over a map", { id: 1 }, [1, 2], [1, 2]],
     ["a number over a map", { id: 1 }, 7, 7],
@@ -240,22 +251,71 @@ describe("the process's store", () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it("forgets a failed open so the next call opens again", async () => {
-    const driver = await createMemoryDriver();
-    const factory = vi
-      .fn<() => Promise<SqlDriver>>()
-      .mockRejectedValueOnce(new Error("no worker"))
-      .mockResolvedValue(driver);
+  it("serves from memory when SQLite cannot run at all", async () => {
+    const factory = vi.fn<() => Promise<SqlDriver>>().mockRejectedValue(new Error("wasm blocked"));
     resetCacheStoreForTests({ driver: factory, now });
-
-    const first = openCacheStore();
-    const alongside = openCacheStore();
-    await expect(first).rejects.toThrow("no worker");
-    await expect(alongside).rejects.toThrow("no worker");
-
     const store = await openCacheStore();
     store.put("K", { v: 1 });
-    expect((await openCacheStore()).get("K")).toEqual({ v: 1 });
-    expect(factory).toHaveBeenCalledTimes(2);
+    store.put("K", { w: 2 });
+    expect((await openCacheStore()).get("K")).toEqual({ v: 1, w: 2 });
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["without its tables", "PRAGMA user_version = 1"],
+    ["with a table of another shape", "CREATE TABLE cache_entries (k TEXT); PRAGMA user_version = 1"],
+  ])("recreates a database %s and works on it", async (_case, script) => {
+    const driver = await createMemoryDriver();
+    await driver.exec(script);
+    resetCacheStoreForTests({ driver: async () => driver, now });
+    const store = await openCacheStore();
+    store.put("K", { v: 1 });
+    expect((await rowsOf(driver)).map((r) => r.key)).toEqual(["K"]);
+  });
+
+  it("falls back to memory when the recreated database fails too", async () => {
+    const driver = await createMemoryDriver();
+    const broken: SqlDriver = {
+      ...driver,
+      query: () => Promise.reject(new Error("file is not a database")),
+      recreate: vi.fn(async () => undefined),
+    };
+    resetCacheStoreForTests({ driver: async () => broken, now });
+    const store = await openCacheStore();
+    store.put("K", { v: 1 });
+    expect(store.get("K")).toEqual({ v: 1 });
+    expect(broken.recreate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("writes before the store is open", () => {
+  it("queue without opening it, and reach it in order before the first read", async () => {
+    const driver = await createMemoryDriver();
+    const factory = vi.fn(async () => driver);
+    resetCacheStoreForTests({ driver: factory, now });
+    cacheWriter.put("A", { a: 1 });
+    cacheWriter.put("A", { b: 2 });
+    cacheWriter.put("B", { b: 1 });
+    cacheWriter.delete("B");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(factory).not.toHaveBeenCalled();
+
+    const store = await openCacheStore();
+    expect(store.get("A")).toEqual({ a: 1, b: 2 });
+    expect(store.get("B")).toBeNull();
+    expect((await rowsOf(driver)).map((r) => r.key)).toEqual(["A"]);
+    // Once open, writes go straight in.
+    cacheWriter.put("C", { c: 1 });
+    expect(store.get("C")).toEqual({ c: 1 });
+  });
+
+  it("a clear before the open empties what the previous run left", async () => {
+    const driver = await previousRun([["Old:1", '{"id":1}', iso(start - day)]]);
+    resetCacheStoreForTests({ driver: async () => driver, now });
+    cacheWriter.put("Mine", { id: 2 });
+    cacheWriter.clear();
+    cacheWriter.put("After", { id: 3 });
+    const store = await openCacheStore();
+    expect([store.get("Old:1"), store.get("Mine"), store.get("After")]).toEqual([null, null, { id: 3 }]);
   });
 });

@@ -30,7 +30,21 @@ const createSchema = `
   CREATE TABLE view_statistics (id INTEGER PRIMARY KEY AUTOINCREMENT, contentId TEXT, courseId TEXT, views INTEGER);
   PRAGMA user_version = ${schemaVersion};`;
 
-type Entry = { value: unknown; createdAt: number };
+/**
+ * `text` is the JSON written last; it is parsed on the first read, so a write costs no parse.
+ * `shape` is what a later put needs to know to merge: the top-level fields and those holding maps
+ * (null: the value is not a map; absent: not known without parsing).
+ */
+type Entry = { value?: unknown; text?: string; shape?: Shape | null; createdAt: number };
+type Shape = { keys: string[]; mapKeys: string[] };
+
+function entryValue(entry: Entry): unknown {
+  if (entry.text !== undefined) {
+    entry.value = JSON.parse(entry.text);
+    entry.text = undefined;
+  }
+  return entry.value;
+}
 
 type JsonMap = Record<string, unknown>;
 
@@ -112,6 +126,22 @@ async function loadEntries(driver: SqlDriver, now: number): Promise<Map<string, 
   return entries;
 }
 
+function shapeOf(value: unknown): Shape | null {
+  if (!isMap(value)) return null;
+  const keys = Object.keys(value);
+  return { keys, mapKeys: keys.filter((k) => isMap(value[k])) };
+}
+
+/** True when merging `patch` into the entry would give `patch` itself: nothing to parse then. */
+function replacesWhole(entry: Entry, patch: JsonMap): boolean {
+  if (entry.shape === null) return true;
+  if (entry.shape === undefined) return false;
+  return (
+    entry.shape.keys.every((k) => patch[k] !== undefined) &&
+    entry.shape.mapKeys.every((k) => !isMap(patch[k]))
+  );
+}
+
 class SqliteCacheStore implements CacheStore {
   constructor(
     private readonly driver: SqlDriver,
@@ -119,25 +149,35 @@ class SqliteCacheStore implements CacheStore {
     private readonly now: () => number,
   ) {}
 
-  get(key: string): unknown {
+  /** The entry unless the 7-day rule has removed it. */
+  private live(key: string): Entry | null {
     const entry = this.entries.get(key);
     if (!entry) return null;
     if (entry.createdAt < this.now() - maxAgeMs) {
       this.delete(key);
       return null;
     }
-    return entry.value ?? null;
+    return entry;
+  }
+
+  get(key: string): unknown {
+    const entry = this.live(key);
+    return entry ? (entryValue(entry) ?? null) : null;
   }
 
   put(key: string, value: unknown): void {
-    const existing = this.get(key);
-    const next = isMap(value) && isMap(existing) ? deepMerge(existing, value) : value;
+    let next = value;
+    const entry = isMap(value) ? this.live(key) : null;
+    if (isMap(value) && entry && !replacesWhole(entry, value)) {
+      const existing = entryValue(entry);
+      if (isMap(existing)) next = deepMerge(existing, value);
+    }
     // Serialise first: a value JSON cannot hold throws here, before memory and table part ways.
     const text = JSON.stringify(next ?? null);
     const createdAt = this.now();
-    // Keep the parsed copy, so memory holds what a reload would give and later edits of the
-    // caller's object do not leak in.
-    this.entries.set(key, { value: JSON.parse(text), createdAt });
+    // Keep the text, not the caller's object: memory then holds what a reload would give, and later
+    // edits of that object do not leak in.
+    this.entries.set(key, { text, shape: shapeOf(next), createdAt });
     this.driver
       .run("INSERT OR REPLACE INTO cache_entries (key, value, created_at) VALUES (?, ?, ?)", [
         key,
@@ -175,17 +215,76 @@ async function defaultDriver(): Promise<SqlDriver> {
   return createMemoryDriver();
 }
 
-type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
+/** Keeps nothing and answers no rows: under it the store is the in-memory table alone. */
+function nothingKeptDriver(): SqlDriver {
+  return { exec: async () => undefined, query: async () => [], run: async () => 0 };
+}
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
 const appDefaults: OpenDefaults = { driver: defaultDriver, now: Date.now };
 let defaults = appDefaults;
 let opening: Promise<CacheStore> | null = null;
+let opened: CacheStore | null = null;
+/** Writes made before the store is open, in order; they reach it before any read does. */
+let queued: Array<(store: CacheStore) => void> = [];
+let warmUpScheduled = false;
 
-/** The process's one store. Callers during an open share it; a failed open is forgotten. */
+function memoryOnly(now: () => number, why: string, error: unknown): Promise<CacheStore> {
+  debugLog(() => `cache ${why}, kept in memory only: ${errorText(error)}`, "cache");
+  return createCacheStore({ driver: nothingKeptDriver(), now });
+}
+
+async function openOrRepair(): Promise<CacheStore> {
+  const { driver: makeDriver, now } = defaults;
+  let driver: SqlDriver;
+  try {
+    driver = await makeDriver();
+  } catch (error) {
+    // SQLite cannot run here (no worker, the wasm blocked or broken): the app must not depend on it.
+    return memoryOnly(now, "database unavailable", error);
+  }
+  try {
+    return await createCacheStore({ driver, now });
+  } catch (error) {
+    // Rows that do not read are deleted by the failed open itself; the next open succeeds.
+    if (error instanceof UnreadableRowsError || !driver.recreate) throw error;
+    // Anything else means the file itself is bad (not a database, truncated, zeroed, without its
+    // tables). It is only a cache: start it afresh rather than fail every start from now on.
+    debugLog(() => `cache database unreadable, recreated: ${errorText(error)}`, "cache");
+    try {
+      await driver.recreate();
+      return await createCacheStore({ driver, now });
+    } catch (again) {
+      return memoryOnly(now, "database could not be recreated", again);
+    }
+  }
+}
+
+function flush(store: CacheStore): void {
+  for (const write of queued.splice(0)) {
+    try {
+      write(store);
+    } catch (error) {
+      debugLog(() => `queued cache write dropped: ${errorText(error)}`, "cache");
+    }
+  }
+}
+
+/**
+ * The process's one store, opened on the first call. Callers during an open share it; a failed open
+ * is forgotten. Only readers need to wait for it: writers go through `cacheWriter`.
+ */
 export function openCacheStore(): Promise<CacheStore> {
   if (!opening) {
-    const { driver, now } = defaults;
-    const attempt = (async () => createCacheStore({ driver: await driver(), now }))();
+    const attempt = openOrRepair().then((store) => {
+      flush(store);
+      opened = store;
+      return store;
+    });
     opening = attempt;
     attempt.catch(() => {
       if (opening === attempt) opening = null;
@@ -194,8 +293,47 @@ export function openCacheStore(): Promise<CacheStore> {
   return opening;
 }
 
+function write(apply: (store: CacheStore) => void): void {
+  if (opened) apply(opened);
+  else queued.push(apply);
+}
+
+/** Writes that never wait: applied at once when the store is open, otherwise queued until it opens. */
+export const cacheWriter: Pick<CacheStore, "put" | "delete" | "clear"> = {
+  put: (key, value) => write((store) => store.put(key, value)),
+  delete: (key) => write((store) => store.delete(key)),
+  clear: () => {
+    // Nothing queued before a clear needs to reach the table.
+    if (!opened) queued = [];
+    write((store) => store.clear());
+  },
+};
+
+/** Long enough for the next screen's own chunks and first answers to come in ahead of the database. */
+const warmUpDelayMs = 2000;
+
+/**
+ * Opens the store once the page has nothing better to do. The database worker and its wasm are the
+ * largest download of the app, so they wait until the screen after the start gate is up.
+ */
+export function warmCacheWhenIdle(): void {
+  if (warmUpScheduled || opening) return;
+  warmUpScheduled = true;
+  const start = () => {
+    openCacheStore().catch((error: unknown) => debugLog(error, "cache"));
+  };
+  // Idle alone is not enough: the page is idle while it waits for that screen's chunks.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 5000 });
+    else start();
+  }, warmUpDelayMs);
+}
+
 /** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */
 export function resetCacheStoreForTests(overrides: Partial<OpenDefaults> = {}): void {
   opening = null;
+  opened = null;
+  queued = [];
+  warmUpScheduled = false;
   defaults = { ...appDefaults, ...overrides };
 }

@@ -20,7 +20,7 @@ function loadSqlite(): Promise<Sqlite3Static> {
  */
 export async function createMemoryDriver(): Promise<SqlDriver> {
   const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(":memory:");
+  let db = new sqlite3.oo1.DB(":memory:");
   const call = <T>(work: () => T): Promise<T> => {
     try {
       return Promise.resolve(work());
@@ -34,5 +34,10 @@ export async function createMemoryDriver(): Promise<SqlDriver> {
       call(() => executeSql(db, { op: "query", sql, params }) as SqlRow[]),
     run: (sql: string, params: readonly SqlValue[] = []) =>
       call(() => executeSql(db, { op: "run", sql, params }) as number),
+    recreate: () =>
+      call(() => {
+        db.close();
+        db = new sqlite3.oo1.DB(":memory:");
+      }),
   };
 }

@@ -15,6 +15,8 @@ export interface SqlDriver {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one statement for its effect and answers the number of changed rows. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** Deletes the database and starts an empty one in its place; for a file SQLite cannot read. */
+  recreate?(): Promise<void>;
 }
 
 export type SqlRequest =

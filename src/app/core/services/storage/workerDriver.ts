@@ -1,6 +1,6 @@
 import { debugLog } from "../../utils/debugLog";
 import type { WorkerCall, WorkerMessage } from "./cacheWorkerProtocol";
-import type { SqlDriver, SqlRequest, SqlRow, SqlValue } from "./sqlDriver";
+import type { SqlDriver, SqlRow, SqlValue } from "./sqlDriver";
 
 type Pending = { resolve: (value: SqlRow[] | number | undefined) => void; reject: (error: Error) => void };
 
@@ -21,7 +21,7 @@ function startWorkerDriver(onGone: () => void): Promise<SqlDriver> {
       pending.clear();
     };
 
-    const send = (request: SqlRequest): Promise<SqlRow[] | number | undefined> => {
+    const send = (request: WorkerCall["request"]): Promise<SqlRow[] | number | undefined> => {
       if (gone) return Promise.reject(gone);
       const id = nextId++;
       return new Promise((resolve, reject) => {
@@ -38,6 +38,9 @@ function startWorkerDriver(onGone: () => void): Promise<SqlDriver> {
         (await send({ op: "query", sql, params })) as SqlRow[],
       run: async (sql: string, params: readonly SqlValue[] = []) =>
         (await send({ op: "run", sql, params })) as number,
+      recreate: async () => {
+        await send({ op: "recreate" });
+      },
     };
 
     worker.onmessage = (event: MessageEvent<WorkerMessage>) => {

@@ -1,0 +1,19 @@
+import type { RouteScreen } from "../../core/navigation/route";
+import type { AppServices } from "../../services";
+import { ManualOrderController } from "./ManualOrderController";
+import { ManualOrderView } from "./ManualOrderView";
+
+export const manualOrderScreen: RouteScreen<undefined, ManualOrderController> = {
+  create: (_args, s: AppServices) =>
+    new ManualOrderController({
+      repository: s.orders,
+      // The map library loads with the picker, not with the screen.
+      pickPoint: async (kind) =>
+        (await import("./ManualPointPicker")).pickManualPoint(
+          kind === "pickup" ? "choosePickupLocation" : "chooseDeliveryLocation",
+        ),
+      checkOngoingOrders: (kind) => s.events.emit("ordersChanged", { kind, source: "order" }),
+      showHomeTab: () => s.events.emit("homeTabRequested"),
+    }),
+  View: ManualOrderView,
+};

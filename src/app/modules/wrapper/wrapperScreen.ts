@@ -1,0 +1,69 @@
+import { readFixedDateOffset } from "../../core/models/appConfiguration";
+import { loadUser } from "../../core/models/user";
+import { navigator } from "../../core/navigation/navigator";
+import type { RawArgs, RouteScreen } from "../../core/navigation/route";
+import { setServerClockOffset } from "../../core/services/api/apiClient";
+import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
+import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
+import { debugLog } from "../../core/utils/debugLog";
+import { hasInternet } from "../../core/utils/internet";
+import { Routes } from "../../routes/routeNames";
+import type { AppServices } from "../../services";
+import { checkForNewVersion } from "../version/checkForNewVersion";
+import { BrowserIntroVideo } from "./introVideo";
+import { WrapperController } from "./WrapperController";
+import { WrapperView } from "./WrapperView";
+
+type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "definition" | "current">;
+
+/**
+ * The gate's way out. A cold start at another address of the table opens that route again over the
+ * signed-in home, when the route can be rebuilt from its address; never without a session.
+ */
+export function leaveGate(
+  destination: string,
+  start: { name: string; raw: RawArgs } | null,
+  navigation: Navigation = navigator,
+): void {
+  navigation.replaceAll(destination);
+  if (!start || start.name === destination || start.name === Routes.wrapper) return;
+  // The guard may have sent a blocked user elsewhere: only the home itself takes a route on top.
+  if (navigation.current?.name !== Routes.mainHome) {
+    debugLog(`${start.name} not opened without a session`, "gate");
+    return;
+  }
+  if (!navigation.definition(start.name)?.reopen) {
+    debugLog(`${start.name} keeps its state in memory only: not opened again`, "gate");
+    return;
+  }
+  void navigation.pushRaw(start.name, start.raw);
+}
+
+function createWrapperController(s: AppServices): WrapperController {
+  return new WrapperController({
+    loadUser,
+    readClockOffset: readFixedDateOffset,
+    setClockOffset: setServerClockOffset,
+    loadConfiguration: () => s.configuration.loadConfiguration(),
+    deviceLocation: currentDeviceLocation,
+    setMapPoint: setCurrentMapPoint,
+    hasInternet,
+    renewToken: () => s.api.refreshTokenIfNeeded("shouldRefresh", { force: true }),
+    syncServerClock: () => s.api.syncServerClock(),
+    refreshProfile: () => s.users.refreshProfile(),
+    checkForNewVersion: (goOn) =>
+      checkForNewVersion({ goOn, saveConfiguration: (config) => s.configuration.saveConfiguration(config) }),
+    navigate: (route) => {
+      leaveGate(route, s.startAddress.take());
+      warmCacheWhenIdle();
+    },
+    createVideo: () => new BrowserIntroVideo(),
+  });
+}
+
+// The first screen: it comes with the main chunk.
+export const wrapperScreen: RouteScreen<undefined, WrapperController> = {
+  create: (_args, s: AppServices) => createWrapperController(s),
+  View: WrapperView,
+};

@@ -128,7 +128,7 @@ export function CouponDetailsSheet({ controller, close, now = () => new Date() }
                 color: chosen ? "app.onColour" : undefined,
               }}
             >
-              {label}
+              <span lang="ar">{label}</span>
             </ButtonBase>
           );
         })}
@@ -163,7 +163,7 @@ export function CouponDetailsSheet({ controller, close, now = () => new Date() }
               "&:hover": { background: main },
             }}
           >
-            {sheetTexts.goToStore}
+            <span lang="ar">{sheetTexts.goToStore}</span>
           </Button>
         </Box>
       )}

@@ -29,7 +29,9 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
         }}
       >
         <Box data-testid="coupon-code-box" sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12 }}>{sheetTexts.code}</Typography>
+          <Typography lang="ar" sx={{ fontSize: 12 }}>
+            {sheetTexts.code}
+          </Typography>
           <Typography
             data-testid="coupon-details-code"
             sx={{ color: main, fontWeight: 700, fontSize: 24, letterSpacing: 2, overflowWrap: "anywhere" }}
@@ -46,7 +48,7 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
           onClick={onCopy}
           sx={{ flex: "none", background: main, color: "app.onColour", "&:hover": { background: main } }}
         >
-          {sheetTexts.copy}
+          <span lang="ar">{sheetTexts.copy}</span>
         </Button>
       </Box>
       <Box sx={{ mt: "16px", display: "flex", gap: "12px" }}>
@@ -69,7 +71,9 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
       </Box>
       {limits.length > 0 && (
         <Box data-testid="coupon-terms" sx={{ mt: "16px" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{sheetTexts.terms}</Typography>
+          <Typography lang="ar" sx={{ fontWeight: 700, fontSize: 16 }}>
+            {sheetTexts.terms}
+          </Typography>
           <Box
             sx={{
               mt: "12px",
@@ -94,7 +98,7 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
                   <ShoppingCart sx={{ color: main }} />
                 )}
                 {/* A fixed Arabic line: its amount and currency keep their Arabic order in English too. */}
-                <Typography dir="rtl" sx={{ fontSize: 14 }}>
+                <Typography lang="ar" dir="rtl" sx={{ fontSize: 14 }}>
                   {line.text}
                 </Typography>
               </Box>

@@ -46,16 +46,22 @@ export function CouponSheetHeader({ coupon }: { coupon: Coupon }) {
           )}
         </Box>
         <Typography sx={{ ...onColour, fontSize: 14 }}>
-          {coupon.discountType === "percentage" ? sheetTexts.discount : currencyLabel()}
+          {coupon.discountType === "percentage" ? (
+            <span lang="ar">{sheetTexts.discount}</span>
+          ) : (
+            currencyLabel()
+          )}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
           <CouponKindIcon kind={kind} sx={{ ...onColour, fontSize: 16 }} />
-          <Typography sx={{ ...onColour, fontSize: 14 }}>{sheetKindTexts[kind]}</Typography>
+          <Typography lang="ar" sx={{ ...onColour, fontSize: 14 }}>
+            {sheetKindTexts[kind]}
+          </Typography>
         </Box>
         <Typography sx={{ ...onColour, fontWeight: 700, fontSize: 18 }}>
-          {coupon.title ?? sheetTexts.specialOffer}
+          {coupon.title ?? <span lang="ar">{sheetTexts.specialOffer}</span>}
         </Typography>
         {coupon.description !== undefined && (
           <Typography

@@ -3,6 +3,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { translateKey } from "../../../core/i18n/translations";
 import { sheetTexts } from "./sheetTexts";
 
 const centred = {
@@ -20,7 +21,9 @@ export function SheetInfoView({ text }: { text: string }) {
   return (
     <Box data-testid="coupon-sheet-info" sx={centred}>
       <InfoOutlined sx={{ fontSize: 48, color: "app.secondary" }} />
-      <Typography sx={{ fontSize: 14, color: "app.secondary", textAlign: "center" }}>{text}</Typography>
+      <Typography lang="ar" sx={{ fontSize: 14, color: "app.secondary", textAlign: "center" }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -29,9 +32,11 @@ export function SheetErrorView({ text, retry }: { text: string; retry: () => voi
   return (
     <Box data-testid="coupon-sheet-error" sx={centred}>
       <ErrorOutline sx={{ fontSize: 48, color: "app.error" }} />
-      <Typography sx={{ textAlign: "center" }}>{text}</Typography>
+      <Typography lang="ar" sx={{ textAlign: "center" }}>
+        {text}
+      </Typography>
       <Button fullWidth={false} startIcon={<Refresh />} onClick={retry}>
-        {sheetTexts.retry}
+        <span lang="ar">{sheetTexts.retry}</span>
       </Button>
     </Box>
   );
@@ -40,7 +45,7 @@ export function SheetErrorView({ text, retry }: { text: string; retry: () => voi
 export function SheetSpinner() {
   return (
     <Box sx={centred}>
-      <CircularProgress />
+      <CircularProgress aria-label={translateKey("loading")} />
     </Box>
   );
 }
@@ -76,8 +81,15 @@ export function InfoBox({
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color: "app.secondary" }}>{label}</Typography>
-        <Typography dir="rtl" data-testid={testId} sx={{ fontWeight: 700, fontSize: 14, color: colour }}>
+        <Typography lang="ar" sx={{ fontSize: 11, color: "app.secondary" }}>
+          {label}
+        </Typography>
+        <Typography
+          lang="ar"
+          dir="rtl"
+          data-testid={testId}
+          sx={{ fontWeight: 700, fontSize: 14, color: colour }}
+        >
           {value}
         </Typography>
       </Box>

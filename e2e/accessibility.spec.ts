@@ -105,7 +105,7 @@ for (const [lang, theme] of [
     await check("settings");
 
     await page.goto("/markets");
-    await expect(page.getByTestId("market-card").first()).toBeVisible({ timeout: 30_000 });
+    await expect(route(page, "/markets").getByTestId("market-card").first()).toBeVisible({ timeout: 30_000 });
     await check("markets");
 
     await page.goto("/market?marketId=m-1");

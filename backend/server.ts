@@ -396,6 +396,11 @@ async function handleControl(
       state.configMode = mode;
       return sendJson(res, 200, { mode });
     }
+    case "/translation-markers": {
+      if (typeof body.on !== "boolean") throw new HttpError(400, "on must be true or false");
+      state.translationMarkers = body.on;
+      return sendJson(res, 200, { on: body.on });
+    }
     case "/fault": {
       const mode = body.mode as FaultMode;
       if (typeof body.operation !== "string" || body.operation === "")

@@ -85,6 +85,8 @@ export class BackendState {
   readonly uploads = new Map<string, Upload>();
   faults: Fault[] = [];
   configMode: ConfigMode = "normal";
+  /** The configuration's tables answer a marker for every key (see the README). */
+  translationMarkers = false;
   /** The policy pages refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
   pagesRefuseFraming = false;
   requests: RequestLogEntry[] = [];
@@ -117,6 +119,7 @@ export class BackendState {
     this.uploads.clear();
     this.faults = [];
     this.configMode = "normal";
+    this.translationMarkers = false;
     this.pagesRefuseFraming = false;
     this.requests = [];
     this.mutationAnswers.clear();

@@ -155,10 +155,15 @@ test.describe("market, product and cart", () => {
     const second = tabs.nth(1);
     await second.click();
     await expect(second).toHaveAttribute("aria-selected", "true");
-    const bar = await market.getByTestId("category-bar").boundingBox();
+    // The tab is chosen at once; the list then scrolls its section under the bar.
     const sections = market.getByTestId("product-section");
-    const title = await sections.nth(1).locator("h2").boundingBox();
-    expect(bar && title && Math.abs(title.y - (bar.y + bar.height)) < 40).toBe(true);
+    await expect
+      .poll(async () => {
+        const bar = await market.getByTestId("category-bar").boundingBox();
+        const title = await sections.nth(1).locator("h2").boundingBox();
+        return bar && title ? Math.abs(title.y - (bar.y + bar.height)) : Number.POSITIVE_INFINITY;
+      })
+      .toBeLessThan(40);
     await snap(page, "market-tabs-light-en");
   });
 });

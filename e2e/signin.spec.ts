@@ -117,7 +117,8 @@ for (const lang of ["ar", "en"] as const) {
       await month.selectOption("0");
       await day.selectOption("1");
       await snap(page, `signin-birthday-picker-${lang}`);
-      await picker.getByRole("button", { name: tr(lang, "select") }).click();
+      // The picker speaks Arabic whatever the app's language.
+      await picker.getByRole("button", { name: tr("ar", "select") }).click();
       await expect(picker).toBeHidden();
       await page.getByRole("combobox").click();
       await page.getByRole("option", { name: tr(lang, "female") }).click();

@@ -56,7 +56,7 @@ export const accountQueries = {
   constantsMerged: (_: unknown, ctx: Ctx) => {
     if (ctx.state.configMode === "absent") return null;
     if (ctx.state.configMode === "error") throw new GraphQLError("somethingWentWrong");
-    return buildConfiguration(ctx.state.baseUrl, ctx.state.data.appVersion);
+    return buildConfiguration(ctx.state.baseUrl, ctx.state.data.appVersion, ctx.state.translationMarkers);
   },
 
   notifications: ({ filter }: { filter: ListFilter }, ctx: Ctx) => {

@@ -1,22 +1,23 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { lazy, Suspense, useEffect, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
 import rtlPlugin from "stylis-plugin-rtl";
 import { currentLocale, isRtlLocale } from "./core/i18n/translations";
 import { NavigatorView } from "./core/navigation/NavigatorView";
 import { navigator } from "./core/navigation/navigator";
 import { RestartBoundary } from "./core/navigation/RestartPanel";
 import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
-import { themeModeValue } from "./core/theme/themeMode";
+import { remFontSizes } from "./core/theme/remFontSizes";
+import { platformPrefersDark, subscribePlatformDark, themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
 
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
 // emotion's own elements (every ::placeholder rule of a text field).
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
-  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin] }),
-  ltr: createCache({ key: "mui-ltr", stylisPlugins: [] }),
+  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin, remFontSizes] }),
+  ltr: createCache({ key: "mui-ltr", stylisPlugins: [remFontSizes] }),
 };
 
 const loadOverlayHost = () => import("./core/navigation/OverlayHost");
@@ -41,7 +42,8 @@ export function AppShell() {
   useTranslations();
   const mode = useObservable(themeModeValue);
   const direction = isRtlLocale(currentLocale()) ? "rtl" : "ltr";
-  const dark = mode === "dark" || (mode === "system" && matchMedia("(prefers-color-scheme: dark)").matches);
+  const platformDark = useSyncExternalStore(subscribePlatformDark, platformPrefersDark);
+  const dark = mode === "dark" || (mode === "system" && platformDark);
   const theme = useMemo(() => buildTheme(dark, direction, mode === "dark"), [dark, direction, mode]);
 
   useEffect(() => {

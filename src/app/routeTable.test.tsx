@@ -7,6 +7,7 @@ import { navigator } from "./core/navigation/navigator";
 import type { OperationResult } from "./core/services/api/apiClient";
 import { NotificationService } from "./core/services/notifications/notificationService";
 import { statusRegistry } from "./core/state/requestStatus";
+import { TestTheme } from "./core/theme/TestTheme";
 import { sampleUser } from "./modules/auth/testSupport";
 import { clearCart } from "./modules/cart/cart";
 import { MainShellController, ordersTab } from "./modules/main-shell/MainShellController";
@@ -95,7 +96,7 @@ describe("a route opened again over itself", () => {
   it("a second market from a notification shows its own record; back shows the first one unchanged", async () => {
     act(() => navigator.replaceAll("/markets"));
     await act(() => tap("/market?marketId=m-2"));
-    render(<NavigatorView />);
+    render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/market", "Jasmine Restaurant");
 
     await act(() => tap("/market?marketId=m-5"));
@@ -113,7 +114,7 @@ describe("a route opened again over itself", () => {
   ])("a second market that %s leaves the first one's status as it was", async (_, id, settle) => {
     act(() => navigator.replaceAll("/markets"));
     await act(() => tap("/market?marketId=m-2"));
-    render(<NavigatorView />);
+    render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/market", "Jasmine Restaurant");
 
     await act(() => tap(`/market?marketId=${id}`));
@@ -126,7 +127,7 @@ describe("a route opened again over itself", () => {
   it("the same for a product", async () => {
     act(() => navigator.replaceAll("/markets"));
     await act(() => tap("/product?productId=p-1"));
-    render(<NavigatorView />);
+    render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/product", "Hummus");
 
     await act(() => tap("/product?productId=p-7"));

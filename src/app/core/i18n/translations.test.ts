@@ -15,11 +15,12 @@ describe("translateKey", () => {
     expect(translateKey("nowhere")).toBe("nowhere");
   });
 
-  it("drops every text of an earlier table when a new one is installed", () => {
-    setTranslationTables({ en: { old: "old" } });
+  it("drops every text of an earlier table when a new one is installed, built-in overrides too", () => {
+    setTranslationTables({ en: { old: "an old text", tryAgain: "Retry" } });
     setTranslationTables({ ar: { fresh: "جديد" } });
     setLocale("en");
     expect(translateKey("old")).toBe("old");
+    expect(translateKey("tryAgain")).toBe("Try again");
     expect(translateKey("fresh")).toBe("جديد");
   });
 

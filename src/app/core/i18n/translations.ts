@@ -45,7 +45,12 @@ export function supportedLocales(): string[] {
 
 /** The text of a key in the current locale, then in the fallback locale; the key itself when neither has it. */
 export function translateKey(key: string): string {
-  return tables[locale]?.[key] ?? tables[fallbackLocale]?.[key] ?? key;
+  return translateKeyIn(locale, key);
+}
+
+/** The same lookup in a given locale, for the parts that speak one language whatever the app's. */
+export function translateKeyIn(code: string, key: string): string {
+  return tables[code]?.[key] ?? tables[fallbackLocale]?.[key] ?? key;
 }
 
 export const subscribeTranslations = listeners.subscribe;

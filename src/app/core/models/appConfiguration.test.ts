@@ -209,6 +209,20 @@ describe("applyConfiguration", () => {
     setLocale("en");
     expect(translateKey("cart")).toBe("cart");
   });
+
+  it("drops an earlier configuration's wording of a built-in text", () => {
+    applyConfiguration(
+      decodeAppConfiguration(
+        constants((j) => {
+          (j.translations as Json).languages = [{ language_code: "en", entries: { tryAgain: "Retry" } }];
+        }),
+      ),
+    );
+    setLocale("en");
+    expect(translateKey("tryAgain")).toBe("Retry");
+    applyConfiguration(decodeAppConfiguration(constants()));
+    expect(translateKey("tryAgain")).toBe("Try again");
+  });
 });
 
 describe("readFixedDateOffset", () => {

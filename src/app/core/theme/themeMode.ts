@@ -16,8 +16,19 @@ export function isDarkMode(): boolean {
   return themeModeValue.value === "dark";
 }
 
-function platformPrefersDark(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-color-scheme: dark)").matches;
+const darkQuery = "(prefers-color-scheme: dark)";
+
+export function platformPrefersDark(): boolean {
+  return typeof matchMedia === "function" && matchMedia(darkQuery).matches;
+}
+
+/** Follows the platform's dark switch while the app runs (for the "system" mode). */
+export function subscribePlatformDark(listener: () => void): () => void {
+  if (typeof matchMedia !== "function") return () => undefined;
+  const query = matchMedia(darkQuery);
+  // Older engines and test doubles have no change events; they simply never report a switch.
+  query.addEventListener?.("change", listener);
+  return () => query.removeEventListener?.("change", listener);
 }
 
 export async function loadThemeMode(): Promise<void> {

@@ -1,24 +1,38 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { brand, darkColors, lightColors } from "./colors";
+import { type AppColors, appColors, brand, darkColors, errorRed, lightColors } from "./colors";
 import { touchArea } from "./touch";
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    app: AppColors;
+  }
+  interface PaletteOptions {
+    app?: AppColors;
+  }
+}
 
 export const fontFamily = '"Cairo", "CAIRO", system-ui, sans-serif';
 
-/** Builds the light or dark theme; `secondary` follows the current mode at build time. */
-export function buildTheme(dark: boolean, direction: "rtl" | "ltr", secondaryDark: boolean): Theme {
+/**
+ * Builds the light or dark theme. `screensDark` is the screens' own reading of the mode (dark only for "dark"):
+ * the secondary colour and the app's mode-bound roles follow it.
+ */
+export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark: boolean): Theme {
   const c = dark ? darkColors : lightColors;
-  const secondary = secondaryDark ? darkColors.secondary : lightColors.secondary;
+  const app = appColors(screensDark);
+  const secondary = app.secondary;
   return createTheme({
     direction,
     palette: {
       mode: dark ? "dark" : "light",
       primary: { main: brand, contrastText: c.background },
       secondary: { main: brand },
-      error: { main: "#EC4B4B" },
+      error: { main: errorRed },
       background: { default: c.background, paper: c.card },
       text: { primary: c.text, secondary },
+      app,
     },
-    typography: { fontFamily, allVariants: { color: c.text } },
+    typography: { fontFamily, htmlFontSize: 16, allVariants: { color: c.text } },
     shape: { borderRadius: 4 },
     components: {
       MuiCssBaseline: {

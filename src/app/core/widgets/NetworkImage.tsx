@@ -1,9 +1,6 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { useState } from "react";
-import { useObservable } from "../state/hooks";
-import { darkColors, lightColors } from "../theme/colors";
-import { themeModeValue } from "../theme/themeMode";
+import { type ReactNode, useState } from "react";
 
 const allowedProtocols = new Set(["http:", "https:", "blob:"]);
 
@@ -30,6 +27,8 @@ export interface NetworkImageProps {
   height?: number | string;
   borderRadius?: number | string;
   placeholderSize?: number;
+  /** Shown in place of the placeholder once the image has failed (or has no address). */
+  failedView?: ReactNode;
   sx?: SxProps<Theme>;
 }
 
@@ -44,15 +43,14 @@ export function NetworkImage({
   height = "100%",
   borderRadius,
   placeholderSize = 40,
+  failedView,
   sx,
 }: NetworkImageProps) {
-  const mode = useObservable(themeModeValue);
   const source = safeImageSource(src);
   // The phase belongs to one address; a new address starts loading again without an effect.
   const [state, setState] = useState<{ source: string | null; phase: Phase }>({ source, phase: "loading" });
   const phase: Phase = source === null ? "error" : state.source === source ? state.phase : "loading";
   const settle = (next: Phase) => setState({ source, phase: next });
-  const placeholderColour = mode === "dark" ? darkColors.secondary : lightColors.secondary;
 
   return (
     <Box
@@ -72,7 +70,11 @@ export function NetworkImage({
             justifyContent: "center",
           }}
         >
-          <ImageOutlined sx={{ fontSize: placeholderSize, color: placeholderColour }} />
+          {phase === "error" && failedView !== undefined ? (
+            failedView
+          ) : (
+            <ImageOutlined sx={{ fontSize: placeholderSize, color: "app.secondary" }} />
+          )}
         </Box>
       )}
       {source !== null && phase !== "error" && (

@@ -11,6 +11,7 @@ import { translateKey } from "../i18n/translations";
 import { useObservable, useTranslations } from "../state/hooks";
 import type { RequestStatus } from "../state/requestStatus";
 import { darkColors, errorRed, lightColors } from "../theme/colors";
+import { rem } from "../theme/remFontSizes";
 import { themeModeValue } from "../theme/themeMode";
 import { normalizeDigits } from "../utils/digits";
 
@@ -221,7 +222,11 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
             displayEmpty: true,
             renderValue: (value) => {
               const chosen = options.find((o) => String(o.value) === String(value));
-              return chosen ? chosen.label : <span style={{ color: grey, fontSize: 13 }}>{placeholder}</span>;
+              return chosen ? (
+                chosen.label
+              ) : (
+                <span style={{ color: grey, fontSize: rem(13), fontWeight: 700 }}>{placeholder}</span>
+              );
             },
           },
         }}

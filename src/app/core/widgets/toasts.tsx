@@ -1,5 +1,7 @@
-import { useEffect, useState } from "react";
-import { Observable, useObservable } from "../state/hooks";
+import { type ReactNode, useEffect, useState } from "react";
+import { translateKey } from "../i18n/translations";
+import { Observable, useObservable, useTranslations } from "../state/hooks";
+import { successGreen, white } from "../theme/colors";
 import { isDarkMode, themeModeValue } from "../theme/themeMode";
 import { fontFamily } from "../theme/themes";
 
@@ -73,6 +75,31 @@ export function showWarningToast(message: string): void {
   show(message, "#FB9400", 5000);
 }
 
+export interface SnackBarOptions {
+  duration: number;
+  radius: number;
+  /** "success" is the green bar with white text; without it the toast library's own look. */
+  tone?: "success";
+  icon?: ReactNode;
+}
+
+/** A short floating note beside the three toasts: confirmations such as a copied code. */
+export function showSnackBar(message: string, { duration, radius, tone, icon }: SnackBarOptions): void {
+  withLibrary(({ toast }) =>
+    toast(message, {
+      duration,
+      icon,
+      style: {
+        borderRadius: radius,
+        fontFamily,
+        justifyContent: "center",
+        textAlign: "center",
+        ...(tone === "success" ? { background: successGreen, color: white, border: "none" } : {}),
+      },
+    }),
+  );
+}
+
 export function dismissToasts(): void {
   // Nothing can be on screen before the library has loaded, but a dismiss still drops what waits before it.
   if (!library) {
@@ -87,6 +114,7 @@ const belowAppBar = { top: "calc(env(safe-area-inset-top, 0px) + 64px)" };
 
 function LoadedToaster({ sonner }: { sonner: Sonner }) {
   useObservable(themeModeValue);
+  useTranslations();
   useEffect(() => {
     toasterMounted = true;
     flush();
@@ -103,6 +131,7 @@ function LoadedToaster({ sonner }: { sonner: Sonner }) {
       mobileOffset={belowAppBar}
       dir="auto"
       style={{ pointerEvents: "none" }}
+      containerAriaLabel={translateKey("notifications")}
     />
   );
 }

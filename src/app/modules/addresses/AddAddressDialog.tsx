@@ -4,6 +4,7 @@ import { translateKey } from "../../core/i18n/translations";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { type SaveClosers, saveUserAddressKey, type UserAddressBook } from "./addressBook";
 
@@ -61,7 +62,16 @@ export function AddAddressDialog({ book, point, closers }: AddAddressDialogProps
             void save();
           }}
           data-testid="add-address-dialog"
-          sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px", overflowY: "auto" }}
+          sx={{
+            p: "20px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "20px",
+            overflowY: "auto",
+            // The page background, so the white fields stand out from it.
+            bgcolor: "app.surface",
+            ...overlayPaper("dialog", 15),
+          }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("addNewAddress")}</Typography>
           <LabelledTextField
@@ -94,12 +104,15 @@ export function AddAddressDialog({ book, point, closers }: AddAddressDialogProps
             required={false}
           />
           <Box sx={{ display: "flex", gap: "20px" }}>
-            <Box sx={{ flex: 1 }}>
+            <Box data-testid="add-address-save" sx={{ flex: "1 1 0", minWidth: 0 }}>
               <BusyButton text={translateKey("save")} status={status} onPressed={() => void save()} />
             </Box>
-            <Button variant="outlined" sx={{ flex: 1, minHeight: 45 }} onClick={closers.closeDialog}>
-              {translateKey("back")}
-            </Button>
+            {/* Both in boxes of no basis: the outlined button's padding would otherwise widen its share. */}
+            <Box data-testid="add-address-back" sx={{ flex: "1 1 0", minWidth: 0 }}>
+              <Button variant="outlined" sx={{ minHeight: 45 }} onClick={closers.closeDialog}>
+                {translateKey("back")}
+              </Button>
+            </Box>
           </Box>
         </Box>
       )}

@@ -4,9 +4,8 @@ import { Box, Button, ButtonBase, Skeleton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
-import { useCardColour } from "../markets/marketParts";
 import { openAddressMapPicker } from "./AddressMapPicker";
 import { type UserAddressBook, userAddressesKey } from "./addressBook";
 import { sameAddress, selectedDeliveryAddressValue } from "./userAddress";
@@ -22,7 +21,7 @@ function Entry({
   onTap: () => void;
   testId: string;
 }) {
-  const card = useCardColour();
+  const { brand, card } = useAppColors();
   return (
     <ButtonBase
       data-testid={testId}

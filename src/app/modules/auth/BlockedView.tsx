@@ -3,9 +3,8 @@ import Logout from "@mui/icons-material/Logout";
 import Phone from "@mui/icons-material/Phone";
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
@@ -13,13 +12,12 @@ import { type BlockedController, blockedViewKey } from "./BlockedController";
 export function BlockedView({ controller }: { controller: BlockedController }) {
   useTranslations();
   useKeyed(controller, blockedViewKey);
-  const dark = useObservable(themeModeValue) === "dark";
-  const background = dark ? darkColors.background : lightColors.background;
+  const background = useAppColors().surface;
   return (
     <ResponsiveLayout>
       {({ width, height }) => {
         const button = {
-          width: Math.max(width - 150, 160),
+          width: width - 150,
           height: 40,
           fontWeight: 700,
           color: background,
@@ -38,7 +36,7 @@ export function BlockedView({ controller }: { controller: BlockedController }) {
                 justifyContent: "center",
               }}
             >
-              <Block sx={{ fontSize: width / 1.8, color: errorRed }} />
+              <Block sx={{ fontSize: width / 1.8, color: "app.error" }} />
               <Box sx={{ height: 40 }} />
               <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
                 {translateKey("accountBlocked")}

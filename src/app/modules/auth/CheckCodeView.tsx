@@ -2,7 +2,6 @@ import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { brand, warningOrange } from "../../core/theme/colors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
@@ -41,8 +40,8 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
       {seconds > 0 ? (
         <Typography data-testid="resend-countdown" sx={{ textAlign: "center" }}>
           {translateKey("resendAvailable")}
-          <Box component="span" sx={{ fontWeight: 700, color: warningOrange }}>{` ${seconds} `}</Box>
-          <Box component="span" sx={{ color: warningOrange }}>
+          <Box component="span" sx={{ fontWeight: 700, color: "app.warning" }}>{` ${seconds} `}</Box>
+          <Box component="span" sx={{ color: "app.warning" }}>
             {translateKey("second")}
           </Box>
         </Typography>
@@ -65,10 +64,10 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
             fullWidth={false}
             disabled={status === "loading"}
             onClick={() => void controller.resend()}
-            sx={{ color: warningOrange, fontWeight: 700, flexShrink: 0 }}
+            sx={{ color: "app.warning", fontWeight: 700, flexShrink: 0 }}
           >
             {status === "loading" ? (
-              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: brand }} />
+              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: "app.brand" }} />
             ) : (
               translateKey("resend")
             )}
@@ -112,7 +111,7 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
             <Box sx={{ height: 10, flexShrink: 0 }} />
             <AssetImage src="/assets/images/verification.png" height={width / 2} />
             <Box sx={{ height: 10, flexShrink: 0 }} />
-            <Typography component="h1" sx={{ fontSize: 26, color: "rgb(65, 105, 225)", textAlign: "center" }}>
+            <Typography component="h1" sx={{ fontSize: 26, color: "app.royalBlue", textAlign: "center" }}>
               {translateKey("verificationCode")}
             </Typography>
             <Box sx={{ height: 15, flexShrink: 0 }} />

@@ -1,8 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { useObservable } from "../../core/state/hooks";
-import { brand, darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { normalizeDigits } from "../../core/widgets/fields";
 
 const shakeFrames: Keyframe[] = [0, -8, 8, -8, 8, 0].map((x) => ({ transform: `translateX(${x}px)` }));
@@ -19,9 +17,8 @@ export interface CodeFieldProps {
 
 /** Boxes over one transparent input, so typing, pasting and the keyboard's code suggestion all just work. */
 export function CodeField({ value, length, onChange, shakes, disabled = false, label }: CodeFieldProps) {
-  const dark = useObservable(themeModeValue) === "dark";
   const [focused, setFocused] = useState(false);
-  const palette = dark ? darkColors : lightColors;
+  const palette = useAppColors();
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The input stays mounted (and focused) while the row shakes.
@@ -51,7 +48,7 @@ export function CodeField({ value, length, onChange, shakes, disabled = false, l
               width: 40,
               height: 50,
               borderRadius: "5px",
-              border: `2px solid ${active ? brand : value[i] ? palette.text : palette.secondary}`,
+              border: `2px solid ${active ? palette.brand : value[i] ? palette.text : palette.secondary}`,
               bgcolor: palette.fieldFill,
               display: "flex",
               alignItems: "center",

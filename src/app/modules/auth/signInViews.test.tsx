@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { CheckCodeController } from "./CheckCodeController";
 import { CheckCodeView } from "./CheckCodeView";
@@ -30,7 +31,7 @@ describe("phone screen", () => {
       repository: asRepository(repository),
       autofill: fakeAutofill().autofill,
     });
-    render(<SendCodeView controller={controller} />);
+    render(<SendCodeView controller={controller} />, { wrapper: TestTheme });
     return screen.getByRole("textbox", { name: new RegExp(t("phoneNumber")) }) as HTMLInputElement;
   }
 
@@ -75,7 +76,7 @@ describe("code screen", () => {
       pushToken: async () => null,
     });
     controller.onInit();
-    render(<CheckCodeView controller={controller} />);
+    render(<CheckCodeView controller={controller} />, { wrapper: TestTheme });
     return controller;
   }
 

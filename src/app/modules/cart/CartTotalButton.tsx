@@ -1,7 +1,8 @@
 import { Box, Button } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { translateKey } from "../../core/i18n/translations";
+import { moneyText } from "../../core/utils/money";
 import { cartTotal } from "./cart";
-import { moneyText } from "./money";
 
 /** The wide orange button with the cart's total in a pill: "showCart" on the market, "continueToOrder" on the cart. */
 export function CartTotalButton({
@@ -27,7 +28,12 @@ export function CartTotalButton({
       <Box
         component="span"
         data-testid={totalTestId}
-        sx={{ bgcolor: "rgba(255,255,255,0.25)", borderRadius: "999px", px: "10px", py: "2px" }}
+        sx={{
+          bgcolor: (t) => alpha(t.palette.app.onColour, 0.25),
+          borderRadius: "999px",
+          px: "10px",
+          py: "2px",
+        }}
       >
         {moneyText(cartTotal())}
       </Box>

@@ -4,14 +4,13 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { openGreen, useCardColour } from "../markets/marketParts";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
-import { type CartLine, cartLines, priceText } from "./cart";
-import { moneyText } from "./money";
+import { type CartLine, cartLines } from "./cart";
 
 function CartRow({ line, controller, card }: { line: CartLine; controller: CartController; card: string }) {
   const image = line.product?.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
@@ -36,14 +35,14 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
         <Typography noWrap sx={{ fontSize: 13 }}>
           {controller.market?.name ?? ""}
         </Typography>
-        <Typography sx={{ color: openGreen, fontWeight: 700 }}>{moneyText(line.productPrice)}</Typography>
+        <Typography sx={{ color: "app.success", fontWeight: 700 }}>{moneyText(line.productPrice)}</Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <IconButton
           data-testid="cart-increase"
           aria-label={translateKey("increaseQuantity")}
           onClick={() => controller.increase(line)}
-          sx={{ color: brand }}
+          sx={{ color: "app.brand" }}
         >
           <Add />
         </IconButton>
@@ -54,7 +53,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
           data-testid="cart-decrease"
           aria-label={translateKey("decreaseQuantity")}
           onClick={() => controller.decrease(line)}
-          sx={{ color: brand }}
+          sx={{ color: "app.brand" }}
         >
           <Remove />
         </IconButton>
@@ -66,7 +65,7 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
 export function CartView({ controller }: { controller: CartController }) {
   useTranslations();
   useKeyed(controller, cartViewKey);
-  const card = useCardColour();
+  const { card } = useAppColors();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar title={translateKey("cart")} />

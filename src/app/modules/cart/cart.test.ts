@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setLocale } from "../../core/i18n/translations";
 import { decodeMarket } from "../../core/models/market";
 import { marketJson } from "../market/testFixtures";
 import {
@@ -12,7 +11,6 @@ import {
   cartVersion,
   clearCart,
   encodeCartLine,
-  priceText,
   removeEmptyLines,
   removeLine,
   setLineQuantity,
@@ -96,18 +94,5 @@ describe("encodeCartLine", () => {
       company_share: share,
       product_id: "p",
     });
-  });
-});
-
-describe("priceText", () => {
-  it.each([
-    [0, "0"],
-    [1500, "1,500"],
-    [1234567, "1,234,567"],
-    [-2500, "-2,500"],
-  ])("%d reads %s", (amount, text) => {
-    setLocale("en");
-    expect(priceText(amount)).toBe(text);
-    setLocale("ar");
   });
 });

@@ -2,8 +2,7 @@
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
 import { Observable } from "../../core/state/hooks";
-import { type JsonObject, parseDecimal } from "../../core/utils/json";
-import { formatNumber } from "../../core/utils/numberFormat";
+import type { JsonObject } from "../../core/utils/json";
 
 export interface CartLine {
   companyShare?: number;
@@ -108,9 +107,4 @@ export function encodeCartLine(line: CartLine, market?: Market | null): JsonObje
     company_share: line.companyShare ?? market?.companyShare ?? 0,
     product_id: line.productId,
   };
-}
-
-/** The text of an amount of money, without the currency label (callers add a space and the label). */
-export function priceText(amount: number): string {
-  return formatNumber(parseDecimal(String(amount)));
 }

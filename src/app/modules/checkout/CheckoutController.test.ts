@@ -9,6 +9,7 @@ import { couponJson } from "../coupons/testFixtures";
 import { marketJson } from "../market/testFixtures";
 import { OrdersRepository } from "../orders/ordersRepository";
 import { CheckoutController, checkCouponKey, checkoutViewKey } from "./CheckoutController";
+import { couponLineState } from "./CouponLine";
 import { decodeCouponCheckResult } from "./couponCheck";
 import type { CouponCheckRequest } from "./couponCheckRepository";
 
@@ -127,6 +128,17 @@ describe("the coupon check", () => {
     expect(controller.couponCheck).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(checks).toHaveLength(1);
+  });
+
+  it("emptying the field after a failed check clears the failure too", async () => {
+    const { controller, answerWith } = setUp();
+    answerWith(() => Promise.reject(new TypeError("Failed to fetch")));
+    controller.setCouponText("SAVE5000");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(statusRegistry.get(checkCouponKey)).toBe("error");
+    controller.setCouponText("");
+    expect(statusRegistry.get(checkCouponKey)).toBe("loaded");
+    expect(couponLineState("loaded", controller)).toEqual({ kind: "none" });
   });
 
   it("does not bring back discounts when the field was emptied while a check was on its way", async () => {

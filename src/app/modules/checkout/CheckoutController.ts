@@ -99,7 +99,9 @@ export class CheckoutController extends StatusController {
     if (text.trim() === "") {
       this.couponCode.value = "";
       this.couponCheck = null;
-      this.update([checkCouponKey, checkoutViewKey]);
+      // An empty field has nothing to report, not even the last check's failure.
+      this.setStatus([checkCouponKey], "loaded");
+      this.update([checkoutViewKey]);
       return;
     }
     this.couponCode.value = text;

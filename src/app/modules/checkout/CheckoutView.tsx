@@ -10,15 +10,16 @@ import { Box, Divider, IconButton, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useObservable, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { showInfoToast } from "../../core/widgets/toasts";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
-import { cartProductsCount, cartTotal, priceText } from "../cart/cart";
-import { moneyText } from "../cart/money";
-import { marketImage, openGreen, useCardColour } from "../markets/marketParts";
+import { cartProductsCount, cartTotal } from "../cart/cart";
+import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
 import { CouponLine } from "./CouponLine";
@@ -95,7 +96,7 @@ function Title({ text, action }: { text: string; action?: ReactNode }) {
 export function CheckoutView({ controller }: { controller: CheckoutController }) {
   useTranslations();
   const selected = useObservable(selectedDeliveryAddressValue);
-  const card = useCardColour();
+  const { card } = useAppColors();
   const [notes, setNotes] = useState("");
   const [typedAddress, setTypedAddress] = useState("");
   const market = controller.market;
@@ -216,7 +217,7 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                     icon={<Paid />}
                     label={translateKey("finalPrice")}
                     value={moneyText(bill.finalPrice)}
-                    colour={openGreen}
+                    colour="app.success"
                   />
                 </Box>
                 <Title text={translateKey("coupon")} />

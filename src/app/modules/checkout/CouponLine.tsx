@@ -4,9 +4,7 @@ import { Box, CircularProgress, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { RequestStatus } from "../../core/state/requestStatus";
-import { errorRed } from "../../core/theme/colors";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
-import { openGreen } from "../markets/marketParts";
 import { type CheckoutController, checkCouponKey } from "./CheckoutController";
 
 type LineState =
@@ -45,15 +43,15 @@ function StatusRow({ state }: { state: LineState }) {
     case "error":
       return (
         <>
-          <ErrorOutlineOutlined sx={{ color: errorRed }} />
-          <Typography sx={{ color: errorRed }}>{state.text}</Typography>
+          <ErrorOutlineOutlined sx={{ color: "app.error" }} />
+          <Typography sx={{ color: "app.error" }}>{state.text}</Typography>
         </>
       );
     case "active":
       return (
         <>
-          <CheckCircle sx={{ color: openGreen }} />
-          <Typography sx={{ color: openGreen }}>{translateKey("couponIsActive")}</Typography>
+          <CheckCircle sx={{ color: "app.success" }} />
+          <Typography sx={{ color: "app.success" }}>{translateKey("couponIsActive")}</Typography>
         </>
       );
     default:

@@ -1,19 +1,17 @@
 import { keyframes } from "@emotion/react";
 import ContentCopy from "@mui/icons-material/ContentCopy";
-import DeliveryDining from "@mui/icons-material/DeliveryDining";
 import LocalOffer from "@mui/icons-material/LocalOffer";
-import ReceiptLong from "@mui/icons-material/ReceiptLong";
-import ShoppingBag from "@mui/icons-material/ShoppingBag";
-import Star from "@mui/icons-material/Star";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { translateKey } from "../../core/i18n/translations";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { currencyLabel } from "../../core/utils/money";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
-import { currencyLabel } from "../cart/money";
+import { CouponKindIcon } from "./CouponKindIcon";
 import { copyCouponCode } from "./copyCouponCode";
-import { type Coupon, couponCardKind, couponValueText } from "./coupon";
+import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./coupon";
 
 const cardWidth = 285;
 
@@ -23,20 +21,6 @@ const shine = keyframes`
   to { transform: translateX(${cardWidth * 2}px); }
 `;
 
-function KindIcon({ couponType, size }: { couponType: string; size: number }) {
-  const sx = { fontSize: size, color: "#fff" };
-  switch (couponType) {
-    case "delivery":
-      return <DeliveryDining sx={sx} />;
-    case "order":
-      return <ShoppingBag sx={sx} />;
-    case "bill":
-      return <ReceiptLong sx={sx} />;
-    default:
-      return <Star sx={sx} />;
-  }
-}
-
 const chipSx = {
   display: "flex",
   alignItems: "center",
@@ -44,7 +28,7 @@ const chipSx = {
   px: "8px",
   py: "4px",
   borderRadius: "8px",
-  background: "#fff",
+  bgcolor: "app.onColour",
   fontWeight: 700,
   fontSize: 10,
   // A button takes the browser's own font and line height; the chip is drawn in the card's.
@@ -67,9 +51,10 @@ export interface CouponCardProps {
 
 export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
   useTranslations();
-  const mode = useObservable(themeModeValue);
-  const page = mode === "dark" ? darkColors.background : lightColors.background;
-  const kind = couponCardKind(coupon);
+  const colours = useAppColors();
+  const page = colours.surface;
+  const kind = couponKind(coupon);
+  const { from, to } = colours.couponCard[kind];
   const notch = {
     position: "absolute",
     width: 16,
@@ -85,7 +70,9 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         position: "relative",
         flex: "none",
         width: cardWidth,
-        height: "calc(100% - 12px)",
+        // The drawn 108 at the usual text size; with larger text the card takes its content's height.
+        minHeight: `calc(${textHeight(120)} - 12px)`,
+        display: "flex",
         mx: "6px",
         my: "6px",
       }}
@@ -93,16 +80,16 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
       <ButtonBase
         onClick={onTap}
         sx={{
-          position: "absolute",
-          inset: 0,
+          position: "relative",
+          flex: 1,
           borderRadius: "12px",
           overflow: "hidden",
-          background: `linear-gradient(135deg, ${kind.from}, ${kind.to})`,
-          boxShadow: `0 4px 8px ${kind.from}59`,
+          background: `linear-gradient(135deg, ${from}, ${to})`,
+          boxShadow: `0 4px 8px ${from}59`,
           display: "flex",
           alignItems: "stretch",
           textAlign: "start",
-          color: "#fff",
+          color: "app.onColour",
         }}
       >
         <Box
@@ -113,7 +100,8 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             bottom: 0,
             width: cardWidth,
             pointerEvents: "none",
-            background: "linear-gradient(135deg, transparent, rgba(255,255,255,0.15), transparent)",
+            background: (t) =>
+              `linear-gradient(135deg, transparent, ${alpha(t.palette.app.onColour, 0.15)}, transparent)`,
             animation: `${shine} 2s linear infinite`,
             ...stillUnderReducedMotion,
           }}
@@ -131,11 +119,11 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         >
           <Typography
             data-testid="coupon-value"
-            sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1, color: "#fff" }}
+            sx={{ fontWeight: 700, fontSize: 24, lineHeight: 1, color: "app.onColour" }}
           >
             {couponValueText(coupon)}
           </Typography>
-          <Typography sx={{ mt: "2px", fontSize: 12, color: "#fff" }}>
+          <Typography sx={{ mt: "2px", fontSize: 12, color: "app.onColour" }}>
             {couponValueCaption(coupon)}
           </Typography>
         </Box>
@@ -170,7 +158,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 flex: 1,
                 fontWeight: 700,
                 fontSize: 15,
-                color: "#fff",
+                color: "app.onColour",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: "vertical",
@@ -180,15 +168,22 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
             >
               {coupon.title ?? " "}
             </Typography>
-            <Box sx={{ p: "4px", borderRadius: "6px", background: "rgba(255,255,255,0.2)", display: "flex" }}>
-              <KindIcon couponType={coupon.couponType} size={12} />
+            <Box
+              sx={{
+                p: "4px",
+                borderRadius: "6px",
+                bgcolor: (t) => alpha(t.palette.app.onColour, 0.2),
+                display: "flex",
+              }}
+            >
+              <CouponKindIcon kind={kind} sx={{ fontSize: 12, color: "app.onColour" }} />
             </Box>
           </Box>
           {coupon.description !== undefined && (
             <Typography
               sx={{
                 fontSize: 12,
-                color: "#fff",
+                color: "app.onColour",
                 display: "-webkit-box",
                 WebkitLineClamp: 6,
                 WebkitBoxOrient: "vertical",
@@ -205,12 +200,12 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
                 px: "10px",
                 py: "3px",
                 borderRadius: "8px",
-                background: "rgba(255,255,255,0.3)",
+                bgcolor: (t) => alpha(t.palette.app.onColour, 0.3),
                 fontWeight: 700,
                 fontSize: 12,
               }}
             >
-              {translateKey(kind.labelKey)}
+              {translateKey(cardKindLabelKeys[kind])}
             </Box>
             {/* Holds the chip's place; the chip itself lies over the card, outside its button. */}
             <Box aria-hidden sx={{ ...chipSx, visibility: "hidden" }}>
@@ -224,7 +219,7 @@ export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
         data-testid="coupon-code-chip"
         aria-label={`${translateKey("copyCode")} ${coupon.code}`}
         onClick={() => copyCouponCode(coupon)}
-        sx={{ ...chipSx, position: "absolute", bottom: "10px", right: "10px", color: kind.from }}
+        sx={{ ...chipSx, position: "absolute", bottom: "10px", right: "10px", color: from }}
       >
         {coupon.code}
         <ContentCopy sx={{ fontSize: 10 }} />
@@ -248,13 +243,13 @@ export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: Availabl
   return (
     <Box data-testid="coupons-strip" sx={{ pt: "20px" }}>
       <Box sx={{ px: "16px", display: "flex", alignItems: "center", gap: "6px" }}>
-        <LocalOffer sx={{ color: "#FF6C18" }} />
+        <LocalOffer sx={{ color: "app.brand" }} />
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{translateKey("availableCoupons")}</Typography>
       </Box>
       <Box
         sx={{
           mt: "10px",
-          height: 120,
+          minHeight: textHeight(120),
           px: "12px",
           display: "flex",
           overflowX: "auto",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { daysLeft } from "./CouponDetailsSheet";
-import { couponCardKind, couponValueText, decodeCoupon, decodeCouponList } from "./coupon";
+import { cardKindLabelKeys, couponKind, couponValueText, decodeCoupon, decodeCouponList } from "./coupon";
+import { daysLeft } from "./details/sheetTexts";
 import { couponJson } from "./testFixtures";
 
 describe("decodeCoupon", () => {
@@ -44,12 +44,14 @@ describe("coupon card values", () => {
   });
 
   it.each([
-    ["delivery", "delivery", "#FF6C18"],
-    ["order", "products", "#4169E1"],
-    ["bill", "bill", "#10B981"],
-    ["gift", "show", "#F97316"],
-  ])("%s shows the label %s", (couponType, labelKey, from) => {
-    expect(couponCardKind({ couponType })).toMatchObject({ labelKey, from });
+    ["delivery", "delivery", "delivery"],
+    ["order", "order", "products"],
+    ["bill", "bill", "bill"],
+    ["gift", "special", "show"],
+    ["Delivery", "special", "show"],
+  ])("%s is of kind %s and shows the label %s", (couponType, kind, labelKey) => {
+    expect(couponKind({ couponType })).toBe(kind);
+    expect(cardKindLabelKeys[couponKind({ couponType })]).toBe(labelKey);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CouponKindName } from "../../core/theme/colors";
 import {
   asList,
   asObject,
@@ -77,23 +78,19 @@ export function decodeCouponList(value: unknown): Coupon[] {
   return asList(value, "coupons").map(decodeCoupon);
 }
 
-export interface CouponKind {
-  from: string;
-  to: string;
-  /** Translation key of the card's kind chip. */
-  labelKey: string;
+/** What a coupon applies to; any type outside the three known ones is a special offer. */
+export function couponKind(coupon: Pick<Coupon, "couponType">): CouponKindName {
+  const type = coupon.couponType;
+  return type === "delivery" || type === "order" || type === "bill" ? type : "special";
 }
 
-const cardKinds: Record<string, CouponKind> = {
-  delivery: { from: "#FF6C18", to: "#FB9400", labelKey: "delivery" },
-  order: { from: "#4169E1", to: "#2196F3", labelKey: "products" },
-  bill: { from: "#10B981", to: "#059669", labelKey: "bill" },
+/** Translation keys of the card's kind chip. */
+export const cardKindLabelKeys: Record<CouponKindName, string> = {
+  delivery: "delivery",
+  order: "products",
+  bill: "bill",
+  special: "show",
 };
-const specialOffer: CouponKind = { from: "#F97316", to: "#EF4444", labelKey: "show" };
-
-export function couponCardKind(coupon: Pick<Coupon, "couponType">): CouponKind {
-  return cardKinds[coupon.couponType] ?? specialOffer;
-}
 
 /** The big value of a card: "%15" for a percentage, the bare amount otherwise (no grouping). */
 export function couponValueText(coupon: Pick<Coupon, "discountType" | "amount">): string {

@@ -4,6 +4,7 @@ import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarket, decodeMarketType } from "../../core/models/market";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { setSelectedDeliveryAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import type { OrderStatus } from "../orders/order";
@@ -57,7 +58,7 @@ function showHome(prepare: (home: HomeController) => void) {
     events: new AppEvents(),
   });
   prepare(home);
-  render(<HomeView controller={home} />);
+  render(<HomeView controller={home} />, { wrapper: TestTheme });
   return home;
 }
 

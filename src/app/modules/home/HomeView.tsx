@@ -9,9 +9,9 @@ import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { touchStrip } from "../../core/theme/touch";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -29,35 +29,31 @@ import {
   marketTypesKey,
   recommendedMarketsKey,
 } from "./HomeController";
-import { homeBlue, OngoingOrdersBanner } from "./OngoingOrdersBanner";
+import { OngoingOrdersBanner } from "./OngoingOrdersBanner";
 import { Shimmer } from "./Shimmer";
 
-function usePalette() {
-  return useObservable(themeModeValue) === "dark" ? darkColors : lightColors;
-}
-
 function HomeHeader({ controller }: { controller: HomeController }) {
-  const palette = usePalette();
+  const palette = useAppColors();
   const address = useObservable(selectedDeliveryAddressValue);
   return (
-    <Box sx={{ bgcolor: homeBlue, pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
+    <Box sx={{ bgcolor: "app.royalBlue", pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
           onClick={() => void navigator.push(Routes.notifications)}
         >
-          <Notifications sx={{ color: "#FAFAFA" }} />
+          <Notifications sx={{ color: "app.onColour" }} />
         </IconButton>
         <ButtonBase
           data-testid="home-place"
           onClick={() => controller.openAddressChooser()}
-          sx={{ flex: 1, minWidth: 0, bgcolor: palette.background, borderRadius: "10px", display: "flex" }}
+          sx={{ flex: 1, minWidth: 0, bgcolor: palette.surface, borderRadius: "10px", display: "flex" }}
         >
           <Box
             sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
           >
-            <LocationOnOutlined sx={{ fontSize: 30, color: homeBlue }} />
+            <LocationOnOutlined sx={{ fontSize: 30, color: "app.royalBlue" }} />
           </Box>
           <Typography
             noWrap
@@ -71,7 +67,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("search")}
           onClick={() => void navigator.push(Routes.markets)}
         >
-          <Search sx={{ color: "#FAFAFA" }} />
+          <Search sx={{ color: "app.onColour" }} />
         </IconButton>
       </Box>
     </Box>
@@ -120,7 +116,9 @@ function RecommendedStrip({ markets }: { markets: readonly Market[] }) {
     <Box
       onScroll={strip.onScroll}
       sx={{
-        height: 219,
+        // The cards lay out from the drawn 219; larger text makes them taller, not cut.
+        minHeight: 219,
+        alignItems: "flex-start",
         display: "flex",
         gap: "10px",
         px: "10px",
@@ -183,7 +181,8 @@ function TypeChip({
         borderRadius: "5px",
         flexShrink: 0,
         gap: "8px",
-        border: selected ? `1px solid ${homeBlue}` : "1px solid transparent",
+        border: "1px solid",
+        borderColor: selected ? "app.royalBlue" : "transparent",
       }}
     >
       {children}
@@ -192,9 +191,12 @@ function TypeChip({
 }
 
 function MarketTypeChips({ controller }: { controller: HomeController }) {
-  const palette = usePalette();
+  const palette = useAppColors();
   const row = {
     ...touchStrip(30),
+    // Taller with larger text.
+    height: "auto",
+    minHeight: touchStrip(30).height,
     display: "flex",
     gap: "5px",
     px: "10px",
@@ -204,7 +206,8 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
   return (
     <Box
       data-testid="market-type-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 2, height: 30, bgcolor: palette.background }}
+      // At least the drawn 30: the error view with its retry needs more.
+      sx={{ position: "sticky", top: 0, zIndex: 2, minHeight: textHeight(30), bgcolor: palette.surface }}
     >
       <PageStatusView
         controller={controller}
@@ -217,7 +220,7 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
             ))}
           </Box>
         }
-        errorView={<Box />}
+        errorView={<ErrorStatusView retry={() => void controller.loadMarketTypes("getData")} />}
         noDataView={<Box />}
         builder={() => {
           const types = controller.marketTypes;
@@ -346,7 +349,7 @@ const slotStyle = { padding: 10 } as const;
 export function HomeView({ controller }: { controller: HomeController }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
-  const palette = usePalette();
+  const palette = useAppColors();
   const pull = usePullToRefresh(controller.pullToRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // The sections below the first screen come in a second, interruptible render, so the home's first
@@ -355,7 +358,7 @@ export function HomeView({ controller }: { controller: HomeController }) {
   return (
     <Box
       data-testid="home-view"
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.background }}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.surface }}
     >
       <HomeHeader controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
@@ -380,7 +383,7 @@ export function HomeView({ controller }: { controller: HomeController }) {
           <OngoingOrdersBanner controller={controller} />
           <AvailableCouponsStrip
             coupons={controller.validCoupons}
-            surfaceColor={palette.background}
+            surfaceColor={palette.surface}
             onTap={(coupon) => controller.openCoupon(coupon)}
           />
           {lowerSections && (

@@ -6,15 +6,13 @@ import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ongoingOrdersKey, ongoingStage } from "../orders/ongoingOrders";
 import { type Order, orderTitle, statusPosition } from "../orders/order";
 import type { HomeController } from "./HomeController";
-
-export const homeBlue = "#4169E1";
 
 export interface OrderStep {
   icon: "accepted" | "preparing" | "onTheWay";
@@ -86,7 +84,7 @@ function Connector({ lit, text }: { lit: boolean; text: string }) {
     <Box
       data-testid="order-connector"
       data-lit={lit}
-      sx={{ flex: 1, height: 45, display: "flex", flexDirection: "column", alignItems: "center" }}
+      sx={{ flex: 1, height: textHeight(45), display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       <Box sx={{ height: lit ? 5 : 20 }} />
       {lit && <Check sx={{ fontSize: 15, color: text }} />}
@@ -106,7 +104,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
         scrollSnapAlign: "center",
         boxSizing: "border-box",
         px: "10px",
-        height: 125,
+        height: textHeight(125),
       }}
     >
       <Box
@@ -133,7 +131,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
             sx={{
               flex: 1,
               minWidth: 0,
-              height: 50,
+              minHeight: textHeight(50),
               display: "flex",
               flexDirection: "column",
               justifyContent: "center",
@@ -146,7 +144,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
               {order.pickupAddress}
             </Typography>
           </Box>
-          <Typography sx={{ color: homeBlue, fontWeight: 900, fontSize: 18, flexShrink: 0 }}>
+          <Typography sx={{ color: "app.royalBlue", fontWeight: 900, fontSize: 18, flexShrink: 0 }}>
             #{order.serial}
           </Typography>
         </Box>
@@ -167,8 +165,7 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
 export function OngoingOrdersBanner({ controller }: { controller: HomeController }) {
   useKeyed(controller, ongoingOrdersKey);
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
-  const palette = dark ? darkColors : lightColors;
+  const palette = useAppColors();
   const orders = controller.ongoingOrders;
   if (orders.length === 0) return null;
   const page = Math.min(controller.ongoingBannerPage, orders.length - 1);
@@ -186,7 +183,7 @@ export function OngoingOrdersBanner({ controller }: { controller: HomeController
         }}
         sx={{
           display: "flex",
-          height: 125,
+          height: textHeight(125),
           overflowX: "auto",
           scrollSnapType: "x mandatory",
           scrollbarWidth: "none",
@@ -207,7 +204,7 @@ export function OngoingOrdersBanner({ controller }: { controller: HomeController
               width: 16,
               height: 5,
               borderRadius: "5px",
-              bgcolor: index === page ? homeBlue : palette.card,
+              bgcolor: index === page ? palette.royalBlue : palette.card,
               transition: "background-color 300ms ease-in-out",
             }}
           />

@@ -1,8 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { Box, type SxProps, type Theme } from "@mui/material";
-import { useObservable } from "../../core/state/hooks";
-import { darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
 
 const sweep = keyframes`
@@ -22,8 +20,7 @@ export function Shimmer({
   radius?: number;
   sx?: SxProps<Theme>;
 }) {
-  const dark = useObservable(themeModeValue) === "dark";
-  const palette = dark ? darkColors : lightColors;
+  const palette = useAppColors();
   return (
     <Box
       data-testid="shimmer"
@@ -33,7 +30,7 @@ export function Shimmer({
           height,
           flexShrink: 0,
           borderRadius: `${radius}px`,
-          background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.background} 50%, ${palette.card} 75%)`,
+          background: `linear-gradient(90deg, ${palette.card} 25%, ${palette.surface} 50%, ${palette.card} 75%)`,
           backgroundSize: "200% 100%",
           animation: `${sweep} 1.4s linear infinite`,
           ...stillUnderReducedMotion,

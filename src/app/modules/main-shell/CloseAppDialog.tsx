@@ -1,17 +1,14 @@
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { errorRed } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
 
 export function CloseAppDialog({ answer }: { answer: (close: boolean) => void }) {
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
   return (
     <Box
       data-testid="close-app-dialog"
-      sx={{ width: "calc(100vw - 100px)", p: "20px", bgcolor: dark ? "#202020" : "#F4F4F4" }}
+      sx={{ width: "calc(100vw - 100px)", p: "20px", bgcolor: "app.surface" }}
     >
       <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{translateKey("closeApp")}</Typography>
       <Typography sx={{ mt: "20px", mb: "5px" }}>{translateKey("sureCloseApp")}</Typography>
@@ -21,7 +18,7 @@ export function CloseAppDialog({ answer }: { answer: (close: boolean) => void })
           data-testid="close-app-confirm"
           variant="outlined"
           onClick={() => answer(true)}
-          sx={{ flex: 1, fontWeight: 900, color: errorRed, borderColor: errorRed }}
+          sx={{ flex: 1, fontWeight: 900, color: "app.error", borderColor: "app.error" }}
         >
           {translateKey("close")}
         </Button>

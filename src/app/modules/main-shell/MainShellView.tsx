@@ -7,8 +7,8 @@ import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { textHeight } from "../../core/theme/remFontSizes";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
@@ -28,8 +28,6 @@ const ManualOrderLanding = lazy(() =>
 );
 const OrdersTab = lazy(() => import("../orders/OrdersTab").then((m) => ({ default: m.OrdersTab })));
 const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ default: m.ProfileTab })));
-
-export const shellBlue = "#4169E1";
 
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
@@ -63,7 +61,6 @@ export function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
   const rtl = isRtlLocale(currentLocale());
 
   useEffect(() => {
@@ -80,8 +77,8 @@ export function MainShellView({ controller, home }: MainShellProps) {
   // Made on the tab's first visit.
   const orders = controller.ordersController;
   const profile = controller.profileController;
-  const unselected = dark ? "#C8C8C8" : "#9E9E9E";
-  const barColour = dark ? "#2F2F2F" : "#FFFFFF";
+  const unselected = "app.secondary";
+  const barColour = "app.card";
 
   const items = [
     { key: "mainHome", icon: <Home /> },
@@ -118,6 +115,7 @@ export function MainShellView({ controller, home }: MainShellProps) {
         onChange={(_, index: number) => controller.switchTab(index)}
         sx={{
           bgcolor: barColour,
+          height: textHeight(56),
           flexShrink: 0,
           pb: "env(safe-area-inset-bottom)",
           boxSizing: "content-box",
@@ -135,7 +133,13 @@ export function MainShellView({ controller, home }: MainShellProps) {
               bgcolor: barColour,
               color: unselected,
               minWidth: 0,
-              "&.Mui-selected": { color: shellBlue },
+              "&.Mui-selected": { color: "app.royalBlue" },
+              "& .MuiBottomNavigationAction-label": {
+                maxWidth: "100%",
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              },
             }}
           />
         ))}

@@ -33,7 +33,14 @@ export function ManualOrderLanding() {
         component="img"
         src="/assets/images/requ.png"
         alt=""
-        sx={{ width: "100%", height: "calc(100vw / 1.5)", objectFit: "cover", flexShrink: 0, my: "20px" }}
+        data-testid="manual-order-picture"
+        sx={{
+          width: "calc(100vw / 1.5)",
+          alignSelf: "center",
+          objectFit: "cover",
+          flexShrink: 0,
+          my: "20px",
+        }}
       />
       <Box sx={{ flex: 1 }} />
       <Button

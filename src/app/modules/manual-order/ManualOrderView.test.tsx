@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { priceText } from "../cart/cart";
+import { priceText } from "../../core/utils/money";
 import { ManualOrderController } from "./ManualOrderController";
 import { ManualOrderView } from "./ManualOrderView";
 

@@ -2,14 +2,15 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser, testPhoneNumberPredicate } from "../../core/models/session";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { moneyText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
-import { moneyText } from "../cart/money";
 import {
   deliveryPriceKey,
   type ManualOrderController,
@@ -43,7 +44,7 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
         borderRadius: "15px",
         overflow: "hidden",
         // Shown while the picture loads, or when it is missing.
-        bgcolor: "#5b6b73",
+        bgcolor: "app.mapTile",
         backgroundImage: `url("${mapTilePicture()}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
@@ -53,7 +54,8 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
         sx={{
           position: "absolute",
           inset: 0,
-          background: "linear-gradient(to top, rgba(0,0,0,0.867), rgba(0,0,0,0.122))",
+          background: (t) =>
+            `linear-gradient(to top, ${alpha(t.palette.common.black, 0.867)}, ${alpha(t.palette.common.black, 0.122)})`,
         }}
       />
       <Box
@@ -65,12 +67,12 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
           justifyContent: "center",
           alignItems: "center",
           gap: "6px",
-          color: "#FFFFFF",
+          color: "app.onColour",
         }}
       >
         {/* The tile shows no map of the point; the mark tells that one has been chosen. */}
-        {chosen && <CheckCircle data-testid={`${kind}-chosen`} sx={{ fontSize: 18, color: "#4CAF50" }} />}
-        <Typography sx={{ fontWeight: 700, color: "#FFFFFF" }}>{translateKey(caption)}</Typography>
+        {chosen && <CheckCircle data-testid={`${kind}-chosen`} sx={{ fontSize: 18, color: "app.success" }} />}
+        <Typography sx={{ fontWeight: 700, color: "app.onColour" }}>{translateKey(caption)}</Typography>
       </Box>
     </ButtonBase>
   );

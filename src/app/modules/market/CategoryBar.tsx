@@ -1,13 +1,16 @@
 import { Box, Skeleton } from "@mui/material";
 import { type CSSProperties, memo, type Ref } from "react";
-import { brand } from "../../core/theme/colors";
+import { rem, textHeight } from "../../core/theme/remFontSizes";
 import { touchArea, touchStrip } from "../../core/theme/touch";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
+/** The drawn height; larger text makes the bar taller (`textHeight`). */
 export const categoryBarHeight = 30;
-const tabFont = "14px Cairo, sans-serif";
+const barHeight = textHeight(categoryBarHeight);
+const tabFont = `${rem(14)} Cairo, sans-serif`;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
@@ -46,7 +49,7 @@ function Placeholders() {
 
 const tabStyle: CSSProperties = {
   flexShrink: 0,
-  height: categoryBarHeight,
+  height: barHeight,
   padding: "0 17px",
   border: 0,
   borderBottom: "1px solid transparent",
@@ -57,7 +60,6 @@ const tabStyle: CSSProperties = {
   boxSizing: "border-box",
   whiteSpace: "nowrap",
 };
-const selectedTabStyle: CSSProperties = { ...tabStyle, borderBottom: `1px solid ${brand}` };
 
 // The bar is rebuilt whenever the list comes to rest on another section; only the two tabs whose
 // state changed render again.
@@ -72,12 +74,13 @@ const Tab = memo(function Tab({
   selected: boolean;
   onTab: (index: number) => void;
 }) {
+  const { brand } = useAppColors();
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
-      style={selected ? selectedTabStyle : tabStyle}
+      style={selected ? { ...tabStyle, borderBottomColor: brand } : tabStyle}
       onClick={() => onTab(index)}
     >
       {name}
@@ -98,15 +101,13 @@ export function CategoryBar({
   return (
     <Box
       data-testid="category-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 3, height: categoryBarHeight, bgcolor: "background.default" }}
+      sx={{ position: "sticky", top: 0, zIndex: 3, minHeight: barHeight, bgcolor: "background.default" }}
     >
       <PageStatusView
         controller={controller}
         statusKey={groupsStatusKey}
         loadingView={<Placeholders />}
-        // The list below shows the error and the empty state with their retry; the bar just has no tabs.
-        errorView={<span />}
-        noDataView={<span />}
+        retry={() => void controller.loadGroupedProducts("getData")}
         builder={() => (
           <Box
             ref={barRef}
@@ -114,6 +115,9 @@ export function CategoryBar({
             sx={{
               display: "flex",
               ...touchStrip(categoryBarHeight),
+              // Taller with larger text: the tabs grow with it (`barHeight`).
+              height: "auto",
+              minHeight: touchStrip(categoryBarHeight).height,
               "& > button": { position: "relative" },
               "& > button::after": touchArea,
               overflowX: "auto",

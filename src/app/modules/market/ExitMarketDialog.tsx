@@ -1,7 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { errorRed } from "../../core/theme/colors";
 
 function ExitMarketDialog({ answer }: { answer: (leave: boolean) => void }) {
   return (
@@ -15,7 +14,7 @@ function ExitMarketDialog({ answer }: { answer: (leave: boolean) => void }) {
         <Button
           variant="contained"
           onClick={() => answer(true)}
-          sx={{ flex: 1, bgcolor: errorRed, color: "#FFF", "&:hover": { bgcolor: errorRed } }}
+          sx={{ flex: 1, bgcolor: "app.error", color: "app.onColour", "&:hover": { bgcolor: "app.error" } }}
         >
           {translateKey("yse")}
         </Button>

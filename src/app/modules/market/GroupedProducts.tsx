@@ -3,15 +3,16 @@ import { type CSSProperties, memo } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import type { CategoryGroup, Product } from "../../core/models/product";
-import { errorRed } from "../../core/theme/colors";
+import type { AppColors } from "../../core/theme/colors";
+import { rem } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { moneyText } from "../../core/utils/money";
 import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { type ListWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
-import { moneyText } from "../cart/money";
-import { openGreen, useCardColour } from "../markets/marketParts";
 import { groupsStatusKey, type MarketController } from "./MarketController";
-import { sectionTitleHeight, stripHeight, verticalRowHeight, visibleSections } from "./sectionLayout";
+import { type SectionMetrics, visibleSections } from "./sectionLayout";
 
 // A thousand rows must scroll smoothly on a slow phone: only the rows near the window are mounted, at
 // positions computed from the fixed heights, and rows are plain elements with constant styles.
@@ -46,7 +47,7 @@ function ProductPicture({ product, style }: { product: Product; style: CSSProper
         display: "block",
         overflow: "hidden",
         flexShrink: 0,
-        background: "rgba(128,128,128,0.25)",
+        background: "rgba(128, 128, 128, 0.25)",
       }}
     >
       {src && <img src={src} alt="" loading="lazy" decoding="async" style={imageFill} />}
@@ -69,7 +70,6 @@ const rowStyle: CSSProperties = {
   position: "absolute",
   insetInlineStart: 10,
   insetInlineEnd: 10,
-  height: 100,
   display: "flex",
   alignItems: "center",
   gap: 10,
@@ -79,17 +79,21 @@ const rowStyle: CSSProperties = {
 const ProductRow = memo(function ProductRow({
   product,
   top,
+  height,
+  colours,
   onOpen,
 }: {
   product: Product;
   top: number;
+  height: number;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   return (
     <button
       type="button"
       data-testid="product-row"
-      style={{ ...rowStyle, top }}
+      style={{ ...rowStyle, top, height }}
       onClick={() => onOpen(product)}
     >
       <ProductPicture product={product} style={{ width: 177.777, height: 100, borderRadius: 15 }} />
@@ -97,7 +101,7 @@ const ProductRow = memo(function ProductRow({
         style={{
           flex: 1,
           minWidth: 0,
-          height: 100,
+          height,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
@@ -105,11 +109,15 @@ const ProductRow = memo(function ProductRow({
         }}
       >
         <span style={{ ...oneLine, fontWeight: 700 }}>{product.name}</span>
-        <span style={{ ...twoLines, fontSize: 13, opacity: 0.8 }}>{product.description ?? ""}</span>
-        <span style={{ ...oneLine, color: openGreen, fontWeight: 700 }}>{moneyText(product.price)}</span>
+        <span style={{ ...twoLines, fontSize: rem(13), opacity: 0.8 }}>{product.description ?? ""}</span>
+        <span style={{ ...oneLine, color: colours.success, fontWeight: 700 }}>
+          {moneyText(product.price)}
+        </span>
       </span>
       {!product.available && (
-        <span style={{ color: errorRed, fontSize: 12, flexShrink: 0 }}>{translateKey("unavailableNow")}</span>
+        <span style={{ color: colours.error, fontSize: rem(12), flexShrink: 0 }}>
+          {translateKey("unavailableNow")}
+        </span>
       )}
     </button>
   );
@@ -117,11 +125,13 @@ const ProductRow = memo(function ProductRow({
 
 const ProductStripCard = memo(function ProductStripCard({
   product,
-  card,
+  height,
+  colours,
   onOpen,
 }: {
   product: Product;
-  card: string;
+  height: number;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   return (
@@ -132,10 +142,10 @@ const ProductStripCard = memo(function ProductStripCard({
       style={{
         ...buttonReset,
         width: stripCardWidth,
-        height: stripHeight - 10,
+        height,
         flexShrink: 0,
         borderRadius: 15,
-        backgroundColor: card,
+        backgroundColor: colours.card,
         overflow: "hidden",
         cursor: "pointer",
         display: "flex",
@@ -156,16 +166,16 @@ const ProductStripCard = memo(function ProductStripCard({
           gap: 2,
         }}
       >
-        <span style={{ ...oneLine, fontWeight: 700, fontSize: 14 }}>{product.name}</span>
-        <span style={{ ...twoLines, fontSize: 12, color: "#9E9E9E", lineHeight: 1.3 }}>
+        <span style={{ ...oneLine, fontWeight: 700, fontSize: rem(14) }}>{product.name}</span>
+        <span style={{ ...twoLines, fontSize: rem(12), color: colours.secondary, lineHeight: 1.3 }}>
           {product.description ?? ""}
         </span>
         <span style={{ display: "flex", alignItems: "center", gap: 4, marginTop: "auto" }}>
-          <span style={{ ...oneLine, color: openGreen, fontWeight: 700, fontSize: 13, flex: 1 }}>
+          <span style={{ ...oneLine, color: colours.success, fontWeight: 700, fontSize: rem(13), flex: 1 }}>
             {moneyText(product.price)}
           </span>
           {!product.available && (
-            <span style={{ color: errorRed, fontSize: 10 }}>{translateKey("unavailableNow")}</span>
+            <span style={{ color: colours.error, fontSize: rem(10) }}>{translateKey("unavailableNow")}</span>
           )}
         </span>
       </span>
@@ -175,10 +185,8 @@ const ProductStripCard = memo(function ProductStripCard({
 
 const stripStyle: CSSProperties = {
   position: "absolute",
-  top: sectionTitleHeight,
   left: 0,
   right: 0,
-  height: stripHeight,
   display: "flex",
   gap: 10,
   overflowX: "auto",
@@ -193,18 +201,30 @@ const initialStripCards = 4;
 
 function ProductStrip({
   products,
-  card,
+  metrics,
+  colours,
   onOpen,
 }: {
   products: readonly Product[];
-  card: string;
+  metrics: SectionMetrics;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   const strip = useStripReveal(products.length, stripCardWidth + 10, initialStripCards);
   return (
-    <div data-testid="product-strip" style={stripStyle} onScroll={strip.onScroll}>
+    <div
+      data-testid="product-strip"
+      style={{ ...stripStyle, top: metrics.title, height: metrics.strip }}
+      onScroll={strip.onScroll}
+    >
       {products.slice(0, strip.shown).map((product) => (
-        <ProductStripCard key={product.id} product={product} card={card} onOpen={onOpen} />
+        <ProductStripCard
+          key={product.id}
+          product={product}
+          height={metrics.strip - 10}
+          colours={colours}
+          onOpen={onOpen}
+        />
       ))}
       {/* Keeps the strip as wide as all its cards, so it scrolls to where the next ones will be. */}
       {strip.rest > 0 && <span style={{ flexShrink: 0, width: strip.rest - 10 }} />}
@@ -217,10 +237,8 @@ const titleStyle: CSSProperties = {
   top: 15,
   insetInlineStart: 10,
   insetInlineEnd: 10,
-  height: 30,
-  lineHeight: "30px",
   fontWeight: 700,
-  fontSize: 16,
+  fontSize: rem(16),
   margin: 0,
   ...oneLine,
 };
@@ -231,7 +249,8 @@ const Section = memo(function Section({
   height,
   vertical,
   window,
-  card,
+  metrics,
+  colours,
   onOpen,
 }: {
   group: CategoryGroup;
@@ -239,17 +258,18 @@ const Section = memo(function Section({
   height: number;
   vertical: boolean;
   window: ListWindow;
-  card: string;
+  metrics: SectionMetrics;
+  colours: AppColors;
   onOpen: (product: Product) => void;
 }) {
   let rows: Product[] = [];
   let firstRow = 0;
   if (vertical) {
     // Rows start 10 below the previous one; only those that meet the window are mounted.
-    const from = window.top - top - sectionTitleHeight;
-    const to = window.bottom - top - sectionTitleHeight;
-    firstRow = Math.max(0, Math.floor(from / verticalRowHeight));
-    const lastRow = Math.min(group.products.length - 1, Math.ceil(to / verticalRowHeight));
+    const from = window.top - top - metrics.title;
+    const to = window.bottom - top - metrics.title;
+    firstRow = Math.max(0, Math.floor(from / metrics.row));
+    const lastRow = Math.min(group.products.length - 1, Math.ceil(to / metrics.row));
     rows = group.products.slice(firstRow, lastRow + 1);
   }
   return (
@@ -258,18 +278,22 @@ const Section = memo(function Section({
       data-category-id={group.category.id}
       style={{ position: "absolute", top, left: 0, right: 0, height }}
     >
-      <h2 style={titleStyle}>{group.category.name}</h2>
+      <h2 style={{ ...titleStyle, height: metrics.title - 15, lineHeight: `${metrics.title - 15}px` }}>
+        {group.category.name}
+      </h2>
       {vertical ? (
         rows.map((product, i) => (
           <ProductRow
             key={product.id}
             product={product}
-            top={sectionTitleHeight + (firstRow + i) * verticalRowHeight + 10}
+            top={metrics.title + (firstRow + i) * metrics.row + 10}
+            height={metrics.row - 10}
+            colours={colours}
             onOpen={onOpen}
           />
         ))
       ) : (
-        <ProductStrip products={group.products} card={card} onOpen={onOpen} />
+        <ProductStrip products={group.products} metrics={metrics} colours={colours} onOpen={onOpen} />
       )}
     </section>
   );
@@ -286,7 +310,7 @@ function LoadedSections({
   listTop: number;
   onOpen: (product: Product) => void;
 }) {
-  const card = useCardColour();
+  const colours = useAppColors();
   const window = useListWindow(scrollEl, listTop);
   const offsets = controller.sectionOffsets;
   const groups = controller.groups;
@@ -308,7 +332,8 @@ function LoadedSections({
             height={offsets[index + 1] - offsets[index]}
             vertical={vertical}
             window={vertical ? window : noWindow}
-            card={card}
+            metrics={controller.sectionMetrics}
+            colours={colours}
             onOpen={onOpen}
           />
         );

@@ -6,11 +6,18 @@ import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import { textScale } from "../../core/theme/remFontSizes";
 import { Routes } from "../../routes/routeNames";
 import { clearCart, isCartEmpty } from "../cart/cart";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
-import { sectionOffsets, tabIndexAt, tabScrollTarget } from "./sectionLayout";
+import {
+  type SectionMetrics,
+  sectionMetrics,
+  sectionOffsets,
+  tabIndexAt,
+  tabScrollTarget,
+} from "./sectionLayout";
 
 export const marketStatusKey = "getMarket";
 export const groupsStatusKey = "getGroupedProductsByMarket";
@@ -40,6 +47,7 @@ export class MarketController extends StatusController {
   groups: CategoryGroup[] = [];
   headerHeight = 0;
   sectionOffsets: number[] = [0];
+  sectionMetrics: SectionMetrics = sectionMetrics();
   selectedCategory = 0;
   private readonly navigation: Navigation;
 
@@ -102,9 +110,11 @@ export class MarketController extends StatusController {
         onValue: (groups) => {
           if (!groups) return;
           this.groups = groups;
+          this.sectionMetrics = sectionMetrics(textScale());
           this.sectionOffsets = sectionOffsets(
             this.market?.productsView ?? "",
             groups.map((g) => g.products.length),
+            this.sectionMetrics,
           );
         },
       },
@@ -116,6 +126,13 @@ export class MarketController extends StatusController {
 
   tabTarget(index: number): number {
     return tabScrollTarget(this.sectionOffsets, index, this.headerHeight);
+  }
+
+  /** A tapped tab is chosen at once and stays chosen, even where the list cannot scroll its section to the top. */
+  chooseCategory(index: number): void {
+    if (index === this.selectedCategory) return;
+    this.selectedCategory = index;
+    this.update([groupsStatusKey]);
   }
 
   /** After the main view came to rest; answers the newly selected tab, or null when it stayed. */

@@ -8,7 +8,7 @@ import type { Product } from "../../core/models/product";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
+import { textScale } from "../../core/theme/remFontSizes";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
@@ -79,7 +79,7 @@ function TopBar({ controller }: { controller: MarketController }) {
       <Typography component="h1" noWrap sx={{ fontWeight: 900, fontSize: 20, minWidth: 0 }}>
         {market?.name ?? ""}
       </Typography>
-      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: brand }} />}
+      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: "app.brand" }} />}
     </Box>
   );
 }
@@ -136,7 +136,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   controller.setScreenWidth(width);
   // The header is laid out to the height the offsets assume, so tab targets land on their sections.
   const headerBlock = controller.headerHeight + 5;
-  const listTop = headerBlock + categoryBarHeight;
+  const listTop = headerBlock + categoryBarHeight * textScale();
   const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
 
   const scrollBarTo = useCallback(
@@ -190,13 +190,14 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const onTab = useCallback(
     (index: number) => {
       if (!scrollEl) return;
+      controller.chooseCategory(index);
+      scrollBarTo(index);
       programmatic.current = true;
       animateScroll(scrollEl, "scrollTop", controller.tabTarget(index), () => {
         programmatic.current = false;
-        settle();
       });
     },
-    [controller, scrollEl, settle],
+    [controller, scrollEl, scrollBarTo],
   );
 
   const onOpenProduct = useCallback(

@@ -1,22 +1,38 @@
 // Every section has a fixed height, so the offsets of the product list are known without measuring
 // anything: the category bar and the list follow each other by these numbers alone.
 
-export const sectionTitleHeight = 45;
-export const verticalRowHeight = 110;
-export const stripHeight = 205;
+export interface SectionMetrics {
+  /** A section's title band. */
+  title: number;
+  /** One product row of a vertical section, with the 10 above it. */
+  row: number;
+  /** The product strip of a horizontal section. */
+  strip: number;
+}
 
-export function sectionHeight(productsView: string, productCount: number): number {
+/** The drawn heights at the usual text size; a larger reader's text size scales them all alike. */
+export function sectionMetrics(textScale = 1): SectionMetrics {
+  return { title: 45 * textScale, row: 110 * textScale, strip: 205 * textScale };
+}
+
+const drawn = sectionMetrics();
+
+export function sectionHeight(productsView: string, productCount: number, metrics = drawn): number {
   return productsView === "vertical"
-    ? sectionTitleHeight + productCount * verticalRowHeight
-    : sectionTitleHeight + stripHeight;
+    ? metrics.title + productCount * metrics.row
+    : metrics.title + metrics.strip;
 }
 
 /** The start of each section, then the end of the last one. */
-export function sectionOffsets(productsView: string, productCounts: readonly number[]): number[] {
+export function sectionOffsets(
+  productsView: string,
+  productCounts: readonly number[],
+  metrics = drawn,
+): number[] {
   const offsets = [0];
   let sum = 0;
   for (const count of productCounts) {
-    sum += sectionHeight(productsView, count);
+    sum += sectionHeight(productsView, count, metrics);
     offsets.push(sum);
   }
   return offsets;

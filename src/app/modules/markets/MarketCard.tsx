@@ -1,14 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import type { Market } from "../../core/models/market";
-import {
-  AddressChip,
-  DeliveryChip,
-  MarketCover,
-  MarketLogo,
-  RecommendedChip,
-  TagStrip,
-  useCardColour,
-} from "./marketParts";
+import { textHeight } from "../../core/theme/remFontSizes";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { AddressChip, DeliveryChip, MarketCover, MarketLogo, RecommendedChip, TagStrip } from "./marketParts";
 import { openMarket } from "./openMarket";
 
 /** The full-width card of the market lists. */
@@ -19,7 +13,7 @@ export function MarketCard({
   market: Market;
   onOpen?: (id: string) => void;
 }) {
-  const card = useCardColour();
+  const { card } = useAppColors();
   return (
     <Box
       role="button"
@@ -38,7 +32,7 @@ export function MarketCard({
       <Box sx={{ display: "flex", gap: "5px", mt: "5px", px: "8px" }}>
         <MarketLogo market={market} />
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ height: 25, display: "flex", alignItems: "center", gap: "5px" }}>
+          <Box sx={{ minHeight: textHeight(25), display: "flex", alignItems: "center", gap: "5px" }}>
             <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
               {market.name}
             </Typography>
@@ -70,7 +64,7 @@ export function RecommendedMarketCard({
   height?: number;
   onOpen?: (id: string) => void;
 }) {
-  const card = useCardColour();
+  const { card } = useAppColors();
   const width = (height - 54) * 1.777;
   const fade = "linear-gradient(to right, transparent 0, #000 5%, #000 95%, transparent 100%)";
   return (
@@ -84,7 +78,7 @@ export function RecommendedMarketCard({
       }}
       sx={{
         width,
-        height,
+        minHeight: height,
         bgcolor: card,
         borderRadius: "15px",
         overflow: "hidden",
@@ -93,10 +87,19 @@ export function RecommendedMarketCard({
       }}
     >
       <MarketCover market={market} width={width} height={height - 83} radius={15} />
-      <Box sx={{ height: 55, mt: "4px", display: "flex", gap: "5px", px: "6px", alignItems: "center" }}>
+      <Box
+        sx={{
+          minHeight: textHeight(55),
+          mt: "4px",
+          display: "flex",
+          gap: "5px",
+          px: "6px",
+          alignItems: "center",
+        }}
+      >
         <MarketLogo market={market} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ height: 25, display: "flex", alignItems: "center", gap: "5px" }}>
+          <Box sx={{ minHeight: textHeight(25), display: "flex", alignItems: "center", gap: "5px" }}>
             <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
               {market.name}
             </Typography>

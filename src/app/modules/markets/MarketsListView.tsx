@@ -5,14 +5,14 @@ import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
-import { useCardColour } from "./marketParts";
 
 export function MarketsListView({ controller }: { controller: MarketsListController }) {
   useTranslations();
-  const card = useCardColour();
+  const { card } = useAppColors();
   const [text, setText] = useState(controller.searchText);
 
   const submit = (input: HTMLInputElement | null) => {

@@ -7,21 +7,13 @@ import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { closedMarketText, isMarketOpen, type Market } from "../../core/models/market";
-import { useObservable } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import type { AppColors } from "../../core/theme/colors";
+import { textHeight } from "../../core/theme/remFontSizes";
+import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { moneyText } from "../cart/money";
 
-export const openGreen = "#4CAF50";
-export const deliveryOrange = "#FB9400";
-export const recommendedBlue = "#2196F3";
-
-/** Cards and chips: white in light mode, (47, 47, 47) in dark. */
-export function useCardColour(): string {
-  const mode = useObservable(themeModeValue);
-  return mode === "dark" ? darkColors.card : lightColors.card;
-}
+/** The theme roles a chip can be tinted with. */
+type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
 
 export function marketImage(market: Market): string | undefined {
   return market.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
@@ -32,12 +24,12 @@ export function marketLogo(market: Market): string | undefined {
 }
 
 export function Chip({
-  colour,
+  tone,
   icon,
   text,
   testId,
 }: {
-  colour: string;
+  tone: ChipTone;
   icon?: ReactNode;
   text: string;
   testId?: string;
@@ -50,10 +42,10 @@ export function Chip({
         alignItems: "center",
         gap: "3px",
         px: "6px",
-        height: 22,
+        minHeight: textHeight(22),
         borderRadius: "6px",
-        bgcolor: `${colour}33`,
-        color: colour,
+        bgcolor: (t) => `${t.palette.app[tone]}33`,
+        color: `app.${tone}`,
         flexShrink: 0,
         whiteSpace: "nowrap",
         "& svg": { fontSize: 14 },
@@ -77,7 +69,7 @@ export function DeliveryChip({ market, joiner }: { market: Market; joiner: " ~ "
   return (
     <Chip
       testId="delivery-chip"
-      colour={deliveryOrange}
+      tone="warning"
       icon={<LocalShipping />}
       text={deliveryText(market, joiner)}
     />
@@ -85,17 +77,12 @@ export function DeliveryChip({ market, joiner }: { market: Market; joiner: " ~ "
 }
 
 export function AddressChip({ market }: { market: Market }) {
-  return <Chip testId="address-chip" colour={errorRed} icon={<LocationOn />} text={market.address} />;
+  return <Chip testId="address-chip" tone="error" icon={<LocationOn />} text={market.address} />;
 }
 
 export function RecommendedChip() {
   return (
-    <Chip
-      testId="recommended-chip"
-      colour={recommendedBlue}
-      icon={<Verified />}
-      text={translateKey("recommended")}
-    />
+    <Chip testId="recommended-chip" tone="info" icon={<Verified />} text={translateKey("recommended")} />
   );
 }
 
@@ -112,7 +99,7 @@ export function TagStrip({ tags }: { tags: string }) {
     <Box
       data-testid="tag-strip"
       sx={{
-        height: 25,
+        minHeight: textHeight(25),
         display: "flex",
         alignItems: "center",
         overflowX: "auto",
@@ -128,7 +115,7 @@ export function TagStrip({ tags }: { tags: string }) {
 }
 
 export function StateBadge({ open }: { open: boolean }) {
-  const colour = open ? openGreen : errorRed;
+  const colour = open ? "app.success" : "app.error";
   return (
     <Box
       data-testid="state-badge"
@@ -142,7 +129,7 @@ export function StateBadge({ open }: { open: boolean }) {
         px: "6px",
         py: "2px",
         borderRadius: "6px",
-        bgcolor: "rgba(255,255,255,0.9)",
+        bgcolor: "app.badgeFill",
         color: colour,
         zIndex: 2,
       }}
@@ -160,9 +147,10 @@ export function ClosedVeil({ market }: { market: Market }) {
     <Box
       data-testid="closed-veil"
       sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: "rgba(0,0,0,0.54)",
+        // Shares the cover's grid cell: a text taller than the cover makes the cover taller.
+        gridArea: "1 / 1",
+        position: "relative",
+        bgcolor: "app.scrim",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -173,7 +161,7 @@ export function ClosedVeil({ market }: { market: Market }) {
       <Typography
         dir="rtl"
         lang="ar"
-        sx={{ color: "#FFF", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
+        sx={{ color: "app.onColour", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
       >
         {closedMarketText(market)}
       </Typography>
@@ -233,14 +221,17 @@ export function MarketCover({
       sx={{
         ...pictureButtonSx,
         position: "relative",
+        display: "grid",
         width,
-        height,
+        minHeight: height,
         borderRadius: `${radius}px`,
         overflow: "hidden",
         flexShrink: 0,
+        // The badge and the veil stack inside the cover, under the screen's pinned bars.
+        isolation: "isolate",
       }}
     >
-      <NetworkImage src={marketImage(market)} fit="cover" />
+      <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
       {onTap && (

@@ -2,16 +2,15 @@ import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { ZoomableImagePage } from "../../core/widgets/ZoomableImagePage";
 import type { AppNotification } from "./appNotification";
 import { type NotificationsController, notificationsKey } from "./NotificationsController";
-import { dateHeader, relativeTimeText } from "./notificationDates";
+import { dateHeader } from "./notificationDates";
 
 function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
@@ -27,16 +26,14 @@ function openImage(notification: AppNotification, url: string): void {
 export function NotificationCard({
   notification,
   header,
-  now,
   onOpen,
 }: {
   notification: AppNotification;
   header: string | null;
-  now: Date;
   onOpen: (n: AppNotification) => void;
 }) {
-  const dark = useObservable(themeModeValue) === "dark";
-  const text = dark ? darkColors.text : lightColors.text;
+  const colours = useAppColors();
+  const text = colours.text;
   const image = notification.imageUrl;
   return (
     <Box>
@@ -50,8 +47,8 @@ export function NotificationCard({
         data-id={notification.id}
         sx={{
           borderRadius: "25px",
-          bgcolor: dark ? darkColors.background : lightColors.background,
-          boxShadow: "0 2px 8px rgba(128, 128, 128, 0.25)",
+          bgcolor: "app.surface",
+          boxShadow: (t) => `0 2px 8px ${t.palette.app.imagePlaceholder}`,
           px: "15px",
           py: "5px",
           color: text,
@@ -74,20 +71,17 @@ export function NotificationCard({
               height: 60,
               borderRadius: "50%",
               flexShrink: 0,
-              bgcolor: `${brand}1A`,
+              bgcolor: (t) => `${t.palette.app.brand}1A`,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            <NotificationsOutlined sx={{ color: brand }} />
+            <NotificationsOutlined sx={{ color: "app.brand" }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700, fontSize: 16, color: text }}>{notification.title}</Typography>
             <Typography sx={{ fontSize: 12, color: text }}>{notification.body}</Typography>
-            <Typography component="time" sx={{ fontSize: 11, opacity: 0.7, color: text }}>
-              {relativeTimeText(notification.createdAt, now, currentLocale())}
-            </Typography>
           </Box>
         </ButtonBase>
         {image && (
@@ -125,7 +119,6 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
           itemBuilder={(notification, index) => (
             <NotificationCard
               notification={notification}
-              now={now}
               header={dateHeader(
                 notification.createdAt,
                 controller.notifications.items[index - 1]?.createdAt,

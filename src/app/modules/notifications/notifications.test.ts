@@ -9,7 +9,7 @@ import { Routes } from "../../routes/routeNames";
 import { routeNames, useBareRoutes } from "../auth/testSupport";
 import { type AppNotification, decodeAppNotification } from "./appNotification";
 import { NotificationsController, notificationsKey } from "./NotificationsController";
-import { dateHeader, relativeTimeText } from "./notificationDates";
+import { dateHeader } from "./notificationDates";
 import { notificationsDocument } from "./notificationsRepository";
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -164,19 +164,5 @@ describe("dates on the list", () => {
     ],
   ])("%s", (_, created, previous, header) => {
     expect(dateHeader(created, previous, now, texts)).toBe(header);
-  });
-
-  it.each([
-    [new Date(2024, 4, 10, 14, 59, 30), "30 seconds ago"],
-    [new Date(2024, 4, 10, 12, 0), "3 hours ago"],
-    [new Date(2024, 4, 9, 15, 0), "yesterday"],
-    [new Date(2024, 3, 1), "last month"],
-    [new Date(2024, 4, 10, 15, 2), "now"],
-  ])("%s reads %j", (created, text) => {
-    expect(relativeTimeText(created, now, "en")).toBe(text);
-  });
-
-  it("speaks Arabic in Arabic", () => {
-    expect(relativeTimeText(new Date(2024, 4, 10, 12, 0), now, "ar")).toMatch(/ساعات/);
   });
 });

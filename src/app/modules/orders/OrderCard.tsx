@@ -4,10 +4,9 @@ import { format } from "date-fns";
 import { ar } from "date-fns/locale/ar";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { brand, errorRed } from "../../core/theme/colors";
+import { currencyLabel } from "../../core/utils/money";
 import { formatNumber } from "../../core/utils/numberFormat";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
-import { currencyLabel } from "../cart/money";
 import { finalPriceText, type Order, orderTitle } from "./order";
 
 /** "2024-05-01 (3:07 PM)"; the day-half marker follows the app's language. */
@@ -71,7 +70,7 @@ export function OrderCard({ order, cardColour }: { order: Order; cardColour: str
           </Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
-          <Typography data-testid="order-serial" sx={{ color: brand, fontSize: 18, fontWeight: 900 }}>
+          <Typography data-testid="order-serial" sx={{ color: "app.brand", fontSize: 18, fontWeight: 900 }}>
             {`#${order.serial}`}
           </Typography>
           <Typography data-testid="order-status" sx={{ fontSize: 13 }}>
@@ -91,7 +90,7 @@ export function OrderCard({ order, cardColour }: { order: Order; cardColour: str
         </Typography>
       </Box>
       {order.cancellationNote !== undefined && (
-        <Typography data-testid="order-cancellation" sx={{ mt: "10px", color: errorRed }}>
+        <Typography data-testid="order-cancellation" sx={{ mt: "10px", color: "app.error" }}>
           {order.cancellationNote}
         </Typography>
       )}

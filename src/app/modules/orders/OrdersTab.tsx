@@ -1,11 +1,10 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { brand } from "../../core/theme/colors";
 import { touchStrip } from "../../core/theme/touch";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { PagedListView } from "../../core/widgets/PagedListView";
-import { useCardColour } from "../markets/marketParts";
 import { OrderCard } from "./OrderCard";
 import { type OrdersController, ordersKey } from "./OrdersController";
 import { type OrderStatus, orderStatuses } from "./order";
@@ -42,7 +41,8 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
               px: "15px",
               borderRadius: "8px",
               bgcolor: cardColour,
-              border: `1px solid ${selected ? brand : "transparent"}`,
+              border: selected ? "1px solid" : "1px solid transparent",
+              borderColor: selected ? "app.brand" : "transparent",
             }}
           >
             <Typography sx={{ fontSize: 14, whiteSpace: "nowrap" }}>
@@ -58,7 +58,7 @@ function StatusChips({ controller, cardColour }: { controller: OrdersController;
 /** The my-orders tab of the main shell, which makes its controller. */
 export function OrdersTab({ controller: orders }: { controller: OrdersController }) {
   useTranslations();
-  const cardColour = useCardColour();
+  const { card: cardColour } = useAppColors();
   return (
     <Box data-testid="orders-tab" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar title={translateKey("orders")} showBack={false} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { errorDelayMs, openPolicyPage, PolicyPage, refusesFraming } from "./PolicyPage";
 import { webAddress } from "./policyAddress";
 
@@ -24,6 +25,7 @@ describe("policy page", () => {
         onClose={() => undefined}
         reachable={reachable}
       />,
+      { wrapper: TestTheme },
     );
     await act(async () => undefined);
     await act(async () => vi.advanceTimersByTime(errorDelayMs - 1));
@@ -48,6 +50,7 @@ describe("policy page", () => {
         onClose={() => undefined}
         reachable={() => Promise.reject(new TypeError("Failed to fetch"))}
       />,
+      { wrapper: TestTheme },
     );
     fireEvent.load(screen.getByTitle(t("aboutUs")));
     expect(screen.getByRole("progressbar")).toBeTruthy();

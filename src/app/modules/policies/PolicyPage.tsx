@@ -5,9 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, lightColors, warningOrange } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
@@ -62,7 +61,7 @@ export interface PolicyPageProps {
 
 export function PolicyPage({ titleKey, url, onClose, reachable = probe }: PolicyPageProps) {
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
+  const colours = useAppColors();
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -97,7 +96,7 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     };
   }, [url, reachable, attempt]);
 
-  const background = dark ? darkColors.background : lightColors.background;
+  const background = colours.surface;
   return (
     <Box
       role="document"
@@ -127,7 +126,7 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
             <Button
               startIcon={<OpenInBrowser />}
               onClick={() => openExternal(url)}
-              sx={{ color: warningOrange, mb: "40px" }}
+              sx={{ color: "app.warning", mb: "40px" }}
             >
               {translateKey("openInBrowser")}
             </Button>

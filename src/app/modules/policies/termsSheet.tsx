@@ -3,9 +3,8 @@ import { buildConfig } from "../../../globals/config";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { openBottomSheet } from "../../core/navigation/overlays";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { openPolicyPage } from "./PolicyPage";
 
 export function openTermsPage(): Promise<void> {
@@ -14,16 +13,23 @@ export function openTermsPage(): Promise<void> {
 
 export function TermsSheet({ onAgree }: { onAgree: () => void }) {
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
   return (
-    <Box sx={{ p: "30px", display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={{
+        p: "30px",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "app.surface",
+        ...overlayPaper("sheet", 20),
+      }}
+    >
       <Typography sx={{ fontWeight: 700, fontSize: 30 }}>{buildConfig.displayName}</Typography>
       <Box sx={{ height: 30 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>
         {translateKey("applicationTermsAndConditions")}
       </Typography>
       <Box sx={{ height: 30 }} />
-      <Typography sx={{ textAlign: "center", color: dark ? darkColors.text : lightColors.text }}>
+      <Typography sx={{ textAlign: "center", color: "app.text" }}>
         {`${translateKey("pleaseRead")} `}
         <Link
           component="button"
@@ -31,8 +37,8 @@ export function TermsSheet({ onAgree }: { onAgree: () => void }) {
           onClick={() => void openTermsPage()}
           sx={{
             fontWeight: 700,
-            color: brand,
-            textDecorationColor: brand,
+            color: "app.brand",
+            textDecorationColor: (t) => t.palette.app.brand,
             cursor: "pointer",
             verticalAlign: "baseline",
           }}
@@ -45,7 +51,7 @@ export function TermsSheet({ onAgree }: { onAgree: () => void }) {
       <Button
         variant="contained"
         onClick={onAgree}
-        sx={{ height: 40, bgcolor: brand, borderRadius: "18px", fontWeight: 700, fontSize: 20 }}
+        sx={{ height: 40, bgcolor: "app.brand", borderRadius: "18px", fontWeight: 700, fontSize: 20 }}
       >
         {translateKey("agree")}
       </Button>

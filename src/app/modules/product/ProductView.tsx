@@ -7,21 +7,13 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, errorRed } from "../../core/theme/colors";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { moneyText, priceText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { priceText } from "../cart/cart";
-import { moneyText } from "../cart/money";
-import {
-  AddressChip,
-  DeliveryChip,
-  enlargeButton,
-  openGreen,
-  RecommendedChip,
-  useCardColour,
-} from "../markets/marketParts";
+import { AddressChip, DeliveryChip, enlargeButton, RecommendedChip } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
 
 function QuantityStepper({ controller }: { controller: ProductController }) {
@@ -33,7 +25,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
         data-testid="quantity-increase"
         aria-label={translateKey("increaseQuantity")}
         onClick={controller.increase}
-        sx={{ color: brand }}
+        sx={{ color: "app.brand" }}
       >
         <Add />
       </IconButton>
@@ -56,7 +48,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
         aria-label={translateKey("decreaseQuantity")}
         disabled={!canDecrease}
         onClick={controller.decrease}
-        sx={{ color: brand }}
+        sx={{ color: "app.brand" }}
       >
         <Remove />
       </IconButton>
@@ -66,7 +58,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
 
 function ProductBody({ controller }: { controller: ProductController }) {
   const note = useRef<HTMLTextAreaElement | null>(null);
-  const card = useCardColour();
+  const { card } = useAppColors();
   const pull = usePullToRefresh(() => controller.loadProduct("refresh"));
   const product = controller.product;
   const market = controller.market;
@@ -77,7 +69,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
   const image = product.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
 
   let state = (
-    <Typography data-testid="product-state" sx={{ color: errorRed, fontWeight: 700, flexShrink: 0 }}>
+    <Typography data-testid="product-state" sx={{ color: "app.error", fontWeight: 700, flexShrink: 0 }}>
       {translateKey(product.available ? "marketClosed" : "unavailableNow")}
     </Typography>
   );
@@ -85,7 +77,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
     state = (
       <Typography
         data-testid="product-state"
-        sx={{ color: openGreen, fontWeight: 700, fontSize: 18, flexShrink: 0 }}
+        sx={{ color: "app.success", fontWeight: 700, fontSize: 18, flexShrink: 0 }}
       >
         {moneyText(product.price)}
       </Typography>
@@ -120,9 +112,9 @@ function ProductBody({ controller }: { controller: ProductController }) {
               position: "absolute",
               top: "calc(env(safe-area-inset-top, 0px) + 8px)",
               insetInlineStart: 8,
-              bgcolor: "rgba(0,0,0,0.4)",
-              color: "#FFF",
-              "&:hover": { bgcolor: "rgba(0,0,0,0.55)" },
+              bgcolor: "app.photoButton",
+              color: "app.onColour",
+              "&:hover": { bgcolor: "app.photoButtonPressed" },
             }}
           >
             <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />

@@ -2,19 +2,17 @@ import { Box, TextField } from "@mui/material";
 import { type Control, useController } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useObservable } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { fieldErrorText } from "../../core/widgets/fields";
 import { DatePickerDialog } from "./DatePickerDialog";
 import { birthdayRange, type ProfileFormValues, profileRules } from "./profileForm";
 
 export function FieldHeading({ label }: { label: string }) {
-  const grey = useObservable(themeModeValue) === "dark" ? darkColors.secondary : lightColors.secondary;
+  const grey = useAppColors().secondary;
   return (
     <Box sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}>
       <span>{label}</span>
-      <Box component="span" aria-hidden sx={{ color: errorRed }}>
+      <Box component="span" aria-hidden sx={{ color: "app.error" }}>
         *
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { Box, Button, NativeSelect, Typography } from "@mui/material";
 import { useState } from "react";
-import { translateKey } from "../../core/i18n/translations";
+import { translateKeyIn } from "../../core/i18n/translations";
 
 // The picker always speaks Arabic, whatever the app's language.
 const pickerLocale = "ar";
@@ -106,10 +106,10 @@ export function DatePickerDialog({ initial, first, last, onDone }: DatePickerDia
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "10px" }}>
         <Button fullWidth={false} onClick={() => onDone(undefined)}>
-          {translateKey("close")}
+          {translateKeyIn(pickerLocale, "close")}
         </Button>
         <Button variant="contained" fullWidth={false} onClick={() => onDone(date)}>
-          {translateKey("select")}
+          {translateKeyIn(pickerLocale, "select")}
         </Button>
       </Box>
     </Box>

@@ -4,10 +4,7 @@ import Person from "@mui/icons-material/Person";
 import { Box, CircularProgress } from "@mui/material";
 import { useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { useObservable } from "../../core/state/hooks";
 import type { StatusController } from "../../core/state/StatusController";
-import { brand, darkColors, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { type ProfileImage, profileImageKey } from "./ProfileImage";
@@ -16,10 +13,15 @@ const radius = 75;
 
 export function ProfileAvatar({ controller, image }: { controller: StatusController; image: ProfileImage }) {
   const status = useStatusView(controller, profileImageKey, "loaded");
-  const dark = useObservable(themeModeValue) === "dark";
   const input = useRef<HTMLInputElement>(null);
   const uploading = status === "loading";
-  const badge = { position: "absolute", bottom: 6, insetInlineEnd: 6, color: brand, fontSize: 28 } as const;
+  const badge = {
+    position: "absolute",
+    bottom: 6,
+    insetInlineEnd: 6,
+    color: "app.brand",
+    fontSize: 28,
+  } as const;
   return (
     <Box sx={{ height: 150, display: "flex", justifyContent: "center", flexShrink: 0 }}>
       <Box
@@ -36,7 +38,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
           border: 0,
           p: 0,
           cursor: "pointer",
-          bgcolor: dark ? darkColors.card : lightColors.card,
+          bgcolor: "app.card",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -46,7 +48,7 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
           <>
             <NetworkImage src={image.imageUrl} borderRadius="50%" width={radius * 2} height={radius * 2} />
             {uploading && (
-              <CircularProgress size={40} sx={{ position: "absolute", color: brand }} aria-hidden />
+              <CircularProgress size={40} sx={{ position: "absolute", color: "app.brand" }} aria-hidden />
             )}
             <Edit sx={badge} />
           </>
@@ -56,11 +58,11 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
             variant="determinate"
             value={image.percentage}
             size={radius}
-            sx={{ color: brand }}
+            sx={{ color: "app.brand" }}
           />
         ) : (
           <>
-            <Person sx={{ fontSize: radius, color: dark ? darkColors.secondary : lightColors.secondary }} />
+            <Person sx={{ fontSize: radius, color: "app.secondary" }} />
             <AddAPhoto sx={badge} />
           </>
         )}

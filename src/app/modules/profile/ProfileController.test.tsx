@@ -4,6 +4,7 @@ import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { routeNames, sampleUser, useBareRoutes } from "../auth/testSupport";
 import { deleteAccountKey, ProfileController, profileKey } from "./ProfileController";
@@ -66,7 +67,7 @@ describe("the profile screen", () => {
 
   it("shows the person icon for a user without a picture, and the phone in local form", () => {
     setCurrentUser(sampleUser({ imageUrl: undefined, phone: "963912345678" }));
-    render(<ProfileContent controller={controller()} />);
+    render(<ProfileContent controller={controller()} />, { wrapper: TestTheme });
     expect(screen.getByTestId("profile-no-image")).toBeTruthy();
     expect(screen.getByText("0912345678")).toBeTruthy();
     expect(document.querySelector('[data-entry="deleteAccount"]')).toBeNull();
@@ -74,7 +75,7 @@ describe("the profile screen", () => {
 
   it("hides the phone of the test account", () => {
     setCurrentUser(sampleUser({ phone: "96357946081", imageUrl: "https://cdn.example/me.png" }));
-    render(<ProfileContent controller={controller()} />);
+    render(<ProfileContent controller={controller()} />, { wrapper: TestTheme });
     expect(screen.queryByTestId("profile-no-image")).toBeNull();
     expect(screen.queryByText(/57946081/)).toBeNull();
     expect(document.querySelector('[data-entry="deleteAccount"]')).not.toBeNull();

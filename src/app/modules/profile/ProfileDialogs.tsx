@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { deleteAccountKey, type ProfileController } from "./ProfileController";
 
@@ -12,15 +12,10 @@ function closeKeyboard(): void {
 }
 
 function usePageBackground(): string {
-  return useObservable(themeModeValue) === "dark" ? darkColors.background : lightColors.background;
+  return useAppColors().surface;
 }
 
 const dialogWidth = "calc(100vw - 100px)";
-
-/** The dialog's own paper takes the content's corners, so none of it shows around them. */
-function paperLike(radius: number) {
-  return { ".MuiDialog-paper:has(> &)": { borderRadius: `${radius}px`, backgroundColor: "transparent" } };
-}
 
 function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => Promise<void> }) {
   useTranslations();
@@ -33,7 +28,7 @@ function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => P
         p: "20px",
         bgcolor: background,
         borderRadius: "16px",
-        ...paperLike(16),
+        ...overlayPaper("dialog", 16),
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("logout")}</Typography>
@@ -42,7 +37,7 @@ function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => P
       <Box sx={{ display: "flex", gap: "20px" }}>
         <Button
           variant="text"
-          sx={{ flex: 1, color: errorRed, fontWeight: 900 }}
+          sx={{ flex: 1, color: "app.error", fontWeight: 900 }}
           onClick={() => {
             close();
             closeKeyboard();
@@ -53,7 +48,7 @@ function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => P
         </Button>
         <Button
           variant="contained"
-          sx={{ flex: 1, bgcolor: brand, color: "#FFF", fontWeight: 700 }}
+          sx={{ flex: 1, bgcolor: "app.brand", color: "app.onColour", fontWeight: 700 }}
           onClick={close}
         >
           {translateKey("back")}
@@ -82,7 +77,7 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
         p: "30px",
         bgcolor: background,
         borderRadius: "30px",
-        ...paperLike(30),
+        ...overlayPaper("dialog", 30),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -90,14 +85,20 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("deleteAccount")}</Typography>
-      <Typography sx={{ color: errorRed, fontWeight: 700, fontSize: 18, textAlign: "center" }}>
+      <Typography sx={{ color: "app.error", fontWeight: 700, fontSize: 18, textAlign: "center" }}>
         {translateKey("sureToDeleteAccount")}
       </Typography>
       <Button
         variant="contained"
         fullWidth
         aria-busy={busy}
-        sx={{ height: 60, bgcolor: errorRed, color: "#FFF", fontWeight: 700, borderRadius: "16px" }}
+        sx={{
+          height: 60,
+          bgcolor: "app.error",
+          color: "app.onColour",
+          fontWeight: 700,
+          borderRadius: "16px",
+        }}
         onClick={() => {
           if (busy) return;
           closeKeyboard();
@@ -113,7 +114,13 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
       <Button
         variant="text"
         fullWidth
-        sx={{ height: 60, color: brand, bgcolor: `${brand}33`, fontWeight: 700, borderRadius: "16px" }}
+        sx={{
+          height: 60,
+          color: "app.brand",
+          bgcolor: (t) => `${t.palette.app.brand}33`,
+          fontWeight: 700,
+          borderRadius: "16px",
+        }}
         onClick={close}
       >
         {translateKey("back")}

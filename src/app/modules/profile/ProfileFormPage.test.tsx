@@ -4,6 +4,7 @@ import { translateKey as t } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { Routes } from "../../routes/routeNames";
 import { RegisterController } from "../auth/RegisterController";
 import { RegisterView } from "../auth/RegisterView";
@@ -33,6 +34,7 @@ function renderRegistration() {
       <RegisterView controller={controller} />
       <OverlayHost />
     </>,
+    { wrapper: TestTheme },
   );
   return controller;
 }

@@ -16,9 +16,8 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
-import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { darkColors, errorRed, lightColors } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useKeyed, useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { Routes } from "../../routes/routeNames";
@@ -74,7 +73,7 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
 }
 
 function MenuEntry({ entry, card, onTap }: { entry: ProfileMenuKey; card: string; onTap: () => void }) {
-  const colour = dangerEntries.has(entry) ? errorRed : undefined;
+  const colour = dangerEntries.has(entry) ? "app.error" : undefined;
   return (
     <ButtonBase
       onClick={onTap}
@@ -108,10 +107,10 @@ export function ProfileTab({ controller }: { controller: ProfileController }) {
 export function ProfileContent({ controller }: { controller: ProfileController }) {
   useKeyed(controller, profileKey);
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
+  const colours = useAppColors();
   const user = currentUser();
   if (!user) return null;
-  const card = dark ? darkColors.card : lightColors.card;
+  const card = colours.card;
   const view = profileView(user.phone, buildConfig.callingCode);
   return (
     <PullToRefresh onRefresh={controller.refresh}>
@@ -123,7 +122,7 @@ export function ProfileContent({ controller }: { controller: ProfileController }
               height: 70,
               borderRadius: "50%",
               flexShrink: 0,
-              bgcolor: dark ? darkColors.card : "#FFFFFF",
+              bgcolor: "app.card",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

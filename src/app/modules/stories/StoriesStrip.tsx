@@ -1,11 +1,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useObservable } from "../../core/state/hooks";
 import type { StatusController } from "../../core/state/StatusController";
-import { themeModeValue } from "../../core/theme/themeMode";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { Shimmer } from "../home/Shimmer";
-import { storyBlue } from "./StoryViewer";
 import type { StoryGroup } from "./story";
 
 export const storiesStatusKey = "getStories";
@@ -37,7 +34,6 @@ function StoriesPlaceholder() {
 }
 
 function StoryThumbnail({ group, onOpen }: { group: StoryGroup; onOpen: () => void }) {
-  const dark = useObservable(themeModeValue) === "dark";
   return (
     <Box sx={{ width: 75, flexShrink: 0 }}>
       <ButtonBase
@@ -47,12 +43,12 @@ function StoryThumbnail({ group, onOpen }: { group: StoryGroup; onOpen: () => vo
         onClick={onOpen}
         sx={{ width: 75, height: 75, borderRadius: "15px", overflow: "hidden", display: "block" }}
       >
-        <Box sx={{ width: "100%", height: "100%", bgcolor: storyBlue, borderRadius: "16px", p: "1px" }}>
+        <Box sx={{ width: "100%", height: "100%", bgcolor: "app.royalBlue", borderRadius: "16px", p: "1px" }}>
           <Box
             sx={{
               width: "100%",
               height: "100%",
-              bgcolor: dark ? "#202020" : "#F4F4F4",
+              bgcolor: "app.surface",
               borderRadius: "15px",
               p: "4px",
             }}

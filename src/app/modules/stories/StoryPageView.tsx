@@ -124,7 +124,7 @@ function SegmentRow({ state, props }: { state: StoryPageState; props: StoryPageV
     >
       {Array.from({ length: state.count }, (_, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the segments are positions, not records
-        <Box key={k} style={{ flex: 1, display: "flex", paddingRight: k === 0 ? 0 : 4 }}>
+        <Box key={k} style={{ flex: 1, display: "flex", paddingInlineStart: k === 0 ? 0 : 4 }}>
           <Segment
             fill={k < state.index ? "full" : k > state.index ? "empty" : "progress"}
             progress={state.progress}

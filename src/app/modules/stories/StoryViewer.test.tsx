@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
+import { TestTheme } from "../../core/theme/TestTheme";
 import { StoryViewerScreen } from "./StoryViewer";
 import { decodeStoryGroup, type StoryGroup } from "./story";
 import { storyImageState } from "./storyPlayback";
@@ -43,7 +44,9 @@ const fiveGroups = ["g1", "g2", "g3", "g4", "g5"].map((id) => group(id, [{ id: `
 function showViewer(groups: StoryGroup[], initialIndex: number) {
   const onView = vi.fn();
   const close = vi.fn();
-  render(<StoryViewerScreen groups={groups} initialIndex={initialIndex} onView={onView} close={close} />);
+  render(<StoryViewerScreen groups={groups} initialIndex={initialIndex} onView={onView} close={close} />, {
+    wrapper: TestTheme,
+  });
   return { onView, close };
 }
 

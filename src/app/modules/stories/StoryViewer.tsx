@@ -4,8 +4,8 @@ import { useLayoutEffect, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
+import { useAppColors } from "../../core/theme/useAppColors";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { StoryPageView } from "./StoryPageView";
 import type { StoryGroup } from "./story";
@@ -13,7 +13,6 @@ import { storyImageState } from "./storyPlayback";
 import { timeAgo } from "./timeAgo";
 
 export const storyDurationMs = 7000;
-export const storyBlue = "#4169E1";
 
 /** A story's picture; the stories wait for it: loading until it has been decoded. */
 export function StoryPicture({ src }: { src: string }) {
@@ -31,7 +30,7 @@ export function StoryPicture({ src }: { src: string }) {
         <CircularProgress
           aria-label={translateKey("loading")}
           size={32}
-          sx={{ position: "absolute", color: storyBlue }}
+          sx={{ position: "absolute", color: "app.royalBlue" }}
         />
       )}
       {source !== null && (
@@ -68,9 +67,9 @@ export interface StoryViewerProps {
 
 export function StoryViewerScreen({ groups, initialIndex, onView, close }: StoryViewerProps) {
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
+  const colours = useAppColors();
   const rtl = isRtlLocale(currentLocale());
-  const background = dark ? "#202020" : "#F4F4F4";
+  const background = colours.surface;
   return (
     <Box
       data-testid="story-viewer"
@@ -90,8 +89,8 @@ export function StoryViewerScreen({ groups, initialIndex, onView, close }: Story
         storyDurationMs={storyDurationMs}
         indicatorPadding={{ left: 8, right: 8, top: 32, bottom: 32 }}
         indicatorHeight={3}
-        visitedColour={storyBlue}
-        unvisitedColour={dark ? "#C8C8C8" : "#9E9E9E"}
+        visitedColour={colours.royalBlue}
+        unvisitedColour={colours.secondary}
         backgroundColour={background}
         showShadow={false}
         onPageChanged={(page) => onView(groups[page].id)}
@@ -142,7 +141,7 @@ export function StoryViewerScreen({ groups, initialIndex, onView, close }: Story
                     fullWidth={false}
                     data-testid="story-open"
                     startIcon={<OpenInNew sx={{ transform: rtl ? "scaleX(-1)" : undefined }} />}
-                    sx={{ pointerEvents: "auto", bgcolor: storyBlue, color: "#FAFAFA" }}
+                    sx={{ pointerEvents: "auto", bgcolor: "app.royalBlue", color: "app.onColour" }}
                     onClick={() => {
                       if (item.externalUrl) openExternal(item.externalUrl);
                     }}

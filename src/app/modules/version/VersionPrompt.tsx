@@ -7,9 +7,7 @@ import type { AppVersionInfo } from "../../core/models/appConfiguration";
 import { AppException } from "../../core/models/appException";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
-import { useObservable, useTranslations } from "../../core/state/hooks";
-import { brand, errorRed } from "../../core/theme/colors";
-import { themeModeValue } from "../../core/theme/themeMode";
+import { useTranslations } from "../../core/state/hooks";
 import { textDirectionOf } from "../../core/utils/textDirection";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 
@@ -60,7 +58,6 @@ export function VersionPromptSheet({
   onIgnore,
 }: VersionPromptProps) {
   useTranslations();
-  const dark = useObservable(themeModeValue) === "dark";
   const [ignoring, setIgnoring] = useState(false);
   const notes = info.aboutThisVersion;
 
@@ -81,7 +78,7 @@ export function VersionPromptSheet({
       variant="contained"
       fullWidth={false}
       onClick={onUpdate}
-      sx={{ height: 40, flex: 1, bgcolor: brand, fontWeight: 700, fontSize: 16 }}
+      sx={{ height: 40, flex: 1, bgcolor: "app.brand", fontWeight: 700, fontSize: 16 }}
     >
       {translateKey("update")}
     </Button>
@@ -94,7 +91,7 @@ export function VersionPromptSheet({
         p: "20px",
         display: "flex",
         flexDirection: "column",
-        bgcolor: dark ? "rgb(32, 32, 32)" : "rgb(244, 244, 244)",
+        bgcolor: "app.surface",
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
       }}
@@ -136,7 +133,7 @@ export function VersionPromptSheet({
             fullWidth={false}
             onClick={() => void ignore()}
             disabled={ignoring}
-            sx={{ height: 40, color: errorRed, fontWeight: 700, fontSize: 16 }}
+            sx={{ height: 40, color: "app.error", fontWeight: 700, fontSize: 16 }}
           >
             {translateKey("ignore")}
           </Button>

@@ -4,7 +4,6 @@ import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { loadUser } from "../../core/models/user";
 import { useTranslations } from "../../core/state/hooks";
-import { warningOrange } from "../../core/theme/colors";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { prefetchNextScreen } from "./prefetchNextScreen";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
@@ -62,12 +61,12 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
             sx={{
               height: 45,
               px: 3,
-              color: warningOrange,
-              borderColor: warningOrange,
+              color: "app.warning",
+              borderColor: "app.warning",
               borderWidth: 1,
               fontWeight: 700,
               bgcolor: "background.default",
-              "&:hover": { borderColor: warningOrange, bgcolor: "background.default" },
+              "&:hover": { borderColor: "app.warning", bgcolor: "background.default" },
             }}
           >
             {translateKey("tryAgain")}

@@ -1,6 +1,12 @@
 import { buildConfig } from "../../../globals/config";
-import { translateKey } from "../../core/i18n/translations";
-import { priceText } from "./cart";
+import { translateKey } from "../i18n/translations";
+import { parseDecimal } from "./json";
+import { formatNumber } from "./numberFormat";
+
+/** The text of an amount of money, without the currency label (callers add a space and the label). */
+export function priceText(amount: number): string {
+  return formatNumber(parseDecimal(String(amount)));
+}
 
 /** The translated currency label; empty for the test account. */
 export function currencyLabel(): string {

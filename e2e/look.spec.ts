@@ -1,0 +1,182 @@
+import { expect, type Page, test } from "@playwright/test";
+import { control, openWithPreferences, snap, storedUser } from "./support";
+
+const testPhone = "96357946081";
+const looks = [
+  { themeMode: "light", locale: "ar" },
+  { themeMode: "dark", locale: "en" },
+  { themeMode: "dark", locale: "ar" },
+  { themeMode: "light", locale: "en" },
+] as const;
+
+async function openHome(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), ...prefs });
+  await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
+  await expect(page.getByTestId("coupons-strip")).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await control("reset", {});
+});
+
+for (const { themeMode, locale } of looks) {
+  const look = `${themeMode}-${locale}`;
+
+  test(`the coupon sheet: the code beside its copy button, stores, drag bounds (${look})`, async ({
+    page,
+  }) => {
+    await openHome(page, { themeMode, locale });
+    // The card's corner, away from the code chip.
+    await page
+      .getByTestId("coupon-card")
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    const sheet = page.getByTestId("coupon-details");
+    await expect(sheet).toBeVisible();
+    await snap(page, `coupon-sheet-${look}`);
+
+    const code = await page.getByTestId("coupon-code-box").boundingBox();
+    const copy = await page.getByTestId("coupon-copy").boundingBox();
+    if (!code || !copy) throw new Error("the code row has no boxes");
+    expect(code.width).toBeGreaterThan(copy.width);
+    expect(copy.width).toBeLessThan(120);
+    // Side by side, not over each other.
+    expect(copy.x >= code.x + code.width - 1 || copy.x + copy.width <= code.x + 1).toBe(true);
+
+    // Dragging the handle moves the top edge, never beyond 80 % or under 50 % of the screen.
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error("no viewport");
+    const drag = page.getByTestId("coupon-sheet-drag");
+    const from = async () => {
+      const box = await drag.boundingBox();
+      if (!box) throw new Error("no handle");
+      return { x: box.x + box.width / 2, y: box.y + 6 };
+    };
+    let start = await from();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, 0, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute("data-height", "80");
+    start = await from();
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, viewport.height - 1, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveAttribute("data-height", "50");
+
+    await sheet.getByRole("tab").nth(1).click();
+    const store = sheet.getByTestId("coupon-store").first();
+    await expect(store).toBeVisible();
+    await store.click();
+    await expect(sheet.getByTestId("coupon-go-to-store")).toBeVisible();
+    // The store's name keeps its second line inside the item.
+    const name = await sheet.getByTestId("coupon-store-name").first().boundingBox();
+    const item = await store.boundingBox();
+    if (!name || !item) throw new Error("no store boxes");
+    expect(name.y + name.height).toBeLessThanOrEqual(item.y + item.height + 0.5);
+    await snap(page, `coupon-sheet-stores-${look}`);
+  });
+}
+
+test("a market card's badge passes under the pinned market-type bar", async ({ page }) => {
+  await openHome(page, { themeMode: "light", locale: "ar" });
+  await expect(page.getByTestId("market-type-bar")).toBeVisible();
+  // Scroll step by step until the first card's badge lies under the pinned bar, then ask what is on top.
+  const hit = await page.evaluate(async () => {
+    const scroller = document.querySelector('[data-testid="home-scroll"]');
+    const bar = document.querySelector('[data-testid="market-type-bar"]');
+    const badge = document.querySelector('[data-testid="home-markets"] [data-testid="state-badge"]');
+    if (!scroller || !bar || !badge) return "missing";
+    for (let top = 0; top < scroller.scrollHeight; top += 4) {
+      scroller.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(r));
+      const b = badge.getBoundingClientRect();
+      const r = bar.getBoundingClientRect();
+      const x = b.x + b.width / 2;
+      const y = b.y + b.height / 2;
+      if (y > r.top + 2 && y < r.bottom - 2 && x > r.left && x < r.right) {
+        const above = document.elementFromPoint(x, y);
+        if (above && bar.contains(above)) return "bar";
+        return above && badge.contains(above) ? "badge" : "other";
+      }
+    }
+    return "never under the bar";
+  });
+  expect(hit).toBe("bar");
+  await snap(page, "home-badge-under-bar-light-ar");
+});
+
+test.describe("the add-address dialog", () => {
+  test.use({ geolocation: { latitude: 36.2262, longitude: 37.1188 }, permissions: ["geolocation"] });
+
+  for (const { themeMode, locale } of looks) {
+    test(`its fields stand out, its buttons are equal and its corners 15 (${themeMode}-${locale})`, async ({
+      page,
+    }) => {
+      const user = await control("session", { phone: "963912345678" });
+      await openWithPreferences(page, "/market?marketId=m-1", {
+        user: JSON.stringify(user),
+        themeMode,
+        locale,
+      });
+      const route = (name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+      await route("/market").getByTestId("product-row").first().click();
+      await route("/product").getByTestId("add-to-cart").click();
+      await route("/market").getByTestId("show-cart").click();
+      await route("/cart").getByTestId("continue-to-order").click();
+      await route("/checkout").getByTestId("choose-address").click();
+      await page.getByTestId("address-chooser").getByTestId("add-address").click();
+      await page.getByTestId("map-picker").getByTestId("map-select").click();
+      const dialog = page.getByTestId("add-address-dialog");
+      await expect(dialog).toBeVisible();
+      await snap(page, `add-address-dialog-${themeMode}-${locale}`);
+
+      const save = await dialog.getByTestId("add-address-save").boundingBox();
+      const back = await dialog.getByTestId("add-address-back").boundingBox();
+      if (!save || !back) throw new Error("no button boxes");
+      expect(Math.abs(save.width - back.width)).toBeLessThanOrEqual(1);
+      const looks = await dialog.evaluate((form) => {
+        const paper = form.closest(".MuiDialog-paper");
+        const field = form.querySelector(".MuiFilledInput-root");
+        return {
+          radius: paper ? getComputedStyle(paper).borderTopLeftRadius : "",
+          behind: getComputedStyle(form).backgroundColor,
+          field: field ? getComputedStyle(field).backgroundColor : "",
+        };
+      });
+      expect(looks.radius).toBe("15px");
+      expect(looks.field).not.toBe(looks.behind);
+    });
+  }
+});
+
+test("the system theme mode follows the platform's switch while the app runs", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openHome(page, { themeMode: "system", locale: "ar" });
+  const body = page.locator("body");
+  await expect(body).toHaveCSS("background-color", "rgb(244, 244, 244)");
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect(body).toHaveCSS("background-color", "rgb(32, 32, 32)");
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect(body).toHaveCSS("background-color", "rgb(244, 244, 244)");
+});
+
+test("the last tab of a short market stays chosen after its scroll ends", async ({ page }) => {
+  await openWithPreferences(page, "/market?marketId=m-1", {
+    user: await storedUser(testPhone),
+    themeMode: "light",
+    locale: "en",
+  });
+  const market = page.locator('[data-route="/market"][aria-hidden="false"]');
+  const tabs = market.getByRole("tab");
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true", { timeout: 30_000 });
+  const last = tabs.last();
+  await last.click();
+  await expect(last).toHaveAttribute("aria-selected", "true");
+  // Well past the scroll animation and its rest.
+  await page.waitForTimeout(1500);
+  await expect(last).toHaveAttribute("aria-selected", "true");
+  await expect(market.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
+});

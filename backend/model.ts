@@ -91,7 +91,7 @@ export interface ProductRecord {
   price: number;
 }
 
-export interface StoryItemRecord {
+interface StoryItemRecord {
   id: string;
   name: Localized;
   media_url: string;
@@ -116,7 +116,7 @@ export interface StoryRecord {
   items: StoryItemRecord[] | null;
 }
 
-export type CouponType = "delivery" | "order" | "bill" | "gift";
+type CouponType = "delivery" | "order" | "bill" | "gift";
 
 export interface CouponRecord {
   id: string;
@@ -165,7 +165,7 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export interface OrderItemRecord {
+interface OrderItemRecord {
   quantity: number;
   note: string | null;
   company_share: number | null;
@@ -174,7 +174,7 @@ export interface OrderItemRecord {
   product_id: string;
 }
 
-export interface OrderLogRecord {
+interface OrderLogRecord {
   id: string;
   action: string;
   from_status: OrderStatus | null;

@@ -71,7 +71,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A plain one-colour PNG: the default market, logo and product pictures. */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);

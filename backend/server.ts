@@ -26,8 +26,8 @@ import { presentUser } from "./resolvers/present";
 import { BackendState, type ConfigMode, FAULT_MODES, type FaultMode } from "./state";
 import { readUploadedImage } from "./upload";
 
-export const GRAPHQL_PATH = "/dizizad-plus";
-export const UPLOAD_PATH = "/files/uploadImage";
+const GRAPHQL_PATH = "/dizizad-plus";
+const UPLOAD_PATH = "/files/uploadImage";
 
 const schemaText = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "schema.graphql"), "utf8");
 export const schema = buildSchema(schemaText);

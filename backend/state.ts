@@ -4,9 +4,9 @@ import { TEST_CODE, TEST_PHONE_DIGITS } from "./fixtures/people";
 import { buildSeed } from "./fixtures/seed";
 import type { AppVersionFields, Seed, UserRecord } from "./model";
 
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong guesses after which a code is void, so six digits cannot be tried through. */
-export const CODE_ATTEMPTS = 5;
+const CODE_ATTEMPTS = 5;
 /** How long a checked phone may be registered without a new code. */
 export const VERIFIED_PHONE_MS = 30 * 60 * 1000;
 
@@ -72,7 +72,7 @@ export interface StateOptions {
   log: boolean;
 }
 
-export const isTestPhone = (phone: string) => phone.includes(TEST_PHONE_DIGITS);
+const isTestPhone = (phone: string) => phone.includes(TEST_PHONE_DIGITS);
 
 export class BackendState {
   data!: Seed;

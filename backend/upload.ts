@@ -6,7 +6,7 @@ export interface ImageFile {
 }
 
 /** The picture's type from its first bytes; the declared type is not trusted. */
-export function sniffImage(bytes: Buffer): string | null {
+function sniffImage(bytes: Buffer): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
   if (
     bytes.length >= 8 &&

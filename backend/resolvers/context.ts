@@ -23,5 +23,3 @@ export function currentUser(ctx: Ctx): UserRecord {
 
 export const pick = (text: Localized, lang: Lang) => text[lang];
 export const pickOrNull = (text: Localized | null, lang: Lang) => (text ? text[lang] : null);
-
-export type Resolver<A = Record<string, unknown>> = (args: A, ctx: Ctx) => unknown;

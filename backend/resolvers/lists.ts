@@ -14,7 +14,7 @@ export interface ListFilter {
   [field: string]: unknown;
 }
 
-export const DEFAULT_PAGE_SIZE = 30;
+const DEFAULT_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 500;
 
 const normalise = (text: string) => text.trim().toLocaleLowerCase();

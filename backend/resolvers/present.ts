@@ -16,7 +16,7 @@ import type {
 import type { BackendState } from "../state";
 import { type Ctx, fail, pick, pickOrNull } from "./context";
 
-export function distanceKm(a: Point, b: Point): number {
+function distanceKm(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;

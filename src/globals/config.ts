@@ -44,7 +44,7 @@ function defaultUploadEndpoint(): string {
   return "http://127.0.0.1:3001/files/uploadImage";
 }
 
-export const settings = {
+const settings = {
   backendHost: () => setting(env.VITE_BACKEND_HOST, defaultBackendHost()),
   uploadEndpoint: () => setting(env.VITE_UPLOAD_ENDPOINT, defaultUploadEndpoint()),
 };

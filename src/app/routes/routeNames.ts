@@ -15,5 +15,3 @@ export const Routes = {
   blocked: "/blocked",
   manualOrder: "/manualOrder",
 } as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -39,10 +39,6 @@ export function setTranslationTables(next: Record<string, Table>): void {
   changed();
 }
 
-export function supportedLocales(): string[] {
-  return Object.keys(tables);
-}
-
 /** The text of a key in the current locale, then in the fallback locale; the key itself when neither has it. */
 export function translateKey(key: string): string {
   return translateKeyIn(locale, key);

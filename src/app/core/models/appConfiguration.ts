@@ -27,7 +27,7 @@ export interface AppVersionInfo {
   hideUntil: Date;
 }
 
-export interface GeneralConfig {
+interface GeneralConfig {
   deliveryKilometerPrice: number;
 }
 
@@ -44,7 +44,7 @@ export interface SupportInfo {
   instagram: string;
 }
 
-export interface Policies {
+interface Policies {
   termsAndConditions: string;
   privacyPolicy: string;
   refundPolicy: string;
@@ -55,16 +55,16 @@ export interface LanguageTranslations {
   entries: Record<string, string>;
 }
 
-export interface Translations {
+interface Translations {
   keys: string[];
   languages: LanguageTranslations[];
 }
 
-export interface Notes {
+interface Notes {
   welcome: string;
 }
 
-export interface ViewConfig {
+interface ViewConfig {
   marketDefaultImage: string;
   marketDefaultLogo: string;
   productDefaultImage: string;

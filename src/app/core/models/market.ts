@@ -30,7 +30,7 @@ export interface MarketType {
   readonly createdAt: Date;
 }
 
-export interface MarketCounts {
+interface MarketCounts {
   readonly rate: number;
   readonly rates: number;
   readonly orders: number;
@@ -97,7 +97,7 @@ export function parseClockTime(text: string): ClockTime {
 
 const countKeys = ["rates", "orders", "products", "star1", "star2", "star3", "star4", "star5"] as const;
 
-export function decodeMarketCounts(value: unknown): MarketCounts {
+function decodeMarketCounts(value: unknown): MarketCounts {
   const json = asObject(value, "counts");
   return ratingCounts(json, countKeys);
 }

@@ -74,9 +74,9 @@ export class RecordSetFilter implements FilterCondition {
   }
 }
 
-export type SortDirection = "ascending";
+type SortDirection = "ascending";
 
-export interface SortField {
+interface SortField {
   field: string;
   direction: SortDirection;
 }

@@ -13,7 +13,7 @@ import {
 } from "../utils/json";
 import { jsonMapOrText } from "../utils/jsonMap";
 
-export interface Category {
+interface Category {
   readonly recordType: "category";
   readonly id: string;
   readonly name: string;
@@ -22,7 +22,7 @@ export interface Category {
   readonly order?: number;
 }
 
-export interface ProductCounts {
+interface ProductCounts {
   readonly rate: number;
   readonly rates: number;
   readonly orders: number;
@@ -55,19 +55,19 @@ export interface CategoryGroup {
   readonly products: readonly Product[];
 }
 
-export const categoryFieldSelection = "id name active created_at order";
+const categoryFieldSelection = "id name active created_at order";
 
 /** What every product query asks for, in this order. */
 export const productFieldSelection = `id name description active available image_url order created_at counts company_share price category{${categoryFieldSelection}}`;
 
 const countKeys = ["rates", "orders", "star1", "star2", "star3", "star4", "star5"] as const;
 
-export function decodeProductCounts(value: unknown): ProductCounts {
+function decodeProductCounts(value: unknown): ProductCounts {
   const json = asObject(value, "counts");
   return ratingCounts(json, countKeys);
 }
 
-export function decodeCategory(value: unknown): Category {
+function decodeCategory(value: unknown): Category {
   const json = asObject(value, "category");
   return {
     recordType: "category",
@@ -98,11 +98,7 @@ export function decodeProduct(value: unknown): Product {
   };
 }
 
-export function decodeProducts(value: unknown): Product[] {
-  return asList(value, "products").map(decodeProduct);
-}
-
-export function decodeCategoryGroup(value: unknown): CategoryGroup {
+function decodeCategoryGroup(value: unknown): CategoryGroup {
   const json = asObject(value, "category group");
   return {
     category: decodeCategory(reqObject(json, "category")),

@@ -5,12 +5,12 @@ import { debugLog } from "../utils/debugLog";
 import { navigator } from "./navigator";
 
 /** A fresh start: every route goes with what it made; the app's services stay. */
-export function restartApp(): void {
+function restartApp(): void {
   navigator.closeAllOverlays();
   navigator.replaceAll("/wrapper");
 }
 
-export function RestartPanel({ onRestart }: { onRestart?: () => void }) {
+function RestartPanel({ onRestart }: { onRestart?: () => void }) {
   return (
     <Box
       role="alert"

@@ -9,10 +9,10 @@ export type { Transition } from "./route";
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
 /** A route of the table, or its name for a route without arguments. */
-export type RouteRef<A> = Route<A> | string;
+type RouteRef<A> = Route<A> | string;
 
 /** The arguments a call takes after the route: none for a route without them. */
-export type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
+type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
 
 export interface RouteEntry {
   id: number;
@@ -46,10 +46,10 @@ export interface OverlayOptions {
 }
 
 /** Answers another route name to open instead, or null to let the route open. */
-export type Middleware = (name: string) => string | null;
+type Middleware = (name: string) => string | null;
 
 /** Answers false to keep the route (the market's exit question, for one). */
-export type WillPop = () => boolean | Promise<boolean>;
+type WillPop = () => boolean | Promise<boolean>;
 
 const transitionMs = 300;
 

@@ -1,7 +1,7 @@
 let nextLabelId = 1;
 
 /** The element whose text names an overlay: its marked title, else its first heading, else its first text. */
-export function overlayTitle(paper: HTMLElement): HTMLElement | null {
+function overlayTitle(paper: HTMLElement): HTMLElement | null {
   const marked = paper.querySelector<HTMLElement>("[data-overlay-title], h1, h2, h3");
   if (marked?.textContent?.trim()) return marked;
   const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT, {

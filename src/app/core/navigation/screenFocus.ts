@@ -30,7 +30,7 @@ function screenHeading(page: Element): HTMLElement | undefined {
 }
 
 /** The top screen's heading text, or the app's name while the screen shows none. */
-export function screenTitle(root: ParentNode): string {
+function screenTitle(root: ParentNode): string {
   const page = root.querySelector(topPageSelector);
   const text = page ? screenHeading(page)?.textContent?.trim() : undefined;
   return text ? text : buildConfig.displayName;

@@ -64,7 +64,7 @@ function known(text: string | undefined): string | undefined {
   return trimmed && trimmed !== "K" ? trimmed : undefined;
 }
 
-export function parseUserAgent(userAgent: string): { model?: string; androidRelease?: string } {
+function parseUserAgent(userAgent: string): { model?: string; androidRelease?: string } {
   const match = /Android\s+([\d.]+)\s*(?:;\s*([^;)]*?)(?:\s+Build\/[^;)]*)?\s*[;)])?/.exec(userAgent);
   if (!match) return {};
   return { androidRelease: trimRelease(match[1]), model: known(match[2]) };

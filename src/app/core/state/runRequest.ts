@@ -5,7 +5,7 @@ import { dismissToasts, showErrorToast, showInfoToast } from "../widgets/toasts"
 import { type LoadKind, type RequestStatus, statusRegistry } from "./requestStatus";
 import type { StatusController } from "./StatusController";
 
-export interface RequestToken {
+interface RequestToken {
   keysText: string;
   startedAt: string;
 }

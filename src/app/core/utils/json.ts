@@ -47,7 +47,7 @@ export function asBool(value: unknown, what = "value"): boolean {
   return value;
 }
 
-export function asDate(value: unknown, what = "value"): Date {
+function asDate(value: unknown, what = "value"): Date {
   return parseIsoDate(asString(value, what));
 }
 
@@ -76,9 +76,8 @@ export const optString = (obj: JsonObject, key: string): string | undefined => o
 export const reqInt = (obj: JsonObject, key: string): number => asInt(member(obj, key), key);
 export const optInt = (obj: JsonObject, key: string): number | undefined => optional(obj, key, asInt);
 export const reqNumber = (obj: JsonObject, key: string): number => asNumber(member(obj, key), key);
-export const optNumber = (obj: JsonObject, key: string): number | undefined => optional(obj, key, asNumber);
+const optNumber = (obj: JsonObject, key: string): number | undefined => optional(obj, key, asNumber);
 export const reqBool = (obj: JsonObject, key: string): boolean => asBool(member(obj, key), key);
-export const optBool = (obj: JsonObject, key: string): boolean | undefined => optional(obj, key, asBool);
 export const reqDate = (obj: JsonObject, key: string): Date => asDate(member(obj, key), key);
 export const optDate = (obj: JsonObject, key: string): Date | undefined => optional(obj, key, asDate);
 

@@ -13,7 +13,7 @@ import { CentredProgress } from "./CentredProgress";
 export type StatusViewKind = "content" | "loading" | "error" | "noData";
 
 /** The one rule that turns a key's status into what the screen shows. */
-export function statusViewKind(status: RequestStatus, alwaysShowContent = false): StatusViewKind {
+function statusViewKind(status: RequestStatus, alwaysShowContent = false): StatusViewKind {
   if (alwaysShowContent) return "content";
   if (status === "loading") return "loading";
   if (status === "error") return "error";

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
-export type SizeClass = "compact" | "medium" | "expanded";
+type SizeClass = "compact" | "medium" | "expanded";
 
 export interface LayoutSize {
   width: number;
@@ -10,7 +10,7 @@ export interface LayoutSize {
 }
 
 /** Window size classes by width: phones, small tablets and unfolded devices, larger screens. */
-export function sizeClassFor(width: number): SizeClass {
+function sizeClassFor(width: number): SizeClass {
   if (width < 600) return "compact";
   if (width < 840) return "medium";
   return "expanded";

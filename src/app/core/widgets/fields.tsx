@@ -27,7 +27,7 @@ const validationMessageKeys: Record<string, string> = {
 };
 
 /** The shown text for a validation error type; undefined for types the app has no message for. */
-export function validationMessage(errorType: string): string | undefined {
+function validationMessage(errorType: string): string | undefined {
   const key = validationMessageKeys[errorType];
   return key === undefined ? undefined : translateKey(key);
 }
@@ -43,7 +43,7 @@ export function fieldErrorText(error: FieldError | undefined): string | undefine
 }
 
 /** "enter Name (optional)" for an optional field, "enter Name " for a required one. */
-export function defaultHint(verbKey: "enter" | "select", label: string, required: boolean): string {
+function defaultHint(verbKey: "enter" | "select", label: string, required: boolean): string {
   const optional = required ? "" : `(${translateKey("optional")})`;
   return `${translateKey(verbKey)} ${label} ${optional}`;
 }
@@ -175,7 +175,7 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
   );
 }
 
-export interface SelectOption {
+interface SelectOption {
   value: string | number;
   label: string;
 }

@@ -15,7 +15,7 @@ export function whatsappChatLink(number: string): string | null {
   return digits === "" ? null : `https://wa.me/${digits}`;
 }
 
-export function telAddress(number: string): string | null {
+function telAddress(number: string): string | null {
   const dialled = number.replace(/[^\d+]/g, "");
   return dialled === "" ? null : `tel:${dialled}`;
 }

@@ -58,12 +58,12 @@ function Entry({
   );
 }
 
-export interface AddressChooserSheetProps {
+interface AddressChooserSheetProps {
   book: UserAddressBook;
   close: () => void;
 }
 
-export function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
+function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
   useTranslations();
   useKeyed(book, userAddressesKey);
   const status = useStatusView(book, userAddressesKey, "loading");

@@ -16,7 +16,7 @@ export const codeFieldKey = "checkCodeViewPinCodeTextField";
 export const timerKey = "checkCodeViewTimer";
 
 export const codeLength = 6;
-export const resendWaitSeconds = 120;
+const resendWaitSeconds = 120;
 
 export interface CheckCodeDependencies {
   phone: string;

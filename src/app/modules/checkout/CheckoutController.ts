@@ -20,7 +20,7 @@ import type { CouponCheckRepository } from "./couponCheckRepository";
 
 export const checkoutViewKey = "CheckoutView";
 export const checkCouponKey = "checkCoupon";
-export const couponDebounceMs = 1000;
+const couponDebounceMs = 1000;
 
 export interface CheckoutDependencies {
   orders: Pick<OrdersRepository, "createOrder">;
@@ -46,7 +46,7 @@ function signedInUser(user: User | null): User {
   return user;
 }
 
-export function marketArgument(args: RouteArgs): Market | null {
+function marketArgument(args: RouteArgs): Market | null {
   const market = args.market as { recordType?: unknown } | null | undefined;
   return market?.recordType === "market" ? (args.market as Market) : null;
 }

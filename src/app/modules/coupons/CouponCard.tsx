@@ -37,19 +37,19 @@ const chipSx = {
 } as const;
 
 /** The small text under a card's value. */
-export function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
+function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
   if (coupon.discountType === "fixed") return `${currencyLabel()} ${translateKey("discount")}`;
   return translateKey("discount");
 }
 
-export interface CouponCardProps {
+interface CouponCardProps {
   coupon: Coupon;
   /** The colour the card lies on; the ticket notches are cut in it. */
   surfaceColor: string;
   onTap: () => void;
 }
 
-export function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
+function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
   useTranslations();
   const colours = useAppColors();
   const page = colours.surface;

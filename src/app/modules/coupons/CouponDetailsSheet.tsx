@@ -69,7 +69,7 @@ interface CouponDetailsSheetProps {
   now?: () => Date;
 }
 
-export function CouponDetailsSheet({ controller, close, now = () => new Date() }: CouponDetailsSheetProps) {
+function CouponDetailsSheet({ controller, close, now = () => new Date() }: CouponDetailsSheetProps) {
   useKeyed(controller, couponSheetKey);
   const colours = useAppColors();
   const { coupon } = controller;

@@ -29,7 +29,7 @@ export const storiesKey = "getStories";
 export const recommendedMarketsKey = "getRecommendedMarkets";
 export const marketTypesKey = "getMarketTypes";
 export const homeMarketsKey = "getMarkets";
-export const couponsKey = "getCoupons";
+const couponsKey = "getCoupons";
 
 export interface HomeDependencies {
   stories: Pick<StoriesRepository, "fetchStories" | "incrementStoryViews">;
@@ -53,7 +53,7 @@ export interface HomeDependencies {
 const homePageSize = 100;
 
 /** The home lists' options: 100 entries by "order", filters in the order the backend expects them. */
-export function homeListQuery(filters: FilterCondition[]): ListQuery {
+function homeListQuery(filters: FilterCondition[]): ListQuery {
   return newListQuery({
     pageSize: homePageSize,
     sorts: [{ field: "order", direction: "ascending" }],
@@ -61,17 +61,17 @@ export function homeListQuery(filters: FilterCondition[]): ListQuery {
   });
 }
 
-export function marketsQuery(selectedType: MarketType | null): ListQuery {
+function marketsQuery(selectedType: MarketType | null): ListQuery {
   const filters: FilterCondition[] = [new ValueFilter("active", true)];
   if (selectedType) filters.push(new RecordSetFilter("market_type_id", [selectedType]));
   return homeListQuery(filters);
 }
 
-export function recommendedMarketsQuery(): ListQuery {
+function recommendedMarketsQuery(): ListQuery {
   return homeListQuery([new ValueFilter("recommended", true), new ValueFilter("active", true)]);
 }
 
-export function marketTypesQuery(): ListQuery {
+function marketTypesQuery(): ListQuery {
   return homeListQuery([new ValueFilter("active", true)]);
 }
 

@@ -3,7 +3,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useTranslations } from "../../core/state/hooks";
 
-export function CloseAppDialog({ answer }: { answer: (close: boolean) => void }) {
+function CloseAppDialog({ answer }: { answer: (close: boolean) => void }) {
   useTranslations();
   return (
     <Box

@@ -5,7 +5,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { Routes } from "../../routes/routeNames";
 
 /** Opens the manual-order screen; a second tap while it is already open does nothing. */
-export function openManualOrder(): void {
+function openManualOrder(): void {
   if (navigator.current?.name === Routes.manualOrder) return;
   void navigator.push(Routes.manualOrder);
 }

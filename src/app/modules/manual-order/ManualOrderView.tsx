@@ -21,7 +21,7 @@ import {
 import { type ManualOrderField, type ManualOrderValues, manualOrderFields } from "./manualOrderForm";
 
 /** The picture behind the map tiles: the review area's map for the test account and signed-out use. */
-export function mapTilePicture(): string {
+function mapTilePicture(): string {
   const user = currentUser();
   return !user || testPhoneNumberPredicate(user.phone)
     ? "/assets/images/bahren_map.png"

@@ -26,7 +26,7 @@ interface PickerProps {
 }
 
 /** A map under a fixed centre pin; "select" answers the point under the pin. */
-export function ManualPointPicker({ title, close }: PickerProps) {
+function ManualPointPicker({ title, close }: PickerProps) {
   useTranslations();
   // Read once: every opening starts at the current point, not at a point chosen before.
   const [opening] = useState(() => {

@@ -46,7 +46,7 @@ export function fieldFailure(
   return undefined;
 }
 
-export function validateManualOrder(values: ManualOrderValues): FieldErrors<ManualOrderValues> {
+function validateManualOrder(values: ManualOrderValues): FieldErrors<ManualOrderValues> {
   const errors: FieldErrors<ManualOrderValues> = {};
   for (const field of Object.keys(manualOrderFields) as ManualOrderField[]) {
     const type = fieldFailure(field, values[field] ?? "");

@@ -34,7 +34,7 @@ export interface MarketDependencies {
 }
 
 /** The route parameter as text; numbers come from links, other values count as none. */
-export function marketIdFrom(args: RouteArgs): string | null {
+function marketIdFrom(args: RouteArgs): string | null {
   const id = args.marketId;
   if (typeof id === "string" && id.trim() !== "") return id;
   if (typeof id === "number" && Number.isFinite(id)) return String(id);

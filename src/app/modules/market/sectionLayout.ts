@@ -17,7 +17,7 @@ export function sectionMetrics(textScale = 1): SectionMetrics {
 
 const drawn = sectionMetrics();
 
-export function sectionHeight(productsView: string, productCount: number, metrics = drawn): number {
+function sectionHeight(productsView: string, productCount: number, metrics = drawn): number {
   return productsView === "vertical"
     ? metrics.title + productCount * metrics.row
     : metrics.title + metrics.strip;

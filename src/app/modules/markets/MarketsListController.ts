@@ -14,7 +14,7 @@ import type { MarketsRepository } from "./marketsRepository";
 
 export const marketsStatusKey = "getMarkets";
 
-export function emptyPagedList<T>(): PagedList<T> {
+function emptyPagedList<T>(): PagedList<T> {
   return { items: [], currentPage: 1, hasNextPage: false, hasPreviousPage: false };
 }
 

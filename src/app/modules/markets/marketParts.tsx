@@ -23,7 +23,7 @@ export function marketLogo(market: Market): string | undefined {
   return market.logoUrl ?? currentConfiguration()?.viewConfig.marketDefaultLogo;
 }
 
-export function Chip({
+function Chip({
   tone,
   icon,
   text,
@@ -60,7 +60,7 @@ export function Chip({
 }
 
 /** The cards join with " ~ "; the market and product screens with a single space. */
-export function deliveryText(market: Market, joiner: " ~ " | " "): string {
+function deliveryText(market: Market, joiner: " ~ " | " "): string {
   if (market.deliveryPrice === 0) return translateKey("freeDelvery");
   return `${translateKey("delivery")}${joiner}${moneyText(market.deliveryPrice)}`;
 }
@@ -87,7 +87,7 @@ export function RecommendedChip() {
 }
 
 /** The tags as one line: trimmed pieces separated by " , ". */
-export function tagsText(tags: string): string {
+function tagsText(tags: string): string {
   return tags
     .split(",")
     .map((tag) => tag.trim())
@@ -114,7 +114,7 @@ export function TagStrip({ tags }: { tags: string }) {
   );
 }
 
-export function StateBadge({ open }: { open: boolean }) {
+function StateBadge({ open }: { open: boolean }) {
   const colour = open ? "app.success" : "app.error";
   return (
     <Box
@@ -142,7 +142,7 @@ export function StateBadge({ open }: { open: boolean }) {
   );
 }
 
-export function ClosedVeil({ market }: { market: Market }) {
+function ClosedVeil({ market }: { market: Market }) {
   return (
     <Box
       data-testid="closed-veil"

@@ -23,7 +23,7 @@ function openImage(notification: AppNotification, url: string): void {
   );
 }
 
-export function NotificationCard({
+function NotificationCard({
   notification,
   header,
   onOpen,

@@ -14,7 +14,7 @@ export function orderDateText(date: Date, locale: string = currentLocale()): str
   return format(date, "yyyy-MM-dd (h:mm a)", locale === "ar" ? { locale: ar } : undefined);
 }
 
-export function orderImage(order: Order): string | undefined {
+function orderImage(order: Order): string | undefined {
   return order.market?.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
 }
 

@@ -16,7 +16,7 @@ export interface OngoingOrdersHolder extends StatusController {
 }
 
 /** Only the first 100 are seen; there is no further page. */
-export function ongoingOrdersQuery(userId: string | undefined) {
+function ongoingOrdersQuery(userId: string | undefined) {
   return newListQuery({
     pageSize: 100,
     filters: [

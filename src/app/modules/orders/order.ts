@@ -40,16 +40,16 @@ export const ongoingStatuses: readonly OrderStatus[] = orderStatuses.slice(0, 5)
  * Not one of the data failures on purpose: the error mapping shows an unknown status as
  * "somethingWentWrong", a wrong type as "errorProcessingData".
  */
-export class UnknownOrderStatusError extends Error {
+class UnknownOrderStatusError extends Error {
   override name = "UnknownOrderStatusError";
 }
 
-export function isOrderStatus(value: unknown): value is OrderStatus {
+function isOrderStatus(value: unknown): value is OrderStatus {
   return typeof value === "string" && (orderStatuses as readonly string[]).includes(value);
 }
 
 /** Matched exactly, case included. */
-export function decodeOrderStatus(value: unknown, what = "status"): OrderStatus {
+function decodeOrderStatus(value: unknown, what = "status"): OrderStatus {
   if (isOrderStatus(value)) return value;
   throw new UnknownOrderStatusError(`${what}: unknown order status ${JSON.stringify(value)}`);
 }
@@ -58,11 +58,7 @@ export function statusPosition(status: OrderStatus): number {
   return orderStatuses.indexOf(status);
 }
 
-export function isOngoing(status: OrderStatus): boolean {
-  return ongoingStatuses.includes(status);
-}
-
-export interface OrderItem {
+interface OrderItem {
   readonly quantity: number;
   readonly note?: string;
   readonly companyShare?: number;
@@ -72,7 +68,7 @@ export interface OrderItem {
   readonly productId: string;
 }
 
-export interface OrderStatusLog {
+interface OrderStatusLog {
   readonly id: string;
   readonly action: string;
   /** Absent on the first entry of a history. */
@@ -81,7 +77,7 @@ export interface OrderStatusLog {
   readonly timestamp: Date;
 }
 
-export interface DriverCounts {
+interface DriverCounts {
   readonly rate: number;
   readonly rates: number;
   readonly orders: number;
@@ -93,7 +89,7 @@ export interface DriverCounts {
   readonly star5: number;
 }
 
-export interface Driver {
+interface Driver {
   readonly recordType: "driver";
   readonly id: string;
   readonly phone: string;
@@ -140,7 +136,7 @@ export function shortSerial(serial: string): string {
   return serial.slice(serial.lastIndexOf("-") + 1);
 }
 
-export function decodeOrderItem(value: unknown): OrderItem {
+function decodeOrderItem(value: unknown): OrderItem {
   const json = asObject(value, "order item");
   return {
     quantity: reqInt(json, "quantity"),
@@ -157,7 +153,7 @@ function optStatus(json: JsonObject, key: string): OrderStatus | undefined {
   return text === undefined ? undefined : decodeOrderStatus(text, key);
 }
 
-export function decodeOrderStatusLog(value: unknown): OrderStatusLog {
+function decodeOrderStatusLog(value: unknown): OrderStatusLog {
   const json = asObject(value, "order log");
   return {
     id: reqString(json, "id"),
@@ -180,12 +176,12 @@ const driverCountKeys = [
 ] as const;
 
 /** The object itself or its JSON text; nothing gives all zeros. */
-export function decodeDriverCounts(value: unknown): DriverCounts {
+function decodeDriverCounts(value: unknown): DriverCounts {
   const json = jsonMapOrText(value);
   return ratingCounts(json, driverCountKeys);
 }
 
-export function decodeDriver(value: unknown): Driver {
+function decodeDriver(value: unknown): Driver {
   const json = asObject(value, "driver");
   return {
     recordType: "driver",

@@ -17,7 +17,7 @@ import { webAddress } from "./policyAddress";
 export const errorDelayMs = 2000;
 
 /** How long a framed page may take to load before the error view replaces it. */
-export const frameLoadLimitMs = 15000;
+const frameLoadLimitMs = 15000;
 
 /** Whether a host's headers forbid framing its page in another site. */
 export function refusesFraming(headers: Headers): boolean {
@@ -38,7 +38,7 @@ export function refusesFraming(headers: Headers): boolean {
  * refused still fires "load" (on the browser's error page) and cannot be read from here, so its headers are
  * read first where the host allows it; other hosts are only checked for an answer at all.
  */
-export type Reachability = (url: string) => Promise<void>;
+type Reachability = (url: string) => Promise<void>;
 
 const probe: Reachability = async (url) => {
   const request = { cache: "no-store", credentials: "omit", referrerPolicy: "no-referrer" } as const;

@@ -7,11 +7,11 @@ import { useTranslations } from "../../core/state/hooks";
 import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { openPolicyPage } from "./PolicyPage";
 
-export function openTermsPage(): Promise<void> {
+function openTermsPage(): Promise<void> {
   return openPolicyPage("termsAndConditions", currentConfiguration()?.policies.termsAndConditions);
 }
 
-export function TermsSheet({ onAgree }: { onAgree: () => void }) {
+function TermsSheet({ onAgree }: { onAgree: () => void }) {
   useTranslations();
   return (
     <Box

@@ -7,7 +7,7 @@ import { fieldErrorText } from "../../core/widgets/fields";
 import { DatePickerDialog } from "./DatePickerDialog";
 import { birthdayRange, type ProfileFormValues, profileRules } from "./profileForm";
 
-export function FieldHeading({ label }: { label: string }) {
+function FieldHeading({ label }: { label: string }) {
   const grey = useAppColors().secondary;
   return (
     <Box sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}>

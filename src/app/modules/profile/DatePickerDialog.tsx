@@ -26,7 +26,7 @@ function clamp(date: Date, first: Date, last: Date): Date {
 }
 
 /** The day from year, month and day, with the day cut to the month's length and the result kept in range. */
-export function composeDay(year: number, month: number, day: number, first: Date, last: Date): Date {
+function composeDay(year: number, month: number, day: number, first: Date, last: Date): Date {
   return clamp(new Date(year, month, Math.min(day, daysInMonth(year, month))), first, last);
 }
 

@@ -12,7 +12,7 @@ import { completedProfile, type ProfileFormValues } from "./profileForm";
 
 export const editProfileViewKey = "EditProfileView";
 
-export interface ProfileChanges {
+interface ProfileChanges {
   name: string;
   imageUrl: string | null;
   birthday: Date;

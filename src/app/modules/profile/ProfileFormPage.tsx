@@ -12,7 +12,7 @@ import { ProfileAvatar } from "./ProfileAvatar";
 import type { ProfileImage } from "./ProfileImage";
 import { type ProfileFormValues, profileRules } from "./profileForm";
 
-export function closeKeyboard(): void {
+function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 

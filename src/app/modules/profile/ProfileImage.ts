@@ -34,7 +34,7 @@ async function isPicture(file: File): Promise<boolean> {
 }
 
 /** Why a picked file is refused before it is decoded, as a translation key; null when it may be used. */
-export async function refusalOf(file: File): Promise<string | null> {
+async function refusalOf(file: File): Promise<string | null> {
   if (file.size > pickedImageMaxBytes) return "imageTooLarge";
   if (!file.type.startsWith("image/") || !(await isPicture(file))) return "imageNotSupported";
   return null;

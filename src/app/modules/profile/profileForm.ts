@@ -7,14 +7,14 @@ export interface ProfileFormValues {
   gender: Gender | "";
 }
 
-export const nameMinLength = 3;
-export const nameMaxLength = 80;
+const nameMinLength = 3;
+const nameMaxLength = 80;
 const dayMs = 24 * 60 * 60 * 1000;
 /** About five years: the youngest customer at registration, and the edit screen's look ahead. */
-export const birthdaySpanDays = 1825;
+const birthdaySpanDays = 1825;
 
 /** The name as the user sees it: spaces and invisible format characters (zero-width ones) off both ends. */
-export function visibleName(text: string): string {
+function visibleName(text: string): string {
   return text.replace(/^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu, "");
 }
 
@@ -44,11 +44,11 @@ export function profileFromUser(user: User | null): ProfileFormValues {
 }
 
 /** Local midnight of the same calendar day. */
-export function dateOnly(date: Date): Date {
+function dateOnly(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-export function daysFrom(date: Date, days: number): Date {
+function daysFrom(date: Date, days: number): Date {
   return new Date(date.getTime() + days * dayMs);
 }
 

@@ -5,7 +5,7 @@ import { ErrorStatusView, PageStatusView } from "../../core/widgets/PageStatusVi
 import { Shimmer } from "../home/Shimmer";
 import type { StoryGroup } from "./story";
 
-export const storiesStatusKey = "getStories";
+const storiesStatusKey = "getStories";
 
 const rowSx = {
   height: 100,

@@ -12,10 +12,10 @@ import type { StoryGroup } from "./story";
 import { storyImageState } from "./storyPlayback";
 import { timeAgo } from "./timeAgo";
 
-export const storyDurationMs = 7000;
+const storyDurationMs = 7000;
 
 /** A story's picture; the stories wait for it: loading until it has been decoded. */
-export function StoryPicture({ src }: { src: string }) {
+function StoryPicture({ src }: { src: string }) {
   const source = safeImageSource(src);
   const [loaded, setLoaded] = useState(false);
   // Before the browser can report the load, or a cached picture would leave the stories waiting.

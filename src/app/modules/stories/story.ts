@@ -12,7 +12,7 @@ import {
 } from "../../core/utils/json";
 import { jsonMapOrText } from "../../core/utils/jsonMap";
 
-export interface StoryItem {
+interface StoryItem {
   readonly recordType: "storyItem";
   readonly id: string;
   readonly name: string;
@@ -30,7 +30,7 @@ export interface StoryGroup {
 }
 
 // The checked-only keys are read so that a broken answer fails here rather than half-showing.
-export function decodeStoryItem(value: unknown): StoryItem {
+function decodeStoryItem(value: unknown): StoryItem {
   const json = asObject(value, "story item");
   const id = reqString(json, "id");
   const name = reqString(json, "name");

@@ -12,7 +12,7 @@ import { textDirectionOf } from "../../core/utils/textDirection";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 
 /** A picture in the notes shows only from a web address; anything else (javascript:, data:, a path) is dropped. */
-export function notesImageAddress(src: string | undefined): string | null {
+function notesImageAddress(src: string | undefined): string | null {
   if (!src) return null;
   try {
     const url = new URL(src);

@@ -9,7 +9,7 @@ export function parseBuildNumber(text: string): number {
   return Number.isSafeInteger(value) ? value : 1;
 }
 
-export function installedBuildNumber(): number {
+function installedBuildNumber(): number {
   return parseBuildNumber(packageInfo.buildNumber);
 }
 
@@ -20,7 +20,7 @@ export function isUpdateForced(info: AppVersionInfo, installed = installedBuildN
   return isCode(info.minimumVersionCode) && installed < info.minimumVersionCode;
 }
 
-export function shouldShowVersionPrompt(
+function shouldShowVersionPrompt(
   info: AppVersionInfo,
   now: Date = new Date(),
   installed = installedBuildNumber(),

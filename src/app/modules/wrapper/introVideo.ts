@@ -1,6 +1,6 @@
 // The intro clip behind a small interface, so the gate's controller can be tested without media playback.
 
-export const introVideoAddress = `${import.meta.env.BASE_URL}assets/animations/intro.mp4`;
+const introVideoAddress = `${import.meta.env.BASE_URL}assets/animations/intro.mp4`;
 
 export interface IntroVideo {
   /** The element to show; none for a stand-in. */

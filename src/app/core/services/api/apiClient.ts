@@ -14,7 +14,7 @@ import { type FetchPolicy, GraphQLTransport, type OperationResult } from "./tran
 import { removeNullsOneLevelDown, removeTopLevelNulls, variablesText } from "./variablesText";
 
 export { configurationQueryText, refreshMutationText, setServerClockOffset } from "./tokenRenewal";
-export type { FetchPolicy, OperationResult };
+export type { OperationResult };
 
 export interface QueryOptions {
   fetchPolicy?: FetchPolicy;

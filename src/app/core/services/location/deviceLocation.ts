@@ -117,15 +117,11 @@ export class DeviceLocationService {
 let service: DeviceLocationService | null = null;
 
 /** Created at first use, with the browser's location service. */
-export function deviceLocationService(): DeviceLocationService {
+function deviceLocationService(): DeviceLocationService {
   service ??= new DeviceLocationService(new BrowserLocationPlatform());
   return service;
 }
 
 export function currentDeviceLocation(): Promise<MapPoint> {
   return deviceLocationService().currentDeviceLocation();
-}
-
-export function ensureLocationAccess(): Promise<boolean> {
-  return deviceLocationService().ensureLocationAccess();
 }

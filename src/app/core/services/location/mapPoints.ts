@@ -1,7 +1,7 @@
 import { Observable } from "../../state/hooks";
-import { defaultMapPoint, type MapPoint, makeMapPoint } from "./mapPoint";
+import { type MapPoint, makeMapPoint } from "./mapPoint";
 
-export { defaultMapPoint, type MapPoint, makeMapPoint };
+export { type MapPoint, makeMapPoint };
 
 /** The form the backend takes, keys in this order. */
 export function mapPointJson(point: MapPoint): { lat: number; lon: number } {
@@ -11,7 +11,7 @@ export function mapPointJson(point: MapPoint): { lat: number; lon: number } {
 export const initialMapPoint: MapPoint = { latitude: 36.22017928991904, longitude: 37.12761949558149 };
 
 /** Where the user is taken to be; not persisted, so every start begins at the initial point. */
-export const currentMapPointValue = new Observable<MapPoint | null>(initialMapPoint);
+const currentMapPointValue = new Observable<MapPoint | null>(initialMapPoint);
 
 export function currentMapPoint(): MapPoint | null {
   return currentMapPointValue.value;

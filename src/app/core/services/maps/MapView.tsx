@@ -3,7 +3,7 @@ import { GoogleMapView } from "./GoogleMapView";
 import { LeafletMapView } from "./LeafletMapView";
 import type { MapViewProps } from "./mapTypes";
 
-export type { MapMarker, MapViewHandle, MapViewProps } from "./mapTypes";
+export type { MapViewHandle, MapViewProps } from "./mapTypes";
 
 /**
  * The one map component of the app. With a Maps key it draws Google's map (its script is fetched only

@@ -1,10 +1,10 @@
 // The few parts of Google's Maps script that the app uses; the script brings its own objects at run time.
-export interface GoogleLatLng {
+interface GoogleLatLng {
   lat(): number;
   lng(): number;
 }
 
-export interface GoogleListener {
+interface GoogleListener {
   remove(): void;
 }
 

@@ -41,8 +41,3 @@ export const darkMapStyle: StyleRule[] = [
   colour("water", "geometry", "#000000"),
   colour("water", "labels.text.fill", "#3d3d3d"),
 ];
-
-/** The map view takes its style as JSON text. */
-export function mapStyleJson(dark: boolean): string {
-  return JSON.stringify(dark ? darkMapStyle : lightMapStyle);
-}

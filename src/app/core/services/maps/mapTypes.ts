@@ -5,7 +5,7 @@ import type { MapBounds } from "../location/serviceArea";
 export type { MapBounds, MapPoint };
 
 /** A point drawn on the map; the kind picks its colour ("pickup", "delivery", anything else a plain pin). */
-export interface MapMarker {
+interface MapMarker {
   id: string;
   point: MapPoint;
   kind: string;

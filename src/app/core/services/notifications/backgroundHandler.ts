@@ -47,7 +47,7 @@ async function appWindows(scope: ServiceWorkerGlobalScope): Promise<WindowClient
   return windows.filter((w) => new URL(w.url).origin === scope.location.origin);
 }
 
-export async function onPush(scope: ServiceWorkerGlobalScope, json: unknown): Promise<void> {
+async function onPush(scope: ServiceWorkerGlobalScope, json: unknown): Promise<void> {
   const message = readPushMessage(json);
   if (!message) return;
   const visible = (await appWindows(scope)).filter((w) => w.visibilityState === "visible");

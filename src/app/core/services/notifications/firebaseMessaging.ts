@@ -6,7 +6,7 @@ export function isPushConfigured(options: FirebaseOptions): boolean {
   return options.apiKey.trim() !== "" && options.vapidKey.trim() !== "";
 }
 
-export function firebaseAppOptions(options: FirebaseOptions) {
+function firebaseAppOptions(options: FirebaseOptions) {
   return {
     apiKey: options.apiKey,
     appId: options.appId,

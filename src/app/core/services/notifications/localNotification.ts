@@ -1,7 +1,7 @@
 import { externalAddress, type NotificationPayload } from "./pushPayload";
 
 // A browser has no notification channels; the one channel's choices map onto each notification's options.
-export const notificationChannel = {
+const notificationChannel = {
   key: "actions_channel",
   name: "Account Actions",
   description: "This channel is to receive notifications of activation of codes",
@@ -13,7 +13,7 @@ export const notificationChannel = {
 const icon = "/assets/images/icon-192.png";
 
 // Part of the standard but missing from the DOM typings.
-export interface ShownNotificationOptions extends NotificationOptions {
+interface ShownNotificationOptions extends NotificationOptions {
   image?: string;
   renotify?: boolean;
   vibrate?: number[];

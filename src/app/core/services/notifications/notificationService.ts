@@ -19,7 +19,7 @@ import {
 
 /** Taps that come before the first screen are tried again this often, attempts 0 to 5. */
 export const tapRetryMs = 2000;
-export const lastTapAttempt = 5;
+const lastTapAttempt = 5;
 
 export interface NotificationServiceDependencies {
   messaging: () => Promise<PushMessaging | null>;
@@ -36,7 +36,7 @@ export interface NotificationServiceDependencies {
   pushEnabled: () => boolean;
 }
 
-export interface WorkerHandlers {
+interface WorkerHandlers {
   tap: (data: NotificationPayload) => void;
   message: (message: PushMessage) => void;
 }
@@ -233,11 +233,7 @@ export function initNotificationService(): Promise<void> {
   return notificationService().init();
 }
 
-export function requestNotificationPermissions(): Promise<void> {
-  return notificationService().requestNotificationPermissions();
-}
-
-export function getPushToken(): Promise<string | null> {
+function getPushToken(): Promise<string | null> {
   return notificationService().getPushToken();
 }
 
@@ -247,16 +243,3 @@ export function deletePushToken(): Promise<void> {
 
 /** What sign-in and profile updates send as "fcm_token". */
 export const pushTokenProvider = (): Promise<string | null> => getPushToken();
-
-export function handleNotificationTap(data: Readonly<Record<string, unknown>>, attempt = 0): Promise<void> {
-  return notificationService().handleNotificationTap(data, attempt);
-}
-
-export function showLocalNotification(
-  title: string,
-  body: string,
-  imageUrl: string | null | undefined,
-  payload: Readonly<Record<string, unknown>>,
-): Promise<void> {
-  return notificationService().showLocalNotification(title, body, imageUrl, payloadOf(payload));
-}

@@ -1,7 +1,7 @@
 // The device's key-value preferences. localStorage is synchronous, but callers treat every
 // operation as asynchronous so that the store can move without touching them.
 
-export type PreferenceKey = "user" | "constants" | "fixedDateOffset" | "themeMode" | "locale";
+type PreferenceKey = "user" | "constants" | "fixedDateOffset" | "themeMode" | "locale";
 
 export interface Preferences {
   readText(key: PreferenceKey): Promise<string | null>;

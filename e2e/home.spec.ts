@@ -135,4 +135,15 @@ test("the long market list mounts only the cards near the screen, down to the la
   const lastId = await last.getAttribute("data-market-id");
   await last.click();
   await expect(page).toHaveURL(new RegExp(`/market\\?marketId=${lastId}`));
+
+  // The covered home drops out of the rendering once its running animations (the card's ripple) have ended:
+  // none is frozen half way, or the picture would wait for it for ever.
+  const home = page.locator('[data-route="/mainHome"]');
+  const rendering = () => home.evaluate((el) => getComputedStyle(el).contentVisibility);
+  await expect.poll(rendering).toBe("hidden");
+  await snap(page, "market-over-long-home-light-en");
+  // Uncovered, it is drawn again where it was left.
+  await page.goBack();
+  await expect(last).toBeInViewport();
+  expect(await rendering()).toBe("visible");
 });

@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { memo, Suspense, useRef } from "react";
+import { memo, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
@@ -32,10 +32,42 @@ interface PageProps {
   failed: unknown;
 }
 
+/** Animations that end by themselves (a ripple, a page's entrance), left out: shimmers and other endless loops. */
+function endingAnimations(element: HTMLElement): Animation[] {
+  if (typeof element.getAnimations !== "function") return [];
+  return element
+    .getAnimations({ subtree: true })
+    .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+}
+
+/**
+ * True once a covered page's running animations have ended. Skipping its rendering earlier would freeze them
+ * half way, and anything waiting for them to end would wait for ever.
+ */
+function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
+  const [atRest, setAtRest] = useState(false);
+  useEffect(() => {
+    setAtRest(false);
+    const element = ref.current;
+    if (top || !element) return;
+    let live = true;
+    void Promise.all(endingAnimations(element).map((a) => a.finished.catch(() => undefined))).then(() => {
+      if (live) setAtRest(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ref, top]);
+  return !top && atRest;
+}
+
 const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
   const animation = enter[entry.route.transition];
+  const ref = useRef<HTMLElement>(null);
+  const atRest = useAtRest(ref, top);
   return (
     <Box
+      ref={ref}
       component="main"
       data-route={entry.name}
       aria-hidden={!top}
@@ -46,6 +78,9 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
         bgcolor: "background.default",
         // Routes below the top stay mounted, so they keep their state and scroll position.
         visibility: top ? "visible" : "hidden",
+        // A covered page at rest is not styled, laid out or painted again while it waits: a long home
+        // underneath would otherwise cost every frame of the screen on top.
+        contentVisibility: atRest ? "hidden" : "visible",
         pointerEvents: top ? "auto" : "none",
         animation: animation ? `${animation} ${navigator.transitionMs}ms ease-out` : undefined,
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },

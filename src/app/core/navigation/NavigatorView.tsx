@@ -32,12 +32,17 @@ interface PageProps {
   failed: unknown;
 }
 
-/** Animations that end by themselves (a ripple, a page's entrance), left out: shimmers and other endless loops. */
+const shortAnimationMs = 1000;
+
+/** Running animations that end by themselves (a ripple, a page's entrance): not shimmers and other loops. */
 function endingAnimations(element: HTMLElement): Animation[] {
   if (typeof element.getAnimations !== "function") return [];
   return element
     .getAnimations({ subtree: true })
-    .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    .filter(
+      (a) =>
+        a.playState === "running" && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+    );
 }
 
 /**
@@ -51,9 +56,27 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
     const element = ref.current;
     if (top || !element) return;
     let live = true;
-    void Promise.all(endingAnimations(element).map((a) => a.finished.catch(() => undefined))).then(() => {
-      if (live) setAtRest(true);
-    });
+    const settle = (): void => {
+      if (!live) return;
+      // Asked again each time: the page may start new ones while the first ones end (an answer arriving).
+      const running = endingAnimations(element);
+      if (running.length === 0) {
+        setAtRest(true);
+        return;
+      }
+      // Nobody sees a covered page's ripples and transitions: they jump to their end, so it rests at once
+      // and the screen arriving on top is not styled together with it.
+      for (const animation of running) {
+        if (Number(animation.effect?.getComputedTiming().duration ?? 0) > shortAnimationMs) continue;
+        try {
+          animation.finish();
+        } catch {
+          // An animation that cannot finish (no end time) is waited for like the long ones.
+        }
+      }
+      void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(settle);
+    };
+    settle();
     return () => {
       live = false;
     };

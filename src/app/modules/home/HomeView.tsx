@@ -333,9 +333,21 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
     window,
   );
   return (
-    <div ref={list} data-testid="home-markets" style={{ paddingTop: before, paddingBottom: after }}>
-      {markets.slice(first, last + 1).map((market) => (
-        <div key={market.id} style={slotStyle}>
+    // A list with its set size: screen readers count every market, not only the mounted ones.
+    <div
+      ref={list}
+      role="list"
+      data-testid="home-markets"
+      style={{ paddingTop: before, paddingBottom: after }}
+    >
+      {markets.slice(first, last + 1).map((market, index) => (
+        <div
+          key={market.id}
+          role="listitem"
+          aria-setsize={markets.length}
+          aria-posinset={first + index + 1}
+          style={slotStyle}
+        >
           <MarketCard market={market} />
         </div>
       ))}

@@ -20,7 +20,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       open
       fullScreen={overlay.fullScreen}
       onClose={onClose}
-      transitionDuration={reducedMotion ? 0 : 200}
+      transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 200)}
       ref={labelOverlay}
       slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
     >
@@ -31,9 +31,11 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       anchor="bottom"
       open
       onClose={onClose}
-      transitionDuration={reducedMotion ? 0 : 250}
+      transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 250)}
       ref={labelOverlay}
       slotProps={{
+        // The drawer skips its slide when it mounts open; every sheet here mounts open.
+        transition: { appear: true },
         paper: {
           role: "dialog",
           "aria-modal": true,

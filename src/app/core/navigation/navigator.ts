@@ -36,6 +36,8 @@ export interface Overlay {
   /** Not even the phone's back or Escape closes it: only its own buttons do. */
   forced: boolean;
   fullScreen: boolean;
+  /** Length of the open and close motion; the kind's own when absent. */
+  transitionMs?: number;
   close: (result?: unknown) => void;
 }
 
@@ -43,6 +45,7 @@ export interface OverlayOptions {
   dismissible?: boolean;
   forced?: boolean;
   fullScreen?: boolean;
+  transitionMs?: number;
 }
 
 /** Answers another route name to open instead, or null to let the route open. */
@@ -320,6 +323,7 @@ class AppNavigator extends StatusController {
         dismissible: options.dismissible ?? true,
         forced: options.forced ?? false,
         fullScreen: options.fullScreen ?? false,
+        transitionMs: options.transitionMs,
         close: (result?: unknown) => {
           if (!this.overlays.some((o) => o.id === id)) return;
           this.overlays = this.overlays.filter((o) => o.id !== id);

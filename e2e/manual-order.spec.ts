@@ -84,7 +84,7 @@ for (const [locale, theme] of [
 
     // The map tiles open the picker; the first point moves the map by hand, the second uses the device's place.
     await choosePoint(page, screen.getByTestId("pickup-tile"), () => dragMap(page, -120, 80));
-    await expect(screen.getByTestId("pickup-chosen")).toBeVisible();
+    await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "true");
     await expect(screen.getByTestId("delivery-price-retry")).toBeVisible();
     await choosePoint(page, screen.getByTestId("delivery-tile"), async () => {
       await dragMap(page, 150, -200);
@@ -179,8 +179,8 @@ test("a failed send keeps the form and both points; a failed price leaves the fo
   await expect(page.getByText(tr("marketNotFound"))).toBeVisible();
   await expect(page).toHaveURL(/\/manualOrder/);
   await expect(screen.getByPlaceholder(tr("manualMarketNameHint"))).toHaveValue("Bakery");
-  await expect(screen.getByTestId("pickup-chosen")).toBeVisible();
-  await expect(screen.getByTestId("delivery-chosen")).toBeVisible();
+  await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "true");
+  await expect(screen.getByTestId("delivery-tile")).toHaveAttribute("data-chosen", "true");
   await snap(page, "manual-order-send-failed-light-en");
   await waitForToasts(page);
 

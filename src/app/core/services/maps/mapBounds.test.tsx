@@ -45,12 +45,17 @@ function fakeMaps() {
     },
   };
   const api = {
-    Map: (_element: HTMLElement, options: Record<string, unknown>) => {
-      map.options = options;
-      centre = options.center as typeof centre;
-      return map;
+    Map: class {
+      constructor(_element: HTMLElement, options: Record<string, unknown>) {
+        map.options = options;
+        centre = options.center as typeof centre;
+        // biome-ignore lint/correctness/noConstructorReturn: the fake hands out its one shared map
+        return map;
+      }
     },
-    Marker: () => ({ setMap: () => undefined }),
+    Marker: class {
+      setMap() {}
+    },
     SymbolPath: { CIRCLE: 0 },
   } as unknown as GoogleMapsApi;
   const restAt = (lat: number, lng: number) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type LanguageCode, translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
 
 const testPhone = "96357946081";
 const customerPhone = "963912345678";
@@ -152,6 +152,12 @@ test("a failed send keeps the form and both points; a failed price leaves the fo
   await expect(page).not.toHaveURL(/\/wrapper/);
   await page.goto("/manualOrder");
   const screen = route(page, "/manualOrder");
+
+  // The phone's back leaves the picker without a point, the map taken down first.
+  await screen.getByTestId("pickup-tile").click();
+  await expect(page.getByTestId("point-picker").getByTestId("map-view")).toBeVisible();
+  expect(await backOutOfMapPicker(page, "point-picker")).toEqual(["map", "picker"]);
+  await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "false");
 
   await control("fault", { operation: "calcDelivceryPrice", mode: "error" });
   await choosePoint(page, screen.getByTestId("pickup-tile"), () => dragMap(page, 60, 60));

@@ -4,6 +4,7 @@ import { useKeyed } from "../state/hooks";
 import { navigator, type Overlay } from "./navigator";
 import { labelOverlay } from "./overlayLabel";
 import { RestartBoundary } from "./RestartPanel";
+import { OverlayContext } from "./routeContext";
 import { restoreScreenFocus } from "./screenFocus";
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
@@ -14,7 +15,11 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
     // Escape is the keyboard's back button; a tap outside counts only where the overlay allows it.
     if (reason === "escapeKeyDown" ? !overlay.forced : overlay.dismissible) overlay.close(undefined);
   };
-  const content = <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>;
+  const content = (
+    <OverlayContext.Provider value={overlay.id}>
+      <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>
+    </OverlayContext.Provider>
+  );
   return overlay.kind === "dialog" ? (
     <Dialog
       open

@@ -71,8 +71,11 @@ for (const { themeMode, locale } of [
     expect((await ordersOf(user)).length).toBe(ordersBefore);
 
     // Addresses are chosen on the home header: back there, the cart given up on the way.
+    // Each back waits for its screen: the app's history entry is put back only after the step.
     await page.goBack();
+    await expect(route(page, "/cart")).toBeVisible();
     await page.goBack();
+    await expect(market).toBeVisible();
     await page.goBack();
     await page.getByTestId("exit-market-dialog").getByRole("button").first().click();
     const home = route(page, "/mainHome");

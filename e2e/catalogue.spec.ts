@@ -139,6 +139,15 @@ test.describe("market, product and cart", () => {
     await expect(product.getByTestId("product-state")).toBeVisible();
     await expect(product.getByTestId("add-to-cart")).toHaveCount(0);
     await expect(product.getByTestId("quantity-increase")).toHaveCount(0);
+    // The fixtures' pictures are 16:9: the box takes the picture's own height, under the width ÷ 1.5 cap.
+    const picture = product.getByTestId("product-image");
+    await expect(picture.locator("img")).toHaveCSS("opacity", "1");
+    await expect
+      .poll(async () => {
+        const box = await picture.boundingBox();
+        return box ? Math.round((box.height / box.width) * 1000) : 0;
+      })
+      .toBe(Math.round((9 / 16) * 1000));
     await snap(page, "product-closed-dark-en");
   });
 

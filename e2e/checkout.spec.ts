@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backendOrigin, control, openWithPreferences, snap } from "./support";
+import { backendOrigin, backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
 
 // A customer inside the city: the review account's service area lies elsewhere.
 const customerPhone = "963912345678";
@@ -51,16 +51,18 @@ for (const { themeMode, locale } of [
     const ordersBefore = (await ordersOf(user)).length;
 
     const market = route(page, "/market");
-    await market.getByTestId("product-row").first().click();
-    const product = route(page, "/product");
-    await product.getByTestId("quantity-increase").click();
-    await product.getByTestId("add-to-cart").click();
-    await market.getByTestId("show-cart").click();
-    await route(page, "/cart").getByTestId("continue-to-order").click();
+    const toCheckout = async () => {
+      await market.getByTestId("product-row").first().click();
+      const product = route(page, "/product");
+      await product.getByTestId("quantity-increase").click();
+      await product.getByTestId("add-to-cart").click();
+      await market.getByTestId("show-cart").click();
+      await route(page, "/cart").getByTestId("continue-to-order").click();
+    };
+    await toCheckout();
 
     const checkout = route(page, "/checkout");
     await expect(checkout.getByTestId("bill")).toBeVisible();
-    const finalBefore = await checkout.getByTestId("bill-final-price-value").textContent();
     await expect(checkout.getByTestId("address-field")).toBeVisible();
     await shot("bill");
 
@@ -68,13 +70,27 @@ for (const { themeMode, locale } of [
     await checkout.getByRole("button", { name: /اطلب الآن|order now/i }).click();
     expect((await ordersOf(user)).length).toBe(ordersBefore);
 
-    // A new address, placed on the map.
-    await checkout.getByTestId("choose-address").click();
+    // Addresses are chosen on the home header: back there, the cart given up on the way.
+    // Each back waits for its screen: the app's history entry is put back only after the step.
+    await page.goBack();
+    await expect(route(page, "/cart")).toBeVisible();
+    await page.goBack();
+    await expect(market).toBeVisible();
+    await page.goBack();
+    await page.getByTestId("exit-market-dialog").getByRole("button").first().click();
+    const home = route(page, "/mainHome");
+    await home.getByTestId("home-place").click();
     const chooser = page.getByTestId("address-chooser");
     await expect(chooser.getByTestId("address-entry")).toHaveCount(1);
     await shot("chooser");
+
+    // A new address, placed on the map; the phone's back leaves the map as the app bar's does.
     await chooser.getByTestId("add-address").click();
     const picker = page.getByTestId("map-picker");
+    await expect(picker.getByTestId("map-view")).toBeVisible();
+    expect(await backOutOfMapPicker(page, "map-picker")).toEqual(["map", "picker"]);
+    await home.getByTestId("home-place").click();
+    await chooser.getByTestId("add-address").click();
     await expect(picker.getByTestId("map-view")).toBeVisible();
     await picker.getByTestId("map-my-location").click();
     await page.waitForTimeout(800);
@@ -88,8 +104,13 @@ for (const { themeMode, locale } of [
     await dialog.getByRole("button", { name: /حفظ|save/i }).click();
     await expect(dialog).toHaveCount(0);
     await expect(picker).toHaveCount(0);
+    await expect(home.getByTestId("home-place")).toContainText("Office");
+
+    await home.locator('[data-market-id="m-1"]').first().click();
+    await toCheckout();
     await expect(checkout.getByTestId("bill-delivery-to-value")).toHaveText("Office");
     await expect(checkout.getByTestId("address-field")).toHaveCount(0);
+    const finalBefore = await checkout.getByTestId("bill-final-price-value").textContent();
 
     // An unknown code says so and leaves the prices alone.
     await checkout.getByTestId("coupon-field").fill("NOPE");

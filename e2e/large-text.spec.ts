@@ -66,10 +66,10 @@ for (const locale of ["ar", "en"] as const) {
       themeMode: "light",
       locale,
     });
-    await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible({
-      timeout: 30_000,
-    });
-    await expect(page.getByTestId("coupons-strip")).toBeVisible();
+    await expect(page.getByTestId("coupons-strip")).toBeVisible({ timeout: 30_000 });
+    // At double size the market list starts below the first screen, and its cards mount as it comes near.
+    await page.getByTestId("home-markets").evaluate((list) => list.scrollIntoView({ block: "start" }));
+    await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
     await expect(page.locator("html")).toHaveCSS("font-size", "32px");
     await snap(page, `large-text-home-${locale}`);
     expect(await cutTexts(page, '[data-testid="home-view"]')).toEqual([]);

@@ -23,6 +23,9 @@ interface SentRequest {
 }
 
 const homeCards = (page: Page) => page.getByTestId("home-markets").getByTestId("market-card");
+// Only the cards near the screen are in the page; the list says how many markets it holds.
+const homeListSize = async (page: Page) =>
+  Number(await page.getByTestId("home-markets").getByRole("listitem").first().getAttribute("aria-setsize"));
 
 test.beforeEach(async () => {
   await control("reset", {});
@@ -31,20 +34,20 @@ test.beforeEach(async () => {
 test("a slow market-type answer does not come back over the newer 'all'", async ({ page }) => {
   await openMainShell(page);
   await expect(homeCards(page).first()).toBeVisible();
-  const all = await homeCards(page).count();
+  const all = await homeListSize(page);
   const chips = page.getByTestId("market-type-chip");
 
   await control("fault", { operation: "markets", mode: "slow", delayMs: 3000 });
   await chips.filter({ hasText: "Restaurants" }).click();
   await chips.first().click();
   await expect(chips.first()).toHaveAttribute("aria-pressed", "true");
-  await expect(homeCards(page)).toHaveCount(all);
+  await expect.poll(() => homeListSize(page)).toBe(all);
   // The restaurants' answer has come and gone; a tab switch shows the list as it stands.
   await page.waitForTimeout(3500);
   await page.getByTestId("tab-myOrders").click();
   await page.getByTestId("tab-mainHome").click();
   await expect(chips.first()).toHaveAttribute("aria-pressed", "true");
-  await expect(homeCards(page)).toHaveCount(all);
+  await expect.poll(() => homeListSize(page)).toBe(all);
   expect(all).toBeGreaterThan(13);
 });
 
@@ -53,7 +56,7 @@ test("a slow search does not come back over the newer one, and the home keeps it
 }) => {
   await openMainShell(page);
   await expect(homeCards(page).first()).toBeVisible();
-  const all = await homeCards(page).count();
+  const all = await homeListSize(page);
   await page.getByTestId("home-search").click();
   const markets = route(page, "/markets");
   const field = markets.getByRole("searchbox", { name: en("findYourFavoriteMarket") });
@@ -79,7 +82,8 @@ test("a slow search does not come back over the newer one, and the home keeps it
   await expect(markets.getByText(en("noData"))).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("home-view")).toBeVisible();
-  await expect(homeCards(page)).toHaveCount(all);
+  await expect.poll(() => homeListSize(page)).toBe(all);
+  await expect(homeCards(page).first()).toBeVisible();
   await homeCards(page).first().scrollIntoViewIfNeeded();
   await snap(page, "late-search-home-light-en");
 });

@@ -116,17 +116,13 @@ test.describe("the add-address dialog", () => {
       page,
     }) => {
       const user = await control("session", { phone: "963912345678" });
-      await openWithPreferences(page, "/market?marketId=m-1", {
+      await openWithPreferences(page, "/mainHome", {
         user: JSON.stringify(user),
         themeMode,
         locale,
       });
       const route = (name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
-      await route("/market").getByTestId("product-row").first().click();
-      await route("/product").getByTestId("add-to-cart").click();
-      await route("/market").getByTestId("show-cart").click();
-      await route("/cart").getByTestId("continue-to-order").click();
-      await route("/checkout").getByTestId("choose-address").click();
+      await route("/mainHome").getByTestId("home-place").click();
       await page.getByTestId("address-chooser").getByTestId("add-address").click();
       await page.getByTestId("map-picker").getByTestId("map-select").click();
       const dialog = page.getByTestId("add-address-dialog");

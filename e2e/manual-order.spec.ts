@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type LanguageCode, translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
 
 const testPhone = "96357946081";
 const customerPhone = "963912345678";
@@ -84,7 +84,7 @@ for (const [locale, theme] of [
 
     // The map tiles open the picker; the first point moves the map by hand, the second uses the device's place.
     await choosePoint(page, screen.getByTestId("pickup-tile"), () => dragMap(page, -120, 80));
-    await expect(screen.getByTestId("pickup-chosen")).toBeVisible();
+    await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "true");
     await expect(screen.getByTestId("delivery-price-retry")).toBeVisible();
     await choosePoint(page, screen.getByTestId("delivery-tile"), async () => {
       await dragMap(page, 150, -200);
@@ -153,6 +153,12 @@ test("a failed send keeps the form and both points; a failed price leaves the fo
   await page.goto("/manualOrder");
   const screen = route(page, "/manualOrder");
 
+  // The phone's back leaves the picker without a point, the map taken down first.
+  await screen.getByTestId("pickup-tile").click();
+  await expect(page.getByTestId("point-picker").getByTestId("map-view")).toBeVisible();
+  expect(await backOutOfMapPicker(page, "point-picker")).toEqual(["map", "picker"]);
+  await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "false");
+
   await control("fault", { operation: "calcDelivceryPrice", mode: "error" });
   await choosePoint(page, screen.getByTestId("pickup-tile"), () => dragMap(page, 60, 60));
   await choosePoint(page, screen.getByTestId("delivery-tile"), async () => {
@@ -179,8 +185,8 @@ test("a failed send keeps the form and both points; a failed price leaves the fo
   await expect(page.getByText(tr("marketNotFound"))).toBeVisible();
   await expect(page).toHaveURL(/\/manualOrder/);
   await expect(screen.getByPlaceholder(tr("manualMarketNameHint"))).toHaveValue("Bakery");
-  await expect(screen.getByTestId("pickup-chosen")).toBeVisible();
-  await expect(screen.getByTestId("delivery-chosen")).toBeVisible();
+  await expect(screen.getByTestId("pickup-tile")).toHaveAttribute("data-chosen", "true");
+  await expect(screen.getByTestId("delivery-tile")).toHaveAttribute("data-chosen", "true");
   await snap(page, "manual-order-send-failed-light-en");
   await waitForToasts(page);
 

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 export const backendOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4000}`;
 
@@ -66,4 +66,27 @@ export async function storedUser(phone: string): Promise<string> {
     access_token: user.access_token,
     expires_date: new Date(Date.now() + Number(user.expires_in) * 1000).toISOString(),
   });
+}
+
+/**
+ * Presses the phone's back over a map picker and answers what left the screen, in order: "map" while the
+ * picker still stood, then "picker".
+ */
+export async function backOutOfMapPicker(page: Page, pickerTestId: string): Promise<string[]> {
+  await page.evaluate((id) => {
+    const steps: string[] = [];
+    (window as unknown as { leaveSteps: string[] }).leaveSteps = steps;
+    const picker = document.querySelector(`[data-testid="${id}"]`);
+    const observer = new MutationObserver(() => {
+      if (!picker?.isConnected) {
+        steps.push("picker");
+        observer.disconnect();
+      } else if (!picker.querySelector('[data-testid="map-view"]') && !steps.includes("map"))
+        steps.push("map");
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, pickerTestId);
+  await page.goBack();
+  await expect(page.getByTestId(pickerTestId)).toHaveCount(0);
+  return page.evaluate(() => (window as unknown as { leaveSteps: string[] }).leaveSteps);
 }

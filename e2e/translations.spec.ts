@@ -110,11 +110,84 @@ const noneOf = (seen: Record<string, string[]>) =>
   Object.fromEntries(Object.keys(seen).map((name) => [name, [] as string[]]));
 
 for (const locale of ["ar", "en"] as const) {
-  test(`the sign-in screen's texts come from the tables (${locale})`, async ({ page }) => {
+  test(`the sign-in screens' texts come from the tables (${locale})`, async ({ page }) => {
     const seen: Record<string, string[]> = {};
+    const look = (name: string) => lookAt(page, seen, name, locale);
+    const marker = (key: string) => `${locale}·${key}`;
+
+    /** From the phone screen to the code check, and the code typed in. */
+    const signIn = async (typed: string, phone: string) => {
+      await openWithPreferences(page, "/wrapper", { themeMode: "light", locale });
+      await expect(page).toHaveURL(/\/sendCode/, { timeout: 30_000 });
+      const agree = page.getByRole("button", { name: marker("agree") });
+      await expect(agree).toBeVisible();
+      await agree.click();
+      await expect(agree).toBeHidden();
+      const field = page.getByRole("textbox", { name: marker("phoneNumber") });
+      await field.click();
+      await field.pressSequentially(typed);
+      await page.getByRole("button", { name: marker("continueKey") }).click();
+      await expect(page).toHaveURL(/\/checkCode/);
+      const code = page.getByLabel(marker("verificationCode"), { exact: true });
+      await expect(code).toBeVisible();
+      return async () => {
+        await code.click();
+        await code.pressSequentially(((await control(`code?phone=${phone}`)) as { code: string }).code);
+      };
+    };
+
     await openWithPreferences(page, "/wrapper", { themeMode: "light", locale });
     await expect(page).toHaveURL(/\/sendCode/, { timeout: 30_000 });
-    await lookAt(page, seen, "send-code", locale);
+    await look("send-code");
+
+    // A new number: the code check, then the registration, also with its refusals on show.
+    const typeCode = await signIn("0911111111", "963911111111");
+    await look("check-code");
+    await typeCode();
+    await expect(page).toHaveURL(/\/register/);
+    await look("register");
+    await page.getByRole("button", { name: marker("register") }).click();
+    await expect(page.getByText(marker("requiredField"))).toHaveCount(3);
+    await look("register-refused");
+
+    // An inactive account ends on the blocked screen.
+    // Signed out again, the preferences laid anew by the next opening.
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await (await signIn("0933445566", "963933445566"))();
+    await expect(page).toHaveURL(/\/blocked/);
+    await expect(page.getByText(marker("accountBlocked"))).toBeVisible();
+    await look("blocked");
+
+    expect(seen).toEqual(noneOf(seen));
+  });
+
+  test(`the orders and settings screens' texts come from the tables (${locale})`, async ({ page }) => {
+    const seen: Record<string, string[]> = {};
+    const look = (name: string) => lookAt(page, seen, name, locale);
+
+    // The test account has orders in every status.
+    await openWithPreferences(page, "/wrapper", {
+      user: await storedUser("96357946081"),
+      themeMode: "light",
+      locale,
+    });
+    await page.getByTestId("tab-myOrders").click({ timeout: 30_000 });
+    const orders = page.getByTestId("orders-tab");
+    await expect(orders.getByTestId("order-card").first()).toBeVisible();
+    await look("orders");
+    for (const status of ["pending", "cancelled"]) {
+      await orders.getByTestId(`order-chip-${status}`).click();
+      await page.waitForTimeout(500);
+      await look(`orders-${status}`);
+    }
+
+    await page.goto("/settings");
+    await expect(route(page, "/settings").getByRole("radio").first()).toBeVisible({ timeout: 30_000 });
+    await look("settings");
+
     expect(seen).toEqual(noneOf(seen));
   });
 

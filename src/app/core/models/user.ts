@@ -1,6 +1,5 @@
-import { clearSessionPreferences, getPreferences } from "../services/storage/preferences";
+import { clearSessionPreferences, getPreferences, readDecoded } from "../services/storage/preferences";
 import { localIsoText, utcIsoText } from "../utils/dates";
-import { debugLog } from "../utils/debugLog";
 import {
   asObject,
   isAbsent,
@@ -125,17 +124,8 @@ export async function saveUser(user: User): Promise<void> {
  * The stored user, or null when none is stored. A copy that no longer decodes (an older shape after
  * an update) is forgotten: the start then goes on as a first start and the user signs in again.
  */
-export async function loadUser(): Promise<User | null> {
-  const prefs = await getPreferences();
-  const text = await prefs.readText("user");
-  if (text === null) return null;
-  try {
-    return decodeUser(JSON.parse(text));
-  } catch (error) {
-    debugLog(() => `stored user forgotten: ${String(error)}`, "user");
-    await prefs.remove("user");
-    return null;
-  }
+export function loadUser(): Promise<User | null> {
+  return readDecoded("user", decodeUser);
 }
 
 /** Sign-out: the user, the configuration and the clock offset go together. */

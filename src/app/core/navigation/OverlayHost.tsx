@@ -4,6 +4,7 @@ import { useKeyed } from "../state/hooks";
 import { navigator, type Overlay } from "./navigator";
 import { labelOverlay } from "./overlayLabel";
 import { RestartBoundary } from "./RestartPanel";
+import { OverlayContext } from "./routeContext";
 import { restoreScreenFocus } from "./screenFocus";
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
@@ -14,13 +15,17 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
     // Escape is the keyboard's back button; a tap outside counts only where the overlay allows it.
     if (reason === "escapeKeyDown" ? !overlay.forced : overlay.dismissible) overlay.close(undefined);
   };
-  const content = <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>;
+  const content = (
+    <OverlayContext.Provider value={overlay.id}>
+      <RestartBoundary>{overlay.render(overlay.close)}</RestartBoundary>
+    </OverlayContext.Provider>
+  );
   return overlay.kind === "dialog" ? (
     <Dialog
       open
       fullScreen={overlay.fullScreen}
       onClose={onClose}
-      transitionDuration={reducedMotion ? 0 : 200}
+      transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 200)}
       ref={labelOverlay}
       slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
     >
@@ -31,9 +36,11 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       anchor="bottom"
       open
       onClose={onClose}
-      transitionDuration={reducedMotion ? 0 : 250}
+      transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 250)}
       ref={labelOverlay}
       slotProps={{
+        // The drawer skips its slide when it mounts open; every sheet here mounts open.
+        transition: { appear: true },
         paper: {
           role: "dialog",
           "aria-modal": true,

@@ -188,6 +188,32 @@ describe("controller lifetimes", () => {
     expect(names()).toEqual(["/wrapper", "/market"]);
   });
 
+  it("gives the system back of an overlay to its own will-pop handler, and drops it with the overlay", async () => {
+    void navigator.push(marketRoute, { marketId: "1" });
+    const sheet = navigator.openOverlay("sheet", () => null);
+    const { id, close: closeSheet } = navigator.overlays[0]!;
+    const steps: string[] = [];
+    // The handler leaves on its own and answers no, as the map pickers do.
+    navigator.setWillPop(id, async () => {
+      steps.push("leave");
+      closeSheet("left");
+      return false;
+    });
+    await navigator.systemBack();
+    await expect(sheet).resolves.toBe("left");
+    expect(steps).toEqual(["leave"]);
+    expect(names()).toEqual(["/wrapper", "/market"]);
+
+    // The next overlay may draw any id: no handler of the closed one is left to answer for it.
+    const next = navigator.openOverlay("dialog", () => null);
+    navigator.setWillPop(navigator.overlays[0]!.id, () => true);
+    await navigator.systemBack();
+    await expect(next).resolves.toBeUndefined();
+    await navigator.systemBack();
+    expect(names()).toEqual(["/wrapper"]);
+    expect(steps).toEqual(["leave"]);
+  });
+
   it("lets the system back close an overlay that a tap outside cannot, but never a forced one", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
     const guarded = navigator.openOverlay("dialog", () => null, { dismissible: false });

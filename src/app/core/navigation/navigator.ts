@@ -36,6 +36,8 @@ export interface Overlay {
   /** Not even the phone's back or Escape closes it: only its own buttons do. */
   forced: boolean;
   fullScreen: boolean;
+  /** Length of the open and close motion; the kind's own when absent. */
+  transitionMs?: number;
   close: (result?: unknown) => void;
 }
 
@@ -43,6 +45,7 @@ export interface OverlayOptions {
   dismissible?: boolean;
   forced?: boolean;
   fullScreen?: boolean;
+  transitionMs?: number;
 }
 
 /** Answers another route name to open instead, or null to let the route open. */
@@ -269,6 +272,7 @@ class AppNavigator extends StatusController {
     for (const controller of this.current?.screen?.controllers ?? []) controller.restoreStatus();
   }
 
+  /** Sets the back handler of a route entry, or of an overlay by its id. */
   setWillPop(entryId: number, handler: WillPop | null): () => void {
     if (handler) this.willPop.set(entryId, handler);
     else this.willPop.delete(entryId);
@@ -293,7 +297,11 @@ class AppNavigator extends StatusController {
   async systemBack(): Promise<void> {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      if (!overlay.forced) overlay.close(undefined);
+      // An overlay's own handler decides like a route's (its id is drawn from the same counter).
+      const handler = this.willPop.get(overlay.id);
+      if (handler) {
+        if (await handler()) overlay.close(undefined);
+      } else if (!overlay.forced) overlay.close(undefined);
       return;
     }
     const top = this.current;
@@ -320,9 +328,11 @@ class AppNavigator extends StatusController {
         dismissible: options.dismissible ?? true,
         forced: options.forced ?? false,
         fullScreen: options.fullScreen ?? false,
+        transitionMs: options.transitionMs,
         close: (result?: unknown) => {
           if (!this.overlays.some((o) => o.id === id)) return;
           this.overlays = this.overlays.filter((o) => o.id !== id);
+          this.willPop.delete(id);
           this.update(["overlays"]);
           this.syncHistory();
           resolve(result as T | undefined);

@@ -29,6 +29,8 @@ export interface NetworkImageProps {
   placeholderSize?: number;
   /** Shown in place of the placeholder once the image has failed (or has no address). */
   failedView?: ReactNode;
+  /** Told the picture's own size once it has loaded. */
+  onNaturalSize?: (width: number, height: number) => void;
   sx?: SxProps<Theme>;
 }
 
@@ -44,13 +46,17 @@ export function NetworkImage({
   borderRadius,
   placeholderSize = 40,
   failedView,
+  onNaturalSize,
   sx,
 }: NetworkImageProps) {
   const source = safeImageSource(src);
   // The phase belongs to one address; a new address starts loading again without an effect.
   const [state, setState] = useState<{ source: string | null; phase: Phase }>({ source, phase: "loading" });
   const phase: Phase = source === null ? "error" : state.source === source ? state.phase : "loading";
-  const settle = (next: Phase) => setState({ source, phase: next });
+  const settle = (next: Phase, img?: HTMLImageElement) => {
+    setState({ source, phase: next });
+    if (img && next === "loaded") onNaturalSize?.(img.naturalWidth, img.naturalHeight);
+  };
 
   return (
     <Box
@@ -86,9 +92,9 @@ export function NetworkImage({
           decoding="async"
           ref={(img) => {
             // A cached image can finish before React attaches onLoad.
-            if (img?.complete && img.naturalWidth > 0 && phase === "loading") settle("loaded");
+            if (img?.complete && img.naturalWidth > 0 && phase === "loading") settle("loaded", img);
           }}
-          onLoad={() => settle("loaded")}
+          onLoad={(event) => settle("loaded", event.currentTarget)}
           onError={() => settle("error")}
           style={{
             width: "100%",

@@ -152,11 +152,6 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
   );
 }
 
-/** Opens the chooser; `reload` asks for the list first (checkout does, as it may come before the home screen). */
-export function openAddressChooser(
-  book: UserAddressBook,
-  options: { reload?: boolean } = {},
-): Promise<unknown> {
-  if (options.reload) void book.loadUserAddresses();
+export function openAddressChooser(book: UserAddressBook): Promise<unknown> {
   return openBottomSheet((close) => <AddressChooserSheet book={book} close={() => close()} />);
 }

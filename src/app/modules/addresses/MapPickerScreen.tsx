@@ -1,8 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
+import { navigator } from "../../core/navigation/navigator";
+import { useOverlayId } from "../../core/navigation/routeContext";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
@@ -20,10 +22,8 @@ export interface MapPickerScreenProps {
   title: string;
   /** Runs with the target of the camera's last position. */
   onSelect: (point: MapPoint) => void;
-  /** Closes the screen; `leave` below is the one way the screen asks for it. */
+  /** Closes the screen; `leave` below is the one way the screen asks for it, the phone's back included. */
   close: () => void;
-  /** Lets the owner leave the screen the same way (the system back, say). */
-  leaveRef?: { current: (() => Promise<void>) | null };
   deviceLocation?: () => Promise<MapPoint>;
 }
 
@@ -32,7 +32,6 @@ export function MapPickerScreen({
   title,
   onSelect,
   close,
-  leaveRef,
   deviceLocation = currentDeviceLocation,
 }: MapPickerScreenProps) {
   useTranslations();
@@ -57,7 +56,17 @@ export function MapPickerScreen({
     }
     close();
   };
-  if (leaveRef) leaveRef.current = leave;
+  const overlayId = useOverlayId();
+  const leaveOnBack = useRef(leave);
+  leaveOnBack.current = leave;
+  useEffect(
+    () =>
+      navigator.setWillPop(overlayId, async () => {
+        await leaveOnBack.current();
+        return false;
+      }),
+    [overlayId],
+  );
 
   const moveCameraToDeviceLocation = async () => {
     try {

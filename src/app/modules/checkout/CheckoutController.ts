@@ -34,8 +34,6 @@ export interface CheckoutDependencies {
   /** Closes checkout, the cart and the market, back to the main home screen. */
   backToHome: () => void;
   vibrate: (ms: number) => void;
-  /** The address chooser sheet, its list asked for first (checkout may come before the home). */
-  openAddressChooser: () => void;
 }
 
 type Given = Pick<CheckoutDependencies, "orders" | "coupons" | "checkOngoingOrders" | "backToHome"> &
@@ -70,7 +68,6 @@ export class CheckoutController extends StatusController {
       deviceLocation: currentDeviceLocation,
       isOutsideServiceArea: (point) => isOutsideServiceArea(point),
       vibrate,
-      openAddressChooser: () => undefined,
       ...deps,
     };
   }
@@ -91,10 +88,6 @@ export class CheckoutController extends StatusController {
   }
 
   /** The coupon field's change handler. */
-  openAddressChooser(): void {
-    this.deps.openAddressChooser();
-  }
-
   setCouponText(text: string): void {
     if (text.trim() === "") {
       this.couponCode.value = "";

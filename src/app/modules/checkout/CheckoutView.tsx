@@ -1,12 +1,11 @@
 import DeliveryDining from "@mui/icons-material/DeliveryDining";
 import Discount from "@mui/icons-material/Discount";
-import EditLocationAlt from "@mui/icons-material/EditLocationAlt";
 import LocalShipping from "@mui/icons-material/LocalShipping";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Paid from "@mui/icons-material/Paid";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
-import { Box, Divider, IconButton, TextField, Typography } from "@mui/material";
+import { Box, Divider, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useObservable, useTranslations } from "../../core/state/hooks";
@@ -84,13 +83,8 @@ function BillRow({
   );
 }
 
-function Title({ text, action }: { text: string; action?: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", mt: "16px", mb: "8px" }}>
-      <Typography sx={{ fontWeight: 700, flex: 1 }}>{text}</Typography>
-      {action}
-    </Box>
-  );
+function Title({ text }: { text: string }) {
+  return <Typography sx={{ fontWeight: 700, mt: "16px", mb: "8px" }}>{text}</Typography>;
 }
 
 export function CheckoutView({ controller }: { controller: CheckoutController }) {
@@ -110,16 +104,6 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
     }
     void controller.placeOrder(address || undefined, notes.trim() || undefined);
   };
-
-  const chooseAddress = (
-    <IconButton
-      data-testid="choose-address"
-      aria-label={translateKey("chooseYourAddress")}
-      onClick={() => controller.openAddressChooser()}
-    >
-      <EditLocationAlt />
-    </IconButton>
-  );
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -229,11 +213,10 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                   onChange={setNotes}
                   testId="notes-field"
                 />
-                {selected ? (
-                  <Title text={translateKey("deliveryTo")} action={chooseAddress} />
-                ) : (
+                {/* The address is chosen on the home header; here only typed while none is chosen. */}
+                {!selected && (
                   <>
-                    <Title text={translateKey("address")} action={chooseAddress} />
+                    <Title text={translateKey("address")} />
                     <LimitedTextField
                       value={typedAddress}
                       placeholder={translateKey("addressHint")}

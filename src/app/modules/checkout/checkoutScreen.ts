@@ -21,11 +21,6 @@ export const checkoutScreen: RouteScreen<CheckoutArgs, CheckoutController> = {
       coupons: s.couponCheck,
       checkOngoingOrders: () => s.events.emit("ordersChanged", { kind: "getData", source: "order" }),
       backToHome: backToMainHome,
-      // The sheet loads when first opened, not with the screen.
-      openAddressChooser: () =>
-        void import("../addresses/AddressChooserSheet").then((m) =>
-          m.openAddressChooser(s.addressBook, { reload: true }),
-        ),
     }),
   View: CheckoutView,
 };

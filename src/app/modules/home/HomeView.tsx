@@ -325,7 +325,7 @@ function offsetWithin(el: HTMLElement | null, scrollEl: HTMLElement): number {
 // Only the cards near the screen are mounted; the others are space of their expected height. A card that
 // turns out taller or shorter only moves those below it, and the browser keeps the visible ones in place.
 function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scrollEl: HTMLElement | null }) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const window = useListWindow(scrollEl, () => (scrollEl ? offsetWithin(list.current, scrollEl) : 0));
   const width = list.current?.clientWidth || scrollEl?.clientWidth || 412;
   const { first, last, before, after } = rowsInWindow(
@@ -333,13 +333,18 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
     window,
   );
   return (
-    <div ref={list} data-testid="home-markets" style={{ paddingTop: before, paddingBottom: after }}>
-      {markets.slice(first, last + 1).map((market) => (
-        <div key={market.id} style={slotStyle}>
+    // A list with its set size: screen readers count every market, not only the mounted ones.
+    <ul
+      ref={list}
+      data-testid="home-markets"
+      style={{ margin: 0, paddingInline: 0, listStyle: "none", paddingTop: before, paddingBottom: after }}
+    >
+      {markets.slice(first, last + 1).map((market, index) => (
+        <li key={market.id} aria-setsize={markets.length} aria-posinset={first + index + 1} style={slotStyle}>
           <MarketCard market={market} />
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 

@@ -44,7 +44,10 @@ describe("manual-order screen", () => {
     expect(screen.getByTestId("delivery-price-empty").textContent).toBe("");
     await choose("pickup", shop);
     expect(screen.getByTestId("delivery-price-retry")).toBeTruthy();
-    expect(screen.getByTestId("pickup-chosen")).toBeTruthy();
+    expect(screen.getByTestId("pickup-tile").dataset.chosen).toBe("true");
+    expect(screen.getByTestId("delivery-tile").dataset.chosen).toBe("false");
+    // The tile tells nothing on screen: no mark over the caption.
+    expect(screen.getByTestId("pickup-tile").querySelector("svg")).toBeNull();
     await choose("delivery", home);
     expect(screen.getByTestId("delivery-price").textContent).toBe(`${priceText(3250)} ${t("currency")}`);
   });

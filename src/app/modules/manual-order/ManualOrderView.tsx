@@ -1,4 +1,3 @@
-import CheckCircle from "@mui/icons-material/CheckCircle";
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
@@ -70,8 +69,6 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
           color: "app.onColour",
         }}
       >
-        {/* The tile shows no map of the point; the mark tells that one has been chosen. */}
-        {chosen && <CheckCircle data-testid={`${kind}-chosen`} sx={{ fontSize: 18, color: "app.success" }} />}
         <Typography sx={{ fontWeight: 700, color: "app.onColour" }}>{translateKey(caption)}</Typography>
       </Box>
     </ButtonBase>

@@ -1,9 +1,11 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
+import { navigator } from "../../core/navigation/navigator";
 import { openDialog } from "../../core/navigation/overlays";
+import { useOverlayId } from "../../core/navigation/routeContext";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
@@ -49,6 +51,18 @@ function ManualPointPicker({ title, close }: PickerProps) {
     await wait(16);
     close(point);
   };
+
+  const overlayId = useOverlayId();
+  const leaveOnBack = useRef(leaveMapScreen);
+  leaveOnBack.current = leaveMapScreen;
+  useEffect(
+    () =>
+      navigator.setWillPop(overlayId, async () => {
+        await leaveOnBack.current();
+        return false;
+      }),
+    [overlayId],
+  );
 
   const moveCameraToDeviceLocation = async () => {
     try {
@@ -115,7 +129,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
   );
 }
 
-/** Pushes the picker over the screen as a plain full screen; the phone's back leaves it without a point. */
+/** Pushes the picker over the screen as a plain full screen; the phone's back leaves it like the app bar's. */
 export function pickManualPoint(title: string): Promise<MapPoint | undefined> {
   return openDialog<MapPoint>((close) => <ManualPointPicker title={title} close={close} />, {
     fullScreen: true,

@@ -2,7 +2,7 @@ import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Remove from "@mui/icons-material/Remove";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
@@ -58,6 +58,8 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
 
 function ProductBody({ controller }: { controller: ProductController }) {
   const note = useRef<HTMLTextAreaElement | null>(null);
+  // Width over height of the loaded picture; until then the box keeps the cap.
+  const [imageRatio, setImageRatio] = useState<number | null>(null);
   const { card } = useAppColors();
   const pull = usePullToRefresh(() => controller.loadProduct("refresh"));
   const product = controller.product;
@@ -92,18 +94,23 @@ function ProductBody({ controller }: { controller: ProductController }) {
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
         <Box
+          data-testid="product-image"
           sx={{
             position: "relative",
             width: "100%",
-            height: "calc(100vw / 1.5)",
-            maxHeight: "calc(100vw / 1.5)",
+            // A wide picture keeps its own height; a tall one is cropped at the cap.
+            height: imageRatio ? `min(100vw / ${imageRatio}, 100vw / 1.5)` : "calc(100vw / 1.5)",
           }}
         >
           <Box
             {...enlargeButton(image ? () => void openZoomableImage(image) : undefined)}
             sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
           >
-            <NetworkImage src={image} fit="cover" />
+            <NetworkImage
+              src={image}
+              fit="cover"
+              onNaturalSize={(width, height) => setImageRatio(height > 0 ? width / height : null)}
+            />
           </Box>
           <IconButton
             aria-label={translateKey("back")}

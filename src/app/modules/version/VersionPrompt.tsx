@@ -166,6 +166,6 @@ export function showVersionPrompt(
       />
     ),
     // Back and Escape cannot close it either: without an answer the start gate would wait for ever.
-    { dismissible: false, forced: true },
+    { dismissible: false, forced: true, transitionMs: 200 },
   );
 }

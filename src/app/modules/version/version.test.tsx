@@ -8,9 +8,11 @@ import {
 } from "../../core/models/appConfiguration";
 import { AppException } from "../../core/models/appException";
 import { navigator } from "../../core/navigation/navigator";
+import { OverlayHost } from "../../core/navigation/OverlayHost";
+import { openBottomSheet } from "../../core/navigation/overlays";
 import { checkForNewVersion, openStorePage } from "./checkForNewVersion";
 import { configurationJson } from "./testConfiguration";
-import { VersionPromptSheet } from "./VersionPrompt";
+import { showVersionPrompt, VersionPromptSheet } from "./VersionPrompt";
 import { isUpdateForced, parseBuildNumber, shouldOfferVersion } from "./versionRules";
 
 const now = new Date("2025-03-01T12:00:00Z");
@@ -128,6 +130,29 @@ describe("VersionPromptSheet", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "ignore" })));
     expect(onIgnore).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "ignore" })).toHaveProperty("disabled", false);
+  });
+});
+
+describe("the version prompt's sheet", () => {
+  afterEach(() => navigator.resetForTests());
+
+  // The paper's slide carries the motion's length in its inline transition.
+  const slideOf = (testId: string) =>
+    screen.getByTestId(testId).closest<HTMLElement>(".MuiDrawer-paper")?.style.transition ?? "";
+
+  it("slides in faster than the other sheets", async () => {
+    render(<OverlayHost />);
+    await act(async () => {
+      void showVersionPrompt(
+        info(12, 5, past),
+        false,
+        async () => undefined,
+        () => undefined,
+      );
+      void openBottomSheet(() => <div data-testid="plain-sheet" />);
+    });
+    expect(slideOf("version-prompt")).toContain("200ms");
+    expect(slideOf("plain-sheet")).toContain("250ms");
   });
 });
 

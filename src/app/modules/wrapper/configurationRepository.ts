@@ -12,7 +12,7 @@ import {
   type QueryOptions,
 } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
-import { getPreferences } from "../../core/services/storage/preferences";
+import { getPreferences, readDecoded } from "../../core/services/storage/preferences";
 import { debugLog } from "../../core/utils/debugLog";
 
 type RunQuery = (document: string, options: QueryOptions) => Promise<OperationResult>;
@@ -36,16 +36,7 @@ export class ConfigurationRepository {
    */
   async storedConfiguration(): Promise<AppConfiguration | null> {
     try {
-      const prefs = await getPreferences();
-      const text = await prefs.readText("constants");
-      if (text === null) return null;
-      try {
-        return decodeAppConfiguration(JSON.parse(text));
-      } catch (error) {
-        debugLog(() => `stored configuration forgotten: ${String(error)}`, "configuration");
-        await prefs.remove("constants");
-        return null;
-      }
+      return await readDecoded("constants", decodeAppConfiguration);
     } catch (error) {
       return toAppException(error);
     }

@@ -4,7 +4,14 @@ import { debugLog } from "../../utils/debugLog";
 import { makeMapPoint } from "../location/mapPoints";
 import { type GoogleMap, type GoogleMapsApi, type GoogleMarker, loadGoogleMaps } from "./googleMapsLoader";
 import { darkMapStyle, lightMapStyle } from "./mapStyles";
-import { defaultMarkerColour, type MapPoint, type MapViewProps, markerColours } from "./mapTypes";
+import {
+  cameraCorrection,
+  clampToBounds,
+  defaultMarkerColour,
+  type MapPoint,
+  type MapViewProps,
+  markerColours,
+} from "./mapTypes";
 
 const toLatLng = (point: MapPoint) => ({ lat: point.latitude, lng: point.longitude });
 
@@ -25,15 +32,15 @@ export function GoogleMapView({
   const map = useRef<GoogleMap | null>(null);
   const [shown, setShown] = useState<GoogleMap | null>(null);
   const drawn = useRef<GoogleMarker[]>([]);
-  const callbacks = useRef({ onCameraMove, onCameraIdle, onTap });
-  callbacks.current = { onCameraMove, onCameraIdle, onTap };
+  const callbacks = useRef({ onCameraMove, onCameraIdle, onTap, bounds });
+  callbacks.current = { onCameraMove, onCameraIdle, onTap, bounds };
 
   useImperativeHandle(
     ref,
     () => ({
       moveCamera(point, toZoom) {
         map.current?.setZoom(toZoom);
-        map.current?.panTo(toLatLng(point));
+        map.current?.panTo(toLatLng(clampToBounds(point, callbacks.current.bounds)));
       },
     }),
     [],
@@ -53,7 +60,7 @@ export function GoogleMapView({
   useEffect(() => {
     if (!api || !element.current) return;
     const created = new api.Map(element.current, {
-      center: toLatLng(center),
+      center: toLatLng(clampToBounds(center, bounds)),
       zoom,
       heading: 0,
       tilt: 0,
@@ -61,17 +68,7 @@ export function GoogleMapView({
       disableDefaultUI: true,
       clickableIcons: false,
       gestureHandling: "greedy",
-      restriction: bounds
-        ? {
-            latLngBounds: {
-              south: bounds.southWest.latitude,
-              west: bounds.southWest.longitude,
-              north: bounds.northEast.latitude,
-              east: bounds.northEast.longitude,
-            },
-            strictBounds: false,
-          }
-        : undefined,
+      // No `restriction`: it bounds the visible area, which keeps the centre away from the area's edge.
     });
     const readCenter = () => {
       const at = created.getCenter();
@@ -84,7 +81,11 @@ export function GoogleMapView({
       }),
       created.addListener("idle", () => {
         const at = readCenter();
-        if (at) callbacks.current.onCameraIdle?.(at);
+        if (!at) return;
+        // A target that came to rest outside the area glides back; the rest after that is reported.
+        const back = cameraCorrection(at, callbacks.current.bounds);
+        if (back) created.panTo(toLatLng(back));
+        else callbacks.current.onCameraIdle?.(at);
       }),
       created.addListener("click", (event) => {
         if (event.latLng) callbacks.current.onTap?.(makeMapPoint(event.latLng.lat(), event.latLng.lng()));

@@ -3,6 +3,7 @@ import "leaflet/dist/leaflet.css";
 import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import { makeMapPoint } from "../location/mapPoints";
 import {
+  cameraCorrection,
   clampToBounds,
   defaultMarkerColour,
   type MapPoint,
@@ -112,9 +113,9 @@ export function LeafletMapView({
     });
     created.on("moveend", () => {
       const target = fromLatLng(created.getCenter());
-      const limited = clampToBounds(target, callbacks.current.bounds);
-      if (limited.latitude !== target.latitude || limited.longitude !== target.longitude) {
-        created.panTo(toLatLng(limited));
+      const back = cameraCorrection(target, callbacks.current.bounds);
+      if (back) {
+        created.panTo(toLatLng(back));
         return;
       }
       callbacks.current.onCameraIdle?.(target);

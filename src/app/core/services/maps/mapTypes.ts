@@ -43,6 +43,15 @@ export function clampToBounds(point: MapPoint, bounds: MapBounds | undefined): M
   };
 }
 
+/**
+ * Where a camera must go back to when its target has left the rectangle, or null while it is inside.
+ * Only the target is bounded, not the view, so the pin in the middle can reach the very edge.
+ */
+export function cameraCorrection(target: MapPoint, bounds: MapBounds | undefined): MapPoint | null {
+  const limited = clampToBounds(target, bounds);
+  return limited.latitude === target.latitude && limited.longitude === target.longitude ? null : limited;
+}
+
 export const markerColours: Record<string, string> = {
   pickup: "#2196F3",
   delivery: "#FF6C18",

@@ -1,6 +1,8 @@
 // The device's key-value preferences. localStorage is synchronous, but callers treat every
 // operation as asynchronous so that the store can move without touching them.
 
+import { debugLog } from "../../utils/debugLog";
+
 type PreferenceKey = "user" | "constants" | "fixedDateOffset" | "themeMode" | "locale";
 
 export interface Preferences {
@@ -71,4 +73,21 @@ export async function clearSessionPreferences(): Promise<void> {
   await prefs.remove("user");
   await prefs.remove("constants");
   await prefs.remove("fixedDateOffset");
+}
+
+/**
+ * A stored JSON value decoded, or null when none is stored. A value that no longer decodes (an older shape
+ * after an update) is forgotten, so the start goes on as if it had never been stored.
+ */
+export async function readDecoded<T>(key: PreferenceKey, decode: (json: unknown) => T): Promise<T | null> {
+  const prefs = await getPreferences();
+  const text = await prefs.readText(key);
+  if (text === null) return null;
+  try {
+    return decode(JSON.parse(text));
+  } catch (error) {
+    debugLog(() => `stored "${key}" forgotten: ${String(error)}`, key);
+    await prefs.remove(key);
+    return null;
+  }
 }

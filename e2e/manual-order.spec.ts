@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type LanguageCode, translations } from "../backend/fixtures/translations";
-import { backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
+import { backOutOfMapPicker, control, dragMap, openWithPreferences, snap } from "./support";
 
 const testPhone = "96357946081";
 const customerPhone = "963912345678";
@@ -15,20 +15,6 @@ const reviewArea = {
 };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
-
-/** Moves the map under the fixed pin by dragging it, as a finger would. */
-async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const map = page.getByTestId("point-picker").getByTestId("map-view");
-  const box = await map.boundingBox();
-  if (!box) throw new Error("no map on screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
-  await page.mouse.up();
-}
 
 async function choosePoint(page: Page, tile: Locator, move: () => Promise<void>): Promise<void> {
   await tile.click();

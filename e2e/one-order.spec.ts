@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
-import { backendOrigin, control, openWithPreferences, snap, storedUser } from "./support";
+import { backendOrigin, control, dragMap, openWithPreferences, snap, storedUser } from "./support";
 
 // One tap, one order: a lost or cut answer, and the tap after it, make exactly one order.
 const customerPhone = "963912345678";
@@ -112,19 +112,6 @@ test("two taps in one go make one order", async ({ page }) => {
   expect(await ordersOf(user)).toBe(before + 1);
   expect((await toasts()).filter((t) => t.includes(en("orderSent")))).toHaveLength(1);
 });
-
-/** Moves the map under the fixed pin by dragging it, as a finger would. */
-async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const map = page.getByTestId("point-picker").getByTestId("map-view");
-  const box = await map.boundingBox();
-  if (!box) throw new Error("no map on screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 8 });
-  await page.mouse.up();
-}
 
 for (const mode of ["lose", "cut"]) {
   test(`a manual order whose answer is ${mode === "lose" ? "lost" : "cut"}, then a second tap, is one order`, async ({

@@ -90,3 +90,17 @@ export async function backOutOfMapPicker(page: Page, pickerTestId: string): Prom
   await expect(page.getByTestId(pickerTestId)).toHaveCount(0);
   return page.evaluate(() => (window as unknown as { leaveSteps: string[] }).leaveSteps);
 }
+
+/** Moves the map under the fixed pin by dragging it, as a finger would. */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const map = page.getByTestId("point-picker").getByTestId("map-view");
+  const box = await map.boundingBox();
+  if (!box) throw new Error("no map on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}

@@ -1,22 +1,19 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
-import { useOverlayId } from "../../core/navigation/routeContext";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
 import { serviceAreaBounds } from "../../core/services/location/serviceArea";
 import { CentrePinMap } from "../../core/services/maps/CentrePinMap";
 import type { MapViewHandle } from "../../core/services/maps/MapView";
+import { useMapLeave } from "../../core/services/maps/useMapLeave";
 import { useObservable, useTranslations } from "../../core/state/hooks";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface MapPickerScreenProps {
   title: string;
@@ -39,34 +36,9 @@ export function MapPickerScreen({
   // Read once, when the screen is built.
   const [start] = useState(() => currentMapPoint() ?? defaultMapPoint);
   const [bounds] = useState(serviceAreaBounds);
-  const [mapHidden, setMapHidden] = useState(false);
   const target = useRef<MapPoint>(start);
   const map = useRef<MapViewHandle | null>(null);
-  const leaving = useRef(false);
-
-  const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    if (!mapHidden) {
-      // The map goes first, so no frame of it is drawn while the screen closes.
-      setMapHidden(true);
-      await sleep(60);
-      map.current = null;
-      await sleep(16);
-    }
-    close();
-  };
-  const overlayId = useOverlayId();
-  const leaveOnBack = useRef(leave);
-  leaveOnBack.current = leave;
-  useEffect(
-    () =>
-      navigator.setWillPop(overlayId, async () => {
-        await leaveOnBack.current();
-        return false;
-      }),
-    [overlayId],
-  );
+  const { mapHidden, leave } = useMapLeave(map, close);
 
   const moveCameraToDeviceLocation = async () => {
     try {

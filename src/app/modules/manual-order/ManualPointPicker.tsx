@@ -1,11 +1,9 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import { openDialog } from "../../core/navigation/overlays";
-import { useOverlayId } from "../../core/navigation/routeContext";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { defaultMapPoint, type MapPoint } from "../../core/services/location/mapPoint";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
@@ -13,12 +11,11 @@ import { serviceAreaBounds } from "../../core/services/location/serviceArea";
 import { CentrePinMap } from "../../core/services/maps/CentrePinMap";
 import type { MapViewHandle } from "../../core/services/maps/MapView";
 import { clampToBounds } from "../../core/services/maps/mapTypes";
+import { useMapLeave } from "../../core/services/maps/useMapLeave";
 import { useTranslations } from "../../core/state/hooks";
 import { isDarkMode } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface PickerProps {
   /** Translation key of the title. */
@@ -38,31 +35,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
   });
   const target = useRef<MapPoint>(opening.start);
   const map = useRef<MapViewHandle | null>(null);
-  const [mapHidden, setMapHidden] = useState(false);
-  const leaving = useRef(false);
-
-  // Takes the map down before the screen goes, as the map service wants its view released first.
-  const leaveMapScreen = async (point?: MapPoint) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    setMapHidden(true);
-    await wait(60);
-    map.current = null;
-    await wait(16);
-    close(point);
-  };
-
-  const overlayId = useOverlayId();
-  const leaveOnBack = useRef(leaveMapScreen);
-  leaveOnBack.current = leaveMapScreen;
-  useEffect(
-    () =>
-      navigator.setWillPop(overlayId, async () => {
-        await leaveOnBack.current();
-        return false;
-      }),
-    [overlayId],
-  );
+  const { mapHidden, leave } = useMapLeave(map, close);
 
   const moveCameraToDeviceLocation = async () => {
     try {
@@ -77,7 +50,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // A drag past the edge reports points outside the area until the map has pulled back: answer the
     // point the camera settles on.
-    void leaveMapScreen(clampToBounds(target.current, opening.bounds));
+    void leave(clampToBounds(target.current, opening.bounds));
   };
 
   return (
@@ -88,7 +61,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
           <IconButton
             aria-label={translateKey("back")}
             data-testid="picker-back"
-            onClick={() => void leaveMapScreen()}
+            onClick={() => void leave()}
           >
             <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
           </IconButton>

@@ -10,7 +10,7 @@ import type { Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startBackend } from "../backend/server";
-import { serveStatic } from "./staticServer";
+import { serveStatic } from "../scripts/staticHost";
 import { ensureWebSocket, launchPhone, median, type PhoneBrowser, phone } from "./throttle";
 
 ensureWebSocket();
@@ -194,7 +194,10 @@ function line(name: string, value: string, goal: string): void {
 
 const backend = await startBackend({ port: backendPort, uploadPort, log: false });
 const [appDir, referenceDir] = [await buildApp(), await buildReference()];
-const servers = [await serveStatic(appDir, appPort), await serveStatic(referenceDir, referencePort)];
+// Gzip only: the conditions the goals were set under.
+const served = (dir: string, port: number) =>
+  serveStatic(dir, { host: "127.0.0.1", port, encodings: ["gzip"] });
+const servers = [await served(appDir, appPort), await served(referenceDir, referencePort)];
 try {
   const user = await storedUser(backend.graphqlUrl);
   const app = `http://127.0.0.1:${appPort}/`;

@@ -110,6 +110,33 @@ describe("UserRepository", () => {
     expect(currentUser()).toBe(stored);
   });
 
+  it("shares one refresh among callers that ask while it is under way, and sends a new one after", async () => {
+    setCurrentUser(stored);
+    const { repo, run } = repository({ id: "u-2", active: true, access_token: "a2", expires_in: 900 });
+    const [first, second] = await Promise.all([repo.refreshProfile(), repo.refreshProfile()]);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(second).toBe(first);
+    await repo.refreshProfile();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not hand an ended session's refresh to the next session", async () => {
+    setCurrentUser(stored);
+    const answers: Array<(value: { data: Record<string, unknown> }) => void> = [];
+    const run = vi.fn(
+      (_document: string, _variables: Record<string, unknown>) =>
+        new Promise<{ data: Record<string, unknown> }>((resolve) => answers.push(resolve)),
+    );
+    const repo = new UserRepository({ run, deviceInfo: async () => device, pushToken: async () => null });
+    const old = repo.refreshProfile().catch(() => undefined);
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    setCurrentUser({ ...stored, id: "u-9" });
+    void repo.refreshProfile().catch(() => undefined);
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(2));
+    for (const answer of answers) answer({ data: { updateUser: { id: "u-9" } } });
+    await old;
+  });
+
   it("refuses to refresh when nobody is signed in", async () => {
     const { repo, run } = repository({ id: "u-2" });
     await expect(repo.refreshProfile()).rejects.toBeInstanceOf(AppException);

@@ -58,6 +58,8 @@ export interface UserRepositoryDependencies {
 export class UserRepository {
   private readonly deps: UserRepositoryDependencies;
 
+  private refreshing: { user: User; answer: Promise<User> } | null = null;
+
   constructor(deps: Partial<UserRepositoryDependencies> = {}) {
     this.deps = {
       run: (document, variables) => apiClient().runMutation(document, variables),
@@ -88,10 +90,20 @@ export class UserRepository {
     return updated;
   }
 
-  /** Only the automatic fields: the answer tells whether the account is still active. */
+  /**
+   * Only the automatic fields: the answer tells whether the account is still active. The shell and the
+   * home both ask as they open: while one refresh of the session is under way, the others share it.
+   */
   async refreshProfile(): Promise<User> {
     const user = currentUser() ?? toAppException(new Error("No signed-in user"));
-    return this.updateUser(this.deps.now(), user);
+    if (this.refreshing?.user === user) return this.refreshing.answer;
+    const refreshing = { user, answer: this.updateUser(this.deps.now(), user) };
+    this.refreshing = refreshing;
+    try {
+      return await refreshing.answer;
+    } finally {
+      if (this.refreshing === refreshing) this.refreshing = null;
+    }
   }
 
   /** The edit screen's save for the current user. */

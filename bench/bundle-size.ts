@@ -16,7 +16,7 @@ const html = readFileSync(join(dist, "index.html"), "utf8");
 // Chunks that the app starts loading itself before the gate leaves, by the name the build gives them.
 const startedEarly: Array<[prefix: string, why: string]> = [
   ["parser-", "GraphQL parser: its load starts with the API client, before the first request"],
-  ["SendCodeView-", "a new user's next screen: fetched while the intro clip plays"],
+  ["sendCodeScreen-", "a new user's next screen, its route's code: fetched while the intro clip plays"],
 ];
 // The response cache's worker and wasm load when the first screen after the gate is idle, or when a
 // request first reads the cache; the gate's own requests never read it. Set to true if that changes.

@@ -20,7 +20,7 @@ import { wrapperScreen } from "../modules/wrapper/wrapperScreen";
  */
 export const appPages: readonly TableRoute[] = [
   withScreen(wrapperRoute, wrapperScreen),
-  withScreen(sendCodeRoute, () => import("../modules/auth/authScreens").then((m) => m.sendCodeScreen)),
+  withScreen(sendCodeRoute, () => import("../modules/auth/sendCodeScreen").then((m) => m.sendCodeScreen)),
   withScreen(checkCodeRoute, () => import("../modules/auth/authScreens").then((m) => m.checkCodeScreen)),
   withScreen(registerRoute, () => import("../modules/auth/authScreens").then((m) => m.registerScreen)),
   withScreen(blockedRoute, () => import("../modules/auth/authScreens").then((m) => m.blockedScreen)),

@@ -84,6 +84,11 @@ class AppNavigator extends StatusController {
     this.middleware = middleware;
   }
 
+  /** Fetches a route's code before it is opened (the next screen, while the start waits). */
+  preload(route: RouteRef<unknown>): void {
+    this.table.get(typeof route === "string" ? route : route.name)?.preload();
+  }
+
   definition(name: string): TableRoute | undefined {
     return this.table.get(name);
   }

@@ -33,6 +33,8 @@ export interface Route<A> {
 /** A route of the table: the route and what it creates when it is entered. */
 export interface TableRoute<A = unknown> extends Route<A> {
   open(args: A, services: unknown): OpenedScreen | Promise<OpenedScreen>;
+  /** Fetches a lazy route's code ahead of its first opening; a failure only means it is fetched then. */
+  preload(): void;
 }
 
 /** The screen part of a route; with a lazy route it arrives with the route's one dynamic import. */
@@ -101,6 +103,9 @@ export function withScreen<A, C>(
       typeof screen === "function"
         ? screen().then((s) => opened(s, args, services))
         : opened(screen, args, services),
+    preload: () => {
+      if (typeof screen === "function") void screen().catch(() => undefined);
+    },
   };
 }
 /** The parser of a route that takes no arguments: whatever comes is ignored. */

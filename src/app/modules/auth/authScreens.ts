@@ -8,17 +8,7 @@ import { CheckCodeView } from "./CheckCodeView";
 import { RegisterController } from "./RegisterController";
 import { RegisterView } from "./RegisterView";
 import type { CheckCodeArgs, RegisterArgs } from "./routes";
-import { SendCodeController } from "./SendCodeController";
-import { SendCodeView } from "./SendCodeView";
 import { webOtpAutofill } from "./smsAutofill";
-
-export const sendCodeScreen: RouteScreen<undefined, SendCodeController> = {
-  // The phone screen keeps its controller for the whole run.
-  keep: true,
-  create: (_args, s: AppServices) =>
-    (s.kept.sendCode ??= new SendCodeController({ repository: s.signIn, autofill: webOtpAutofill })),
-  View: SendCodeView,
-};
 
 export const checkCodeScreen: RouteScreen<CheckCodeArgs, CheckCodeController> = {
   create: (args, s: AppServices) =>

@@ -82,6 +82,27 @@ afterEach(() => {
 });
 
 describe("WrapperController", () => {
+  it.each([
+    ["a new user's clock", null, "syncServerClock"],
+    ["a stored session's renewal", sampleUser(), "renewToken"],
+  ])("asks for %s while the position is still being found, and goes on with both", async (_, user, step) => {
+    let locate!: (point: typeof defaultMapPoint) => void;
+    const { controller, deps, calls, video } = gate(
+      { deviceLocation: () => new Promise((resolve) => (locate = resolve)) },
+      user,
+    );
+    controller.onInit();
+    await settle();
+    expect(calls).toContain(step);
+    expect(calls).not.toContain("checkForNewVersion");
+    locate(defaultMapPoint);
+    video.end();
+    await settle();
+    expect(deps.setMapPoint).toHaveBeenCalledWith(defaultMapPoint);
+    expect(calls).toContain("checkForNewVersion");
+    expect(deps.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it("with nothing stored goes to the sign-in once the clip has ended", async () => {
     const { controller, deps, calls, video } = gate();
     controller.onInit();

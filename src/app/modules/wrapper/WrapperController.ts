@@ -121,16 +121,21 @@ export class WrapperController extends StatusController {
       deps.setClockOffset((await deps.readClockOffset()) ?? 0);
       await deps.loadConfiguration();
       if (this.closed) return;
-      deps.setMapPoint(await deps.deviceLocation());
-      if (stored && (await deps.hasInternet())) {
-        try {
-          await deps.renewToken();
-        } catch (error) {
-          debugLog(error, "wrapper token");
+      // The position can take seconds (a permission asked, a fix awaited) and the session's step needs
+      // nothing from it: both run at once.
+      const located = deps.deviceLocation().then((point) => deps.setMapPoint(point));
+      const session = (async () => {
+        if (stored && (await deps.hasInternet())) {
+          try {
+            await deps.renewToken();
+          } catch (error) {
+            debugLog(error, "wrapper token");
+          }
+        } else {
+          await deps.syncServerClock();
         }
-      } else {
-        await deps.syncServerClock();
-      }
+      })();
+      await Promise.all([located, session]);
       // A renewal that found the refresh token unknown has signed out and restarted the gate.
       if (this.closed) return;
       const user = currentUser();

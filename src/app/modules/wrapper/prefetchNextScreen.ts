@@ -1,5 +1,8 @@
 import { currentConfiguration } from "../../core/models/appConfiguration";
+import { navigator } from "../../core/navigation/navigator";
+import { sendCodeRoute } from "../auth/routes";
 import { signInPicture } from "../auth/signInPicture";
+import { mainHomeRoute } from "../main-shell/routes";
 
 // The intro clip leaves the network idle for seconds: what the next screen needs first is fetched meanwhile,
 // so it paints as soon as the gate opens it instead of starting its downloads then.
@@ -24,16 +27,19 @@ function fetchFonts(): void {
   for (const face of fontFaces) void document.fonts.load(face, sampleText).catch(() => undefined);
 }
 
-/** Starts the next screen's code, pictures and fonts; failures only mean they are fetched later. */
+/**
+ * Starts the next screen's code (its route's, controllers and view, as the gate will open it), pictures and
+ * fonts; failures only mean they are fetched later.
+ */
 export function prefetchNextScreen(signedIn: boolean): void {
   fetchFonts();
   if (signedIn) {
-    void import("../main-shell/MainShellView").catch(() => undefined);
+    navigator.preload(mainHomeRoute);
     const view = currentConfiguration()?.viewConfig;
     fetchPicture(view?.marketDefaultImage);
     fetchPicture(view?.marketDefaultLogo);
   } else {
-    void import("../auth/SendCodeView").catch(() => undefined);
+    navigator.preload(sendCodeRoute);
     fetchPicture(signInPicture);
   }
 }

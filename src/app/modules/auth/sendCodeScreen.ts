@@ -1,0 +1,14 @@
+import type { RouteScreen } from "../../core/navigation/route";
+import type { AppServices } from "../../services";
+import { SendCodeController } from "./SendCodeController";
+import { SendCodeView } from "./SendCodeView";
+import { webOtpAutofill } from "./smsAutofill";
+
+// Apart from the other sign-in screens: it is fetched while the intro clip plays, and alone.
+export const sendCodeScreen: RouteScreen<undefined, SendCodeController> = {
+  // The phone screen keeps its controller for the whole run.
+  keep: true,
+  create: (_args, s: AppServices) =>
+    (s.kept.sendCode ??= new SendCodeController({ repository: s.signIn, autofill: webOtpAutofill })),
+  View: SendCodeView,
+};

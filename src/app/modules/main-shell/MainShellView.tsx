@@ -57,7 +57,7 @@ export function MainShellPage({ controller }: { controller: MainShellControllers
   return <MainShellView controller={controller.shell} home={controller.home} />;
 }
 
-export function MainShellView({ controller, home }: MainShellProps) {
+function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();

@@ -96,8 +96,13 @@ async function throttleEveryTarget(cdp: Cdp, wire: WireBytes, started: number): 
         // Dedicated workers belong to their page, so each target is asked for its own children.
         cdp.send("Target.setAutoAttach", autoAttach, child),
       ];
+      // A paused service worker answers nothing until it runs; commands are carried out in the order they
+      // were sent, so its throttling is still in place before its first instruction.
+      const type = (params.targetInfo as { type?: string } | undefined)?.type;
       attaching.push(
-        Promise.allSettled(steps).then(() => cdp.send("Runtime.runIfWaitingForDebugger", {}, child)),
+        type === "service_worker"
+          ? Promise.allSettled([...steps, cdp.send("Runtime.runIfWaitingForDebugger", {}, child)])
+          : Promise.allSettled(steps).then(() => cdp.send("Runtime.runIfWaitingForDebugger", {}, child)),
       );
     } else if (message.method === "Network.responseReceived" && session) {
       const response = params.response as { url: string };

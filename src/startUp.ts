@@ -3,7 +3,6 @@ import { setCurrentUser } from "./app/core/models/session";
 import { loadUser } from "./app/core/models/user";
 import { applySystemBarStyle, lockPortrait } from "./app/core/platform/systemBars";
 import { initNotificationService } from "./app/core/services/notifications/notificationService";
-import { registerServiceWorker } from "./app/core/services/notifications/serviceWorker";
 import { getPreferences } from "./app/core/services/storage/preferences";
 import { loadThemeMode } from "./app/core/theme/themeMode";
 import { debugLog } from "./app/core/utils/debugLog";
@@ -31,7 +30,6 @@ export async function runStartUp(): Promise<void> {
     setEndpoints(false);
     await loadThemeMode();
     installErrorReporter();
-    registerServiceWorker();
     lockPortrait();
     await readLanguage();
     // Not waited for: it logs its own failures.

@@ -5,7 +5,9 @@ import type { RawArgs, RouteScreen } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { registerServiceWorker } from "../../core/services/notifications/serviceWorker";
 import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
+import { afterStartSettles } from "../../core/utils/afterStart";
 import { debugLog } from "../../core/utils/debugLog";
 import { hasInternet } from "../../core/utils/internet";
 import { Routes } from "../../routes/routeNames";
@@ -57,6 +59,8 @@ function createWrapperController(s: AppServices): WrapperController {
     navigate: (route) => {
       leaveGate(route, s.startAddress.take());
       warmCacheWhenIdle();
+      // Its precache is the whole build: on a slow link it would hold back the gate and the next screen.
+      afterStartSettles(registerServiceWorker);
     },
     createVideo: () => new BrowserIntroVideo(),
   });

@@ -1,6 +1,7 @@
 // The GraphQL client's normalised store: served from memory, persisted to SQLite so it outlives
 // a reload. SQLite is read once, at open.
 import { buildConfig } from "../../../../globals/config";
+import { afterStartSettles } from "../../utils/afterStart";
 import { debugLog } from "../../utils/debugLog";
 import { parseCreatedAt } from "./cacheTime";
 import type { SqlDriver } from "./sqlDriver";
@@ -309,9 +310,6 @@ export const cacheWriter: Pick<CacheStore, "put" | "delete" | "clear"> = {
   },
 };
 
-/** Long enough for the next screen's own chunks and first answers to come in ahead of the database. */
-const warmUpDelayMs = 2000;
-
 /**
  * Opens the store once the page has nothing better to do. The database worker and its wasm are the
  * largest download of the app, so they wait until the screen after the start gate is up.
@@ -319,14 +317,9 @@ const warmUpDelayMs = 2000;
 export function warmCacheWhenIdle(): void {
   if (warmUpScheduled || opening) return;
   warmUpScheduled = true;
-  const start = () => {
+  afterStartSettles(() => {
     openCacheStore().catch((error: unknown) => debugLog(error, "cache"));
-  };
-  // Idle alone is not enough: the page is idle while it waits for that screen's chunks.
-  setTimeout(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 5000 });
-    else start();
-  }, warmUpDelayMs);
+  });
 }
 
 /** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */

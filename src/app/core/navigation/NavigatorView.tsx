@@ -85,7 +85,7 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
 }
 
 const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
-  const animation = enter[entry.route.transition];
+  const animation = entry.arrivesWithPage ? null : enter[entry.route.transition];
   const ref = useRef<HTMLElement>(null);
   const atRest = useAtRest(ref, top);
   return (

@@ -25,6 +25,8 @@ export interface RouteEntry {
   failed?: unknown;
   released: boolean;
   resolve?: (result: unknown) => void;
+  /** The run's first screen: it appears with the page (and the clip the page started), with nothing to move from. */
+  arrivesWithPage: boolean;
 }
 
 export interface Overlay {
@@ -61,6 +63,7 @@ const started = new WeakSet<StatusController>();
 
 class AppNavigator extends StatusController {
   private table = new Map<string, TableRoute>();
+  private madeEntry = false;
   private middleware: Middleware = () => null;
   private services: unknown = null;
   private nextId = 1;
@@ -143,7 +146,9 @@ class AppNavigator extends StatusController {
       route: chosen.route,
       screen: null,
       released: false,
+      arrivesWithPage: !this.madeEntry,
     };
+    this.madeEntry = true;
     let opening: OpenedScreen | Promise<OpenedScreen>;
     try {
       opening = chosen.route.open(chosen.args, this.services);
@@ -394,6 +399,7 @@ class AppNavigator extends StatusController {
   }
 
   resetForTests(): void {
+    this.madeEntry = false;
     this.release([...this.stack]);
     this.stack = [];
     this.overlays = [];

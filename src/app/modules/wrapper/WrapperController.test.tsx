@@ -103,6 +103,16 @@ describe("WrapperController", () => {
     expect(deps.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["the page's clip already shows a frame", true, true],
+    ["a fresh clip", false, false],
+  ])("shows the clip at once when %s", (_, hasFrame, readyAtOnce) => {
+    const video = { ...fakeVideo("stalls"), hasFrame };
+    const { controller } = gate({ createVideo: () => video });
+    controller.onInit();
+    expect(controller.videoReady).toBe(readyAtOnce);
+  });
+
   it("with nothing stored goes to the sign-in once the clip has ended", async () => {
     const { controller, deps, calls, video } = gate();
     controller.onInit();

@@ -96,6 +96,8 @@ export class WrapperController extends StatusController {
         this.completeVideo();
       });
       video.onFailed((error) => this.videoFailed(error));
+      // Shown at once when the page's clip already plays: hiding it until play() answers would blink.
+      if (video.hasFrame) this.videoReady = true;
       await video.start();
       this.videoReady = true;
       mark("gate:first-frame");

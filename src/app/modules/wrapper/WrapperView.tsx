@@ -1,6 +1,6 @@
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { loadUser } from "../../core/models/user";
 import { useTranslations } from "../../core/state/hooks";
@@ -25,7 +25,8 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
       .catch(() => prefetchNextScreen(false));
   }, []);
 
-  useEffect(() => {
+  // Before the first paint: the page's clip, taken over while it plays, must not vanish behind this page.
+  useLayoutEffect(() => {
     const box = holder.current;
     if (!box || !element) return;
     box.appendChild(element);

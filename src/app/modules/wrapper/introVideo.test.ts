@@ -40,3 +40,47 @@ describe("BrowserIntroVideo.start on a clip that cannot play", () => {
     expect(unhandled).toEqual([]);
   });
 });
+
+describe("BrowserIntroVideo and the page's own clip", () => {
+  const pageClip = () => {
+    const clip = document.createElement("video");
+    clip.id = "intro-clip";
+    clip.src = "/assets/animations/intro.mp4";
+    document.body.appendChild(clip);
+    return clip;
+  };
+  afterEach(() => {
+    document.body.innerHTML = "";
+  });
+
+  it("takes the page's clip over once, without asking for it again; the next gate gets a fresh one", () => {
+    const clip = pageClip();
+    let loads = 0;
+    clip.load = () => {
+      loads++;
+    };
+    const first = new BrowserIntroVideo();
+    expect(first.element).toBe(clip);
+    expect(clip.id).toBe("");
+    expect(loads).toBe(0);
+    expect(clip.src).toMatch(/\/assets\/animations\/intro\.mp4$/);
+    const second = new BrowserIntroVideo();
+    expect(second.element).not.toBe(clip);
+  });
+
+  it("on a clip that ended before the app ran: start plays nothing and the end is still reported", async () => {
+    const clip = pageClip();
+    Object.defineProperty(clip, "ended", { value: true });
+    let plays = 0;
+    clip.play = async () => {
+      plays++;
+    };
+    const video = new BrowserIntroVideo();
+    let ended = 0;
+    video.onEnded(() => ended++);
+    await video.start();
+    await Promise.resolve();
+    expect(plays).toBe(0);
+    expect(ended).toBe(1);
+  });
+});

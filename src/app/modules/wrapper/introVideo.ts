@@ -5,6 +5,8 @@ const introVideoAddress = `${import.meta.env.BASE_URL}assets/animations/intro.mp
 export interface IntroVideo {
   /** The element to show; none for a stand-in. */
   readonly element: HTMLVideoElement | null;
+  /** A frame is there already (the page's own clip, taken over while it plays). */
+  readonly hasFrame?: boolean;
   /** Resolves once the first frame can be shown; rejects when the clip cannot play. */
   start(): Promise<void>;
   /** Called once when the position reaches the end. */
@@ -14,11 +16,25 @@ export interface IntroVideo {
   dispose(): void;
 }
 
+// The same in the page's own copy (index.html), so taking it over changes nothing on the screen.
+const clipStyle =
+  "position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;pointer-events:none";
+
+/** The clip the page started before the app's code ran, once: a later gate plays a fresh one. */
+function takePageClip(): HTMLVideoElement | null {
+  if (typeof document === "undefined") return null;
+  const clip = document.getElementById("intro-clip");
+  if (!(clip instanceof HTMLVideoElement)) return null;
+  clip.removeAttribute("id");
+  return clip;
+}
+
 export class BrowserIntroVideo implements IntroVideo {
   readonly element: HTMLVideoElement;
 
   constructor(address = introVideoAddress) {
-    const video = document.createElement("video");
+    const adopted = address === introVideoAddress ? takePageClip() : null;
+    const video = adopted ?? document.createElement("video");
     video.muted = true;
     video.defaultMuted = true;
     video.volume = 0;
@@ -28,13 +44,21 @@ export class BrowserIntroVideo implements IntroVideo {
     video.preload = "auto";
     video.disablePictureInPicture = true;
     video.controls = false;
-    video.style.cssText = "width:100%;height:100%;object-fit:cover;display:block;pointer-events:none";
-    video.src = address;
+    video.style.cssText = clipStyle;
+    // Setting the address again would start the page's clip over.
+    if (!adopted) video.src = address;
     this.element = video;
+  }
+
+  get hasFrame(): boolean {
+    return this.element.readyState >= 2 && !this.element.error;
   }
 
   async start(): Promise<void> {
     const video = this.element;
+    if (video.error) throw video.error;
+    // The page's clip may have played to its end before the app's code ran: play() would start it over.
+    if (video.ended) return;
     const ready = new Promise<void>((resolve, reject) => {
       if (video.readyState >= 2) resolve();
       video.addEventListener("loadeddata", () => resolve(), { once: true });
@@ -54,6 +78,8 @@ export class BrowserIntroVideo implements IntroVideo {
     };
     video.addEventListener("ended", check);
     video.addEventListener("timeupdate", check);
+    // Already over (the page's own clip, on a slow start): no event is coming.
+    queueMicrotask(check);
   }
 
   onFailed(listener: (error: unknown) => void): void {

@@ -1,8 +1,10 @@
 // The market screen with 40 categories of 25 products, in both layouts, opened from the home and then scrolled
-// from top to bottom with the CPU slowed four times: the longest main-thread task, the tasks over 50 ms, and the
-// frames that missed the display's refresh (late) or never came (dropped), for the open and for the scroll.
+// from top to bottom by flicks of a finger, with the CPU slowed four times: the longest main-thread task, the
+// tasks over 50 ms, and the frames that missed the display's refresh (late) or never came (dropped), for the
+// open and for the scroll.
 // Run after a build: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT, BENCH_BACKEND_PORT,
-// BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port).
+// BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port; BENCH_LAYOUT
+// measures one layout only).
 import { spawn } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
 
@@ -270,11 +272,24 @@ async function measure(
 
   await startStretch(page);
   const box = await scroller.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  if (!box) throw new Error("the market's scroll view is not on the screen");
   const started = Date.now();
-  for (;;) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
+  // Flicks of a finger up the screen, each left to fling out as on a phone, one after another. A mouse wheel
+  // would end a scroll (and so move the category tabs) at every notch, and hover-test after each: a phone
+  // does neither.
+  const x = Math.round(box.x + box.width / 2);
+  const from = box.y + box.height * 0.8;
+  const to = box.y + box.height * 0.2;
+  const steps = 8;
+  for (let flick = 0; flick < 1000; flick++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = from + ((to - from) * i) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(150);
     const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (atEnd) break;
   }
@@ -316,8 +331,8 @@ try {
     args: ["--disable-gpu", "--no-first-run"],
   });
   const user = await storedUser();
-  await measure(browser, "vertical", user);
-  await measure(browser, "horizontal", user);
+  const layouts = process.env.BENCH_LAYOUT ? [process.env.BENCH_LAYOUT] : ["vertical", "horizontal"];
+  for (const layout of layouts) await measure(browser, layout, user);
   await browser.close();
 } finally {
   if (server.pid) process.kill(-server.pid, "SIGTERM");

@@ -1,8 +1,8 @@
 // Start-up as a user on a mid-range phone feels it: every target (page, cache worker, service worker) slowed to
 // CPU x4 on a 150 ms, 1.6 Mbps down / 750 kbps up link, cold caches, the build served gzipped; medians of five.
-// A new user: first paint of "/", the start gate's end, the sign-in screen's largest paint and the bytes loaded
-// before the gate leaves. A signed-in user reloading: "/mainHome" interactive. Beside it, in the same run, a
-// reference app (React 19 + MUI, one field and one button, same Vite) built from bench/reference/.
+// A new user who allows the position (and, beside it, one who refuses it): first paint of "/", the start gate's
+// end, the sign-in screen's largest paint and the bytes loaded before the gate leaves. A signed-in user reloading:
+// "/mainHome" interactive. Beside it, in the same run, a reference app (React 19 + MUI, one field and one button, same Vite) built from bench/reference/.
 // Run: npx tsx bench/startup.bench.ts (BENCH_APP_PORT, BENCH_BACKEND_PORT, BENCH_UPLOAD_PORT choose the ports;
 // BENCH_DIST_DIR measures an existing build, made for that backend port, instead of building one).
 import { resolve } from "node:path";
@@ -49,7 +49,19 @@ function watchMainThread(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.benchTasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: true });
-  document.addEventListener("ended", () => (w.benchClipEnd = performance.now()), true);
+  // The gate leaves on the last time update, before "ended" comes, as the app itself reads the end. (No
+  // named inner functions: the bench's compiler would wrap them in a helper the page does not have.)
+  for (const type of ["ended", "timeupdate"]) {
+    document.addEventListener(
+      type,
+      (event) => {
+        const video = event.target as HTMLVideoElement;
+        const over = video.ended || (Number.isFinite(video.duration) && video.currentTime >= video.duration);
+        if (over && w.benchClipEnd === undefined) w.benchClipEnd = performance.now();
+      },
+      true,
+    );
+  }
 }
 
 async function firstContentfulPaint(page: Page): Promise<number> {
@@ -69,8 +81,11 @@ interface NewUserRun {
   bytes: number;
 }
 
-async function newUser(url: string): Promise<NewUserRun> {
-  const browser = await launchPhone();
+// Where the phone is when the user has allowed the position: near the local backend's markets.
+const allowedAt = { latitude: 36.2, longitude: 37.13 };
+
+async function newUser(url: string, location: "allowed" | "refused"): Promise<NewUserRun> {
+  const browser = await launchPhone(location === "allowed" ? { location: allowedAt } : {});
   try {
     await browser.context.addInitScript(watchMainThread);
     const page = browser.context.pages()[0] ?? (await browser.context.newPage());
@@ -202,10 +217,12 @@ try {
   const user = await storedUser(backend.graphqlUrl);
   const app = `http://127.0.0.1:${appPort}/`;
   const fresh: NewUserRun[] = [];
+  const refused: NewUserRun[] = [];
   const reloads: number[] = [];
   const refs: Array<{ fcp: number; bytes: number }> = [];
   for (let i = 0; i < runs; i++) {
-    fresh.push(await newUser(app));
+    fresh.push(await newUser(app, "allowed"));
+    refused.push(await newUser(app, "refused"));
     reloads.push(await signedInReload(app, user));
     refs.push(await reference(`http://127.0.0.1:${referencePort}/`));
   }
@@ -228,6 +245,14 @@ try {
     "sign-in screen's picture shown (its largest paint)",
     `${(m((r) => r.signInPicture) / 1000).toFixed(2)} s`,
     `≤ clip end + 0.5 s (clip ended at ${(clipEnd / 1000).toFixed(2)} s)`,
+  );
+  // A refused position makes the gate wait out the location service's settling pause before its read.
+  const refusedPicture = median(refused.map((r) => r.signInPicture));
+  const refusedClip = median(refused.map((r) => r.clipEnd));
+  line(
+    "the same with the position refused",
+    `${(refusedPicture / 1000).toFixed(2)} s`,
+    `none (clip ended at ${(refusedClip / 1000).toFixed(2)} s)`,
   );
   line('signed-in reload: "/mainHome" interactive', `${(median(reloads) / 1000).toFixed(2)} s`, "≤ 4.5 s");
   line(

@@ -127,10 +127,16 @@ export interface PhoneBrowser {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /** A position the page may read without a question, as after the user allowed it. */
+  location?: { latitude: number; longitude: number };
+}
+
 /** A fresh browser with an empty profile (cold caches), every target throttled from its first instruction. */
-export async function launchPhone(): Promise<PhoneBrowser> {
+export async function launchPhone(options: PhoneOptions = {}): Promise<PhoneBrowser> {
   const profile = mkdtempSync(join(tmpdir(), "bench-phone-"));
   const context = await chromium.launchPersistentContext(profile, {
+    ...(options.location ? { geolocation: options.location, permissions: ["geolocation"] } : {}),
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--no-first-run", "--remote-debugging-port=0"],
     viewport: { width: 412, height: 915 },

@@ -1,8 +1,14 @@
 import { debugLog } from "../../utils/debugLog";
 
-/** The service worker carries the push background handler, notification taps and the app-shell cache. */
+let registered = false;
+
+/**
+ * The service worker carries the push background handler, notification taps and the app-shell cache. Once a
+ * run: every pass of the start gate (a sign-out restarts it) asks for it.
+ */
 export function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator) || import.meta.env.DEV) return;
+  if (registered || !("serviceWorker" in navigator) || import.meta.env.DEV) return;
+  registered = true;
   // A module worker: the build shares the configuration's chunk between the app and the worker.
   navigator.serviceWorker
     .register("/sw.js", { scope: "/", type: "module" })

@@ -281,7 +281,8 @@ async function measure(
   const from = box.y + box.height * 0.8;
   const to = box.y + box.height * 0.2;
   const steps = 8;
-  for (let flick = 0; flick < 1000; flick++) {
+  for (let flick = 0; ; flick++) {
+    if (flick === 1000) throw new Error(`the "${productsView}" market did not scroll to its end`);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
     for (let i = 1; i <= steps; i++) {
       const y = from + ((to - from) * i) / steps;

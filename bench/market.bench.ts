@@ -258,9 +258,16 @@ async function measure(
   });
   const markets = homeMarkets;
 
-  // The open from the home: the tap, the screen's entrance and its first grouped products.
+  // The open from the home: the tap, the screen's entrance and its first grouped products. The tap is a
+  // finger's, sent to the browser itself: Playwright's click runs its own hit tests in the page first.
+  await card.scrollIntoViewIfNeeded();
+  const cardBox = await card.boundingBox();
+  if (!cardBox) throw new Error("the first market card is not on the screen");
+  const tapAt = [{ x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 }];
+  await page.waitForTimeout(500);
   await startStretch(page);
-  await card.click();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: tapAt });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   const scroller = page.getByTestId("market-scroll");
   await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);

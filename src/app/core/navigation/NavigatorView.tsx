@@ -1,4 +1,4 @@
-import { keyframes } from "@emotion/react";
+import { Global } from "@emotion/react";
 import { Box } from "@mui/material";
 import { memo, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { useKeyed } from "../state/hooks";
@@ -8,14 +8,26 @@ import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
 import { useScreenFocus } from "./screenFocus";
 
-const enter: Record<Transition, ReturnType<typeof keyframes> | null> = {
-  fade: keyframes`from { opacity: 0 } to { opacity: 1 }`,
-  downToUp: keyframes`from { transform: translateY(100%) } to { transform: none }`,
-  upToDown: keyframes`from { transform: translateY(-100%) } to { transform: none }`,
-  rightToLeft: keyframes`from { transform: translateX(100%) } to { transform: none }`,
-  leftToRight: keyframes`from { transform: translateX(-100%) } to { transform: none }`,
-  native: keyframes`from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }`,
+const entranceFrames: Record<Transition, string> = {
+  fade: "from { opacity: 0 } to { opacity: 1 }",
+  downToUp: "from { transform: translateY(100%) } to { transform: none }",
+  upToDown: "from { transform: translateY(-100%) } to { transform: none }",
+  rightToLeft: "from { transform: translateX(100%) } to { transform: none }",
+  leftToRight: "from { transform: translateX(-100%) } to { transform: none }",
+  native: "from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }",
 };
+
+// Written once, when the navigator first draws: a style rule added as a page opens restyles the whole
+// document inside the tap that opened it, and a page's own entrance would add one on its first use.
+const entranceStyles = [
+  ...Object.entries(entranceFrames).map(([name, frames]) => `@keyframes page-enter-${name} { ${frames} }`),
+  "@media (prefers-reduced-motion: no-preference) {",
+  ...Object.keys(entranceFrames).map(
+    (name) =>
+      `main[data-entrance="${name}"] { animation: page-enter-${name} ${navigator.transitionMs}ms ease-out }`,
+  ),
+  "}",
+].join("\n");
 
 /** Throws the loading failure into the restart boundary. */
 function Screen({ entry }: { entry: RouteEntry }) {
@@ -47,7 +59,8 @@ function endingAnimations(element: HTMLElement): Animation[] {
 
 /**
  * True once a covered page's running animations have ended. Skipping its rendering earlier would freeze them
- * half way, and anything waiting for them to end would wait for ever.
+ * half way, and anything waiting for them to end would wait for ever. Until then it is drawn as it was, under
+ * the entrance of the page on top.
  */
 function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
   const [atRest, setAtRest] = useState(false);
@@ -76,16 +89,18 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
       }
       void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(settle);
     };
-    settle();
+    // Asked once the page on top has made its entrance, over this one: asking for animations needs fresh
+    // styles, and straight after that page was added it would style both pages in the tap's own task.
+    const timer = setTimeout(settle, navigator.transitionMs);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [ref, top]);
   return !top && atRest;
 }
 
 const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
-  const animation = entry.arrivesWithPage ? null : enter[entry.route.transition];
   const ref = useRef<HTMLElement>(null);
   const atRest = useAtRest(ref, top);
   return (
@@ -93,21 +108,21 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
       ref={ref}
       component="main"
       data-route={entry.name}
+      data-entrance={entry.arrivesWithPage ? undefined : entry.route.transition}
       aria-hidden={!top}
       sx={{
         position: "absolute",
         inset: 0,
         overflow: "hidden",
         bgcolor: "background.default",
-        // Routes below the top stay mounted, so they keep their state and scroll position.
-        visibility: top ? "visible" : "hidden",
-        // A covered page at rest is not styled, laid out or painted again while it waits: a long home
-        // underneath would otherwise cost every frame of the screen on top.
-        contentVisibility: atRest ? "hidden" : "visible",
-        pointerEvents: top ? "auto" : "none",
-        animation: animation ? `${animation} ${navigator.transitionMs}ms ease-out` : undefined,
-        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
       }}
+      // Routes below the top stay mounted, so they keep their state and scroll position. A covered page at
+      // rest is not styled, laid out or painted again while it waits: a long home underneath would otherwise
+      // cost every frame of the screen on top. Until then the page on top, which covers it whole, takes
+      // the taps. Inline, not in the style engine, where a new combination would add a style rule.
+      style={
+        atRest ? { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" } : undefined
+      }
     >
       <PageBody entry={entry} screen={screen} failed={failed} />
     </Box>
@@ -134,6 +149,7 @@ export function NavigatorView() {
   useScreenFocus(stack, root);
   return (
     <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
+      <Global styles={entranceStyles} />
       {stack.map((entry, index) => (
         <Page
           key={entry.id}

@@ -20,11 +20,38 @@ export function textHeight(pixels: number): string {
   return `max(${pixels}px, ${pixels / rootPixels}rem)`;
 }
 
+function scaleOf(rootSize: number): number {
+  return Number.isFinite(rootSize) && rootSize > rootPixels ? rootSize / rootPixels : 1;
+}
+
+let knownScale: number | undefined;
+
+/**
+ * Keeps the scale known without asking for styles: reading the root's computed size restyles whatever is
+ * pending, which during a screen's first render is the whole screen. A hidden 1rem box reports its width
+ * whenever the reader's text size changes.
+ */
+function followRootSize(): boolean {
+  if (typeof ResizeObserver !== "function" || !document.body) return false;
+  const probe = document.createElement("span");
+  probe.setAttribute("aria-hidden", "true");
+  probe.style.cssText =
+    "position:absolute;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none";
+  document.body.append(probe);
+  new ResizeObserver((entries) => {
+    const width = entries[entries.length - 1]?.contentRect.width;
+    if (width) knownScale = scaleOf(width);
+  }).observe(probe);
+  return true;
+}
+
 /** How much the reader's text size exceeds the usual 16 px, for layouts computed in script (at least 1). */
 export function textScale(): number {
+  if (knownScale !== undefined) return knownScale;
   if (typeof document === "undefined" || typeof getComputedStyle !== "function") return 1;
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > rootPixels ? root / rootPixels : 1;
+  const scale = scaleOf(Number.parseFloat(getComputedStyle(document.documentElement).fontSize));
+  if (followRootSize()) knownScale = scale;
+  return scale;
 }
 
 /**

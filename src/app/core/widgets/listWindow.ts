@@ -24,7 +24,12 @@ function quantise(top: number, height: number): ListWindow {
  * asked on every scroll, for lists whose place moves as the content above them loads.
  */
 export function useListWindow(scrollEl: HTMLElement | null, listTop: number | (() => number)): ListWindow {
-  const [window, setWindow] = useState<ListWindow>(() => quantise(0, 1000));
+  // The first render mounts what a first screen can show; the margin around it follows once that is drawn,
+  // in a task of its own.
+  const [current, setWindow] = useState<ListWindow>(() => ({
+    top: 0,
+    bottom: typeof window === "undefined" ? 1000 : window.innerHeight || 1000,
+  }));
   const topOf = useRef(listTop);
   topOf.current = listTop;
   const fixedTop = typeof listTop === "number" ? listTop : null;
@@ -42,14 +47,16 @@ export function useListWindow(scrollEl: HTMLElement | null, listTop: number | ((
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
+    // The first reading waits for the frame: read now, it would lay the new screen out inside the task that
+    // made it.
+    onScroll();
     scrollEl.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       scrollEl.removeEventListener("scroll", onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [scrollEl, fixedTop]);
-  return window;
+  return current;
 }
 
 /** The rows, of the given heights, that meet the window: their index range and where the first starts. */

@@ -12,6 +12,10 @@ class Probe extends StatusController {
   override onInit(): void {
     this.inits++;
   }
+  readies = 0;
+  override onReady(): void {
+    this.readies++;
+  }
 }
 
 const View = () => null;
@@ -40,10 +44,11 @@ const sendCodeScreen: RouteScreen<undefined, Probe> = {
 
 // A lazy screen whose code arrives when the test says so.
 let arrive: (() => void) | null = null;
+let lastLazy: Probe | null = null;
 const lazyRoute = defineRoute({ name: "/markets", transition: "fade", parse: noArgs });
 const lazyScreen = () =>
   new Promise<RouteScreen<undefined, Probe>>((resolve) => {
-    arrive = () => resolve({ create: () => new Probe("lazy"), View });
+    arrive = () => resolve({ create: () => (lastLazy = new Probe("lazy")), View });
   });
 
 const routes: TableRoute[] = [
@@ -167,6 +172,48 @@ describe("controller lifetimes", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(entry?.screen).toBeNull();
+  });
+
+  describe("a screen made ahead", () => {
+    const madeAhead = async (): Promise<Probe> => {
+      lastLazy = null;
+      navigator.prepare("/markets");
+      arrive?.();
+      await vi.waitFor(() => expect(lastLazy?.inits).toBe(1));
+      return lastLazy as unknown as Probe;
+    };
+    const aFrameLater = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+    it("starts its controllers off the stack, opens with them and is ready only once opened", async () => {
+      const made = await madeAhead();
+      expect(names()).toEqual(["/wrapper"]);
+      await aFrameLater();
+      expect(made.readies).toBe(0);
+      navigator.replaceAll("/markets");
+      expect(names()).toEqual(["/markets"]);
+      expect(controllerOf(0)).toBe(made);
+      await vi.waitFor(() => expect(made.readies).toBe(1));
+      expect(made.inits).toBe(1);
+    });
+
+    it.each([
+      ["another route", () => navigator.replaceAll("/mainHome"), ["/mainHome"]],
+      [
+        "its own, when the middleware now leads elsewhere",
+        () => {
+          navigator.setMiddleware((name) => (name === "/markets" ? "/blocked" : null));
+          navigator.replaceAll("/markets");
+        },
+        ["/blocked"],
+      ],
+    ])("is dropped by a restart at %s", async (_, restart, stack) => {
+      const made = await madeAhead();
+      restart();
+      expect(names()).toEqual(stack);
+      expect(made.closed).toBe(true);
+      await aFrameLater();
+      expect(made.readies).toBe(0);
+    });
   });
 
   it("asks the will-pop handler on the system back and keeps the route when it says no", async () => {

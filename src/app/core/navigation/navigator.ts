@@ -27,6 +27,8 @@ export interface RouteEntry {
   resolve?: (result: unknown) => void;
   /** The run's first screen: it appears with the page (and the clip the page started), with nothing to move from. */
   arrivesWithPage: boolean;
+  /** Made ahead and not yet opened: its controllers have started, their `onReady` waits for the opening. */
+  ahead?: { readyWaiting: readonly StatusController[] };
 }
 
 export interface Overlay {
@@ -70,6 +72,7 @@ class AppNavigator extends StatusController {
   private trapArmed = false;
   private historyAttached = false;
   private willPop = new Map<number, WillPop>();
+  private madeAhead: RouteEntry | null = null;
   stack: readonly RouteEntry[] = [];
   overlays: readonly Overlay[] = [];
   readonly transitionMs = transitionMs;
@@ -90,6 +93,37 @@ class AppNavigator extends StatusController {
   /** Fetches a route's code before it is opened (the next screen, while the start waits). */
   preload(route: RouteRef<unknown>): void {
     this.table.get(typeof route === "string" ? route : route.name)?.preload();
+  }
+
+  /**
+   * Makes the entry of a route that takes no arguments before it is opened, so its controllers' first
+   * requests go out while the screen before waits (the start's clip): the next `replaceAll` to that route
+   * takes it, one to any other route drops it.
+   */
+  prepare(route: string): void {
+    if (this.madeAhead?.name === route) return;
+    this.dropAhead();
+    const entry = this.makeEntry(this.parse(route, {}), { ahead: true });
+    if (entry) this.madeAhead = entry;
+  }
+
+  private dropAhead(): void {
+    const entry = this.madeAhead;
+    this.madeAhead = null;
+    if (entry) this.release([entry]);
+  }
+
+  /** The entry made ahead for this target, if the middleware still leads to it; otherwise it is dropped. */
+  private takeAhead(target: { route: TableRoute; args: unknown } | null): RouteEntry | null {
+    const entry = this.madeAhead;
+    if (!entry || !target) return null;
+    const redirected = this.middleware(target.route.name) || target.route.name;
+    if (redirected !== entry.name || target.args !== undefined) return null;
+    this.madeAhead = null;
+    const waiting = entry.ahead?.readyWaiting ?? [];
+    entry.ahead = undefined;
+    this.whenDrawn(waiting);
+    return entry;
   }
 
   definition(name: string): TableRoute | undefined {
@@ -134,7 +168,10 @@ class AppNavigator extends StatusController {
     return { route, args: args[0] };
   }
 
-  private makeEntry(target: { route: TableRoute; args: unknown } | null): RouteEntry | null {
+  private makeEntry(
+    target: { route: TableRoute; args: unknown } | null,
+    options: { ahead?: boolean } = {},
+  ): RouteEntry | null {
     if (!target) return null;
     const redirected = this.middleware(target.route.name);
     const chosen = redirected && redirected !== target.route.name ? this.parse(redirected, {}) : target;
@@ -146,9 +183,10 @@ class AppNavigator extends StatusController {
       route: chosen.route,
       screen: null,
       released: false,
-      arrivesWithPage: !this.madeEntry,
+      arrivesWithPage: !this.madeEntry && !options.ahead,
+      ahead: options.ahead ? { readyWaiting: [] } : undefined,
     };
-    this.madeEntry = true;
+    if (!options.ahead) this.madeEntry = true;
     let opening: OpenedScreen | Promise<OpenedScreen>;
     try {
       opening = chosen.route.open(chosen.args, this.services);
@@ -184,13 +222,18 @@ class AppNavigator extends StatusController {
     const created = screen.controllers.filter((controller) => !started.has(controller));
     for (const controller of created) started.add(controller);
     for (const controller of created) controller.onInit();
-    if (created.length > 0) {
-      const ready = () => {
-        for (const controller of created) if (!controller.closed) controller.onReady();
-      };
-      if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
-      else setTimeout(ready, 0);
-    }
+    if (entry.ahead) entry.ahead = { readyWaiting: created };
+    else this.whenDrawn(created);
+  }
+
+  /** `onReady` once the screen has been drawn. */
+  private whenDrawn(controllers: readonly StatusController[]): void {
+    if (controllers.length === 0) return;
+    const ready = () => {
+      for (const controller of controllers) if (!controller.closed) controller.onReady();
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
+    else setTimeout(ready, 0);
   }
 
   private release(entries: readonly RouteEntry[]): void {
@@ -250,7 +293,12 @@ class AppNavigator extends StatusController {
     // Release first: a route that comes back (the start gate, say) must get fresh controllers.
     this.stack = [];
     this.release(removed);
-    const entry = this.makeEntry(this.resolveRef(route, args));
+    const target = this.resolveRef(route, args);
+    let entry = this.takeAhead(target);
+    if (!entry) {
+      this.dropAhead();
+      entry = this.makeEntry(target);
+    }
     this.commit(entry ? [entry] : []);
   }
 
@@ -400,6 +448,7 @@ class AppNavigator extends StatusController {
 
   resetForTests(): void {
     this.madeEntry = false;
+    this.dropAhead();
     this.release([...this.stack]);
     this.stack = [];
     this.overlays = [];

@@ -79,6 +79,10 @@ export class MainShellController<
     );
     this.addDisposer(this.deps.events.on("homeTabRequested", () => this.switchTab(homeTab)));
     void this.refreshProfile();
+  }
+
+  // Asked once the shell is on screen: it can be made ahead, while the start's clip still plays.
+  override onReady(): void {
     Promise.resolve()
       .then(() => this.deps.requestNotificationPermission())
       .catch((error: unknown) => debugLog(error, "requestNotificationPermission"));

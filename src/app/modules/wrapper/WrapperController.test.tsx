@@ -63,6 +63,7 @@ function gate(overrides: Partial<WrapperDependencies> = {}, user: User | null = 
       calls.push("checkForNewVersion");
       return false;
     }),
+    prepare: vi.fn(),
     navigate: vi.fn(),
     createVideo: () => video,
     ...overrides,
@@ -128,6 +129,8 @@ describe("WrapperController", () => {
     expect(deps.setClockOffset).toHaveBeenCalledWith(7);
     expect(deps.setMapPoint).toHaveBeenCalledWith(defaultMapPoint);
     expect(deps.navigate).not.toHaveBeenCalled();
+    // What it will open is made while the clip still plays.
+    expect(deps.prepare).toHaveBeenCalledWith("/sendCode");
     video.end();
     video.end();
     await settle();

@@ -33,6 +33,8 @@ export interface WrapperDependencies {
   refreshProfile: () => Promise<User>;
   /** Shows the version prompt and answers true, or answers false; calls `goOn` once the prompt is ignored. */
   checkForNewVersion: (goOn: () => void) => boolean;
+  /** Makes the screen the gate will open, ahead: its first requests go out while the clip plays. */
+  prepare: (route: string) => void;
   navigate: (route: string) => void;
   createVideo: () => IntroVideo;
   videoWatchdogMs?: number;
@@ -158,6 +160,7 @@ export class WrapperController extends StatusController {
   }
 
   private async navigateWhenVideoDone(): Promise<void> {
+    this.deps.prepare(currentUser() ? Routes.mainHome : Routes.sendCode);
     await this.videoFinished;
     if (this.closed || this.navigated) return;
     this.navigated = true;

@@ -56,6 +56,7 @@ function createWrapperController(s: AppServices): WrapperController {
     refreshProfile: () => s.users.refreshProfile(),
     checkForNewVersion: (goOn) =>
       checkForNewVersion({ goOn, saveConfiguration: (config) => s.configuration.saveConfiguration(config) }),
+    prepare: (route) => navigator.prepare(route),
     navigate: (route) => {
       leaveGate(route, s.startAddress.take());
       warmCacheWhenIdle();

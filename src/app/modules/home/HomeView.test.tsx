@@ -37,7 +37,7 @@ const typeJson = (id: string, image_url: string | null = null) =>
     image_url,
   });
 
-function showHome(prepare: (home: HomeController) => void) {
+async function showHome(prepare: (home: HomeController) => void) {
   const never = () => new Promise<never>(() => undefined);
   const home = new HomeController({
     stories: { fetchStories: never, incrementStoryViews: never },
@@ -59,6 +59,9 @@ function showHome(prepare: (home: HomeController) => void) {
   });
   prepare(home);
   render(<HomeView controller={home} />, { wrapper: TestTheme });
+  // The home mounts its sections a frame apart.
+  for (let frame = 0; frame < 3; frame++)
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return home;
 }
 
@@ -77,8 +80,8 @@ describe("the home screen", () => {
   it.each([
     ["one market type: the title only", [typeJson("a")], 0, true],
     ["two: 'all' and both", [typeJson("a"), typeJson("b")], 3, false],
-  ])("%s", (_, types, chips, title) => {
-    showHome((home) => {
+  ])("%s", async (_, types, chips, title) => {
+    await showHome((home) => {
       home.marketTypes = types;
       statusRegistry.register(marketTypesKey, "loaded");
     });
@@ -86,8 +89,8 @@ describe("the home screen", () => {
     expect(screen.queryByText("All markets") !== null).toBe(title);
   });
 
-  it("an svg type picture is tinted, another is an image, none shows the name alone", () => {
-    showHome((home) => {
+  it("an svg type picture is tinted, another is an image, none shows the name alone", async () => {
+    await showHome((home) => {
       home.marketTypes = [
         typeJson("a", "https://example.test/a.svg"),
         typeJson("b", "https://example.test/b.png"),
@@ -103,13 +106,13 @@ describe("the home screen", () => {
     expect(bare.textContent).toBe("Type c");
   });
 
-  it("an empty recommended answer hides the section, title included", () => {
-    showHome(() => statusRegistry.register(recommendedMarketsKey, "noResults"));
+  it("an empty recommended answer hides the section, title included", async () => {
+    await showHome(() => statusRegistry.register(recommendedMarketsKey, "noResults"));
     expect(screen.queryByText("Picks")).toBeNull();
   });
 
-  it("the header names the chosen address, or the current location", () => {
-    showHome(() => undefined);
+  it("the header names the chosen address, or the current location", async () => {
+    await showHome(() => undefined);
     expect(screen.getByTestId("home-place").textContent).toBe("Current location");
     act(() =>
       setSelectedDeliveryAddress({
@@ -127,7 +130,7 @@ describe("the home screen", () => {
 describe("the home's market list", () => {
   it("mounts only the cards near the screen and moves them with the scroll, keeping the full height", async () => {
     const count = 78;
-    showHome((home) => {
+    await showHome((home) => {
       home.markets = Array.from({ length: count }, (_, i) => decodeMarket(marketJson({ id: `m-${i}` })));
       statusRegistry.register(homeMarketsKey, "loaded");
     });
@@ -162,8 +165,8 @@ describe("the home's market list", () => {
 });
 
 describe("the recommended strip", () => {
-  it("mounts the cards that fit and the rest as it is scrolled sideways", () => {
-    showHome((home) => {
+  it("mounts the cards that fit and the rest as it is scrolled sideways", async () => {
+    await showHome((home) => {
       home.recommendedMarkets = Array.from({ length: 12 }, (_, i) =>
         decodeMarket(marketJson({ id: `r-${i}` })),
       );

@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useDeferredValue, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -15,6 +15,7 @@ import { useAppColors } from "../../core/theme/useAppColors";
 import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
+import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { Routes } from "../../routes/routeNames";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
@@ -357,9 +358,9 @@ export function HomeView({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
   const pull = usePullToRefresh(controller.pullToRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  // The sections below the first screen come in a second, interruptible render, so the home's first
-  // render is not one long task on a slow phone.
-  const lowerSections = useDeferredValue(true, false);
+  // The sections come one frame after another, so the home's first render is not one long task on a
+  // slow phone, even when every answer is already in (made while the start's clip played).
+  const stage = useStagedMount(4);
   return (
     <Box
       data-testid="home-view"
@@ -385,21 +386,25 @@ export function HomeView({ controller }: { controller: HomeController }) {
               void openStoryViewer(controller.storyGroups, index, controller.incrementStoryViews);
             }}
           />
-          <OngoingOrdersBanner controller={controller} />
-          <AvailableCouponsStrip
-            coupons={controller.validCoupons}
-            surfaceColor={palette.surface}
-            onTap={(coupon) => controller.openCoupon(coupon)}
-          />
-          {lowerSections && (
+          {stage >= 2 && (
+            <>
+              <OngoingOrdersBanner controller={controller} />
+              <AvailableCouponsStrip
+                coupons={controller.validCoupons}
+                surfaceColor={palette.surface}
+                onTap={(coupon) => controller.openCoupon(coupon)}
+              />
+            </>
+          )}
+          {stage >= 3 && (
             <>
               <RecommendedSection controller={controller} />
               <Box sx={{ height: 20 }} />
               <MarketTypeChips controller={controller} />
               <Box sx={{ height: 10 }} />
-              <MarketsSection controller={controller} scrollEl={scrollEl} />
             </>
           )}
+          {stage >= 4 && <MarketsSection controller={controller} scrollEl={scrollEl} />}
         </Box>
       </Box>
     </Box>

@@ -1,0 +1,15 @@
+import { useEffect, useState } from "react";
+
+/**
+ * How many of a screen's `stages` parts to mount: the first at once, one more each frame. A screen that
+ * opens with its data at hand then draws, and adds its parts' styles, in several short tasks, not one long.
+ */
+export function useStagedMount(stages: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= stages) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, stages]);
+  return shown;
+}

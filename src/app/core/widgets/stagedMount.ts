@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /**
  * How many of a screen's `stages` parts to mount: the first at once, one more each frame. A screen that
@@ -8,7 +8,8 @@ export function useStagedMount(stages: number): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= stages) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + 1));
+    // An interruptible render: a tap or an answer meanwhile goes first.
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   }, [shown, stages]);
   return shown;

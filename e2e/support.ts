@@ -19,13 +19,16 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
   // Let route and dialog transitions finish, or the picture catches a half-faded page. Endless or long
-  // animations (a shimmer, a coupon's shine, a story's 7-second progress) are left running.
+  // animations (a shimmer, a coupon's shine, a story's 7-second progress) are left running, and so are
+  // those of covered pages: out of the rendering, theirs wait until the page is uncovered.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => {
           const timing = a.effect?.getComputedTiming();
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          if (target?.closest('[data-route][aria-hidden="true"]')) return false;
           return timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.duration ?? 0) <= 1000;
         })
         .map((a) => a.finished.catch(() => undefined)),

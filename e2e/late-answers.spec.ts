@@ -88,6 +88,43 @@ test("a slow search does not come back over the newer one, and the home keeps it
   await snap(page, "late-search-home-light-en");
 });
 
+test.describe("the home's answers asked while the clip plays", () => {
+  test("a slow one does not come back over a newer choice", async ({ page }) => {
+    // Both market lists the home asks for before it is shown are held back.
+    await control("fault", { operation: "markets", mode: "slow", delayMs: 4000, count: 2 });
+    await openMainShell(page);
+    const restaurants = page.getByTestId("market-type-chip").filter({ hasText: "Restaurants" });
+    await restaurants.click();
+    await expect(homeCards(page).first()).toBeVisible();
+    const chosen = await homeListSize(page);
+    // The held answers have come and gone.
+    await page.waitForTimeout(4500);
+    await expect(restaurants).toHaveAttribute("aria-pressed", "true");
+    expect(await homeListSize(page)).toBe(chosen);
+    await page.getByTestId("market-type-chip").first().click();
+    await expect.poll(() => homeListSize(page)).toBeGreaterThan(chosen);
+  });
+
+  test("a lost one shows the list's retry, which loads it", async ({ page }) => {
+    await control("fault", { operation: "markets", mode: "drop", count: 2 });
+    await openMainShell(page);
+    const retry = page.getByTestId("home-view").getByRole("button", { name: en("tryAgain") });
+    await expect(retry.first()).toBeVisible();
+    await retry.last().click();
+    await expect(homeCards(page).first()).toBeVisible();
+  });
+});
+
+test("a double tap on a market card opens the market once", async ({ page }) => {
+  await openMainShell(page);
+  await homeCards(page).first().dblclick();
+  await expect(route(page, "/market").getByRole("tab").first()).toBeVisible();
+  await expect(page.locator('[data-route="/market"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(route(page, "/mainHome")).toBeVisible();
+  await expect(page.locator('[data-route="/market"]')).toHaveCount(0);
+});
+
 async function checkoutOfFirstMarket(page: Page): Promise<ReturnType<typeof route>> {
   await openWithPreferences(page, "/market?marketId=m-1", {
     user: await storedUser(customerPhone),

@@ -117,8 +117,7 @@ class AppNavigator extends StatusController {
   private takeAhead(target: { route: TableRoute; args: unknown } | null): RouteEntry | null {
     const entry = this.madeAhead;
     if (!entry || !target) return null;
-    const redirected = this.middleware(target.route.name) || target.route.name;
-    if (redirected !== entry.name || target.args !== undefined) return null;
+    if (this.destination(target.route.name) !== entry.name || target.args !== undefined) return null;
     this.madeAhead = null;
     const waiting = entry.ahead?.readyWaiting ?? [];
     entry.ahead = undefined;
@@ -168,13 +167,18 @@ class AppNavigator extends StatusController {
     return { route, args: args[0] };
   }
 
+  /** Where opening a route leads: the middleware may send it elsewhere (a blocked account, no session). */
+  private destination(name: string): string {
+    return this.middleware(name) || name;
+  }
+
   private makeEntry(
     target: { route: TableRoute; args: unknown } | null,
     options: { ahead?: boolean } = {},
   ): RouteEntry | null {
     if (!target) return null;
-    const redirected = this.middleware(target.route.name);
-    const chosen = redirected && redirected !== target.route.name ? this.parse(redirected, {}) : target;
+    const name = this.destination(target.route.name);
+    const chosen = name !== target.route.name ? this.parse(name, {}) : target;
     if (!chosen) return null;
     const entry: RouteEntry = {
       id: this.nextId++,

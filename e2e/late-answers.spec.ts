@@ -106,10 +106,13 @@ test.describe("the home's answers asked while the clip plays", () => {
   });
 
   test("a lost one shows the list's retry, which loads it", async ({ page }) => {
-    await control("fault", { operation: "markets", mode: "drop", count: 2 });
+    // Every market list is lost until the faults are cleared: the home may ask again as its addresses come.
+    await control("fault", { operation: "markets", mode: "drop", count: -1 });
     await openMainShell(page);
     const retry = page.getByTestId("home-view").getByRole("button", { name: en("tryAgain") });
-    await expect(retry.first()).toBeVisible();
+    // The featured strip's and, below it, the list's: the list mounts a few frames after the strip.
+    await expect(retry).toHaveCount(2);
+    await control("fault/clear", {});
     await retry.last().click();
     await expect(homeCards(page).first()).toBeVisible();
   });

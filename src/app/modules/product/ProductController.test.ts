@@ -45,7 +45,7 @@ describe("opening", () => {
     const api = client(null);
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market },
-      new ProductsRepository(api),
+      { products: new ProductsRepository(api) },
     );
     controller.onInit();
     vi.advanceTimersByTime(9);
@@ -57,15 +57,31 @@ describe("opening", () => {
 
   it('with "productId" alone it asks for the product', async () => {
     const api = client({ product: productJson({ id: "p-9" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    const controller = new ProductController({ productId: "p-9" }, { products: new ProductsRepository(api) });
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
     expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
   });
 
+  it.each([
+    ["the market comes with the product", async () => market, "loaded"],
+    ["a failed market fails the load, for its retry", () => Promise.reject(new Error("lost")), "error"],
+  ])('with "productId" and "marketId": %s', async (_, fetchMarket, status) => {
+    const api = client({ product: productJson({ id: "p-9" }) });
+    const markets = { fetchMarket: vi.fn(fetchMarket) };
+    const controller = new ProductController(
+      { productId: "p-9", marketId: market.id },
+      { products: new ProductsRepository(api), markets, mapPoint: () => null },
+    );
+    await controller.loadProduct();
+    expect(markets.fetchMarket).toHaveBeenCalledWith(market.id, null);
+    expect(statusRegistry.get(productStatusKey)).toBe(status);
+    expect(controller.market?.id).toBe(status === "loaded" ? market.id : undefined);
+  });
+
   it("a product that breaks a rule is an error with retry", async () => {
     const api = client({ product: productJson({ price: "cheap" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    const controller = new ProductController({ productId: "p-9" }, { products: new ProductsRepository(api) });
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
@@ -73,7 +89,7 @@ describe("opening", () => {
 
   it("with neither a product nor an id the start gate takes over", async () => {
     const nav = navigation();
-    const controller = new ProductController({}, new ProductsRepository(client(null)), nav);
+    const controller = new ProductController({}, { products: new ProductsRepository(client(null)) }, nav);
     await controller.loadProduct();
     expect(nav.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
   });
@@ -87,7 +103,7 @@ describe("ordering", () => {
   ])("available %s, market open %s: can order %s", (available, open, expected) => {
     const controller = new ProductController(
       { product: decodeProduct(productJson({ available })), market },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
     );
     expect(controller.canOrder(open)).toBe(expected);
   });
@@ -95,7 +111,7 @@ describe("ordering", () => {
   it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()) },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
     );
     controller.decrease();
     expect(controller.quantity.value).toBe(1);
@@ -111,7 +127,11 @@ describe("ordering", () => {
   it("adds one line: trimmed note, the market's share when the product has none, then closes", () => {
     const nav = navigation();
     const product = decodeProduct(productJson({ company_share: null, price: 5000 }));
-    const controller = new ProductController({ product, market }, new ProductsRepository(client(null)), nav);
+    const controller = new ProductController(
+      { product, market },
+      { products: new ProductsRepository(client(null)) },
+      nav,
+    );
     controller.increase();
     controller.addProductToCart("  no onions  ");
     expect(cartLines()).toEqual([
@@ -133,7 +153,7 @@ describe("ordering", () => {
     addToCart({ productId: "p-1", quantity: 3, note: "old", productName: "Hummus", productPrice: 5000 });
     const controller = new ProductController(
       { product: decodeProduct(productJson({ company_share: 10 })), market },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
       navigation(),
     );
     controller.increase();

@@ -3,12 +3,14 @@ import type { Product } from "../../core/models/product";
 import type { RouteArgs } from "../../core/navigation/navigator";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
+import type { MapPoint } from "../../core/services/location/mapPoint";
 import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { Routes } from "../../routes/routeNames";
 import { addToCart, type CartLine } from "../cart/cart";
+import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "./productsRepository";
 
 export const productStatusKey = "getProduct";
@@ -21,23 +23,36 @@ function isRecord<T extends { recordType: string }>(value: unknown, type: T["rec
   );
 }
 
+export interface ProductRepositories {
+  products: Pick<ProductsRepository, "fetchProduct">;
+  /** Reads the market an address names; without it such a market stays unknown. */
+  markets?: Pick<MarketsRepository, "fetchMarket">;
+  mapPoint?: () => MapPoint | null;
+}
+
+function idText(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : null;
+}
+
 export class ProductController extends StatusController {
   readonly productId: string | null;
+  /** The market an address named: loaded with the product, since only its hours let the product be ordered. */
+  readonly marketId: string | null;
   product: Product | null;
-  readonly market: Market | null;
+  market: Market | null;
   readonly quantity = new Observable(1);
   private readonly navigation: Navigation;
 
   constructor(
     args: RouteArgs,
-    private readonly repository: Pick<ProductsRepository, "fetchProduct">,
+    private readonly repositories: ProductRepositories,
     navigation?: Navigation,
   ) {
     super();
-    const id = args.productId;
-    this.productId = typeof id === "string" && id !== "" ? id : typeof id === "number" ? String(id) : null;
+    this.productId = idText(args.productId);
     this.product = isRecord<Product>(args.product, "product") ? args.product : null;
     this.market = isRecord<Market>(args.market, "market") ? args.market : null;
+    this.marketId = this.market ? null : idText(args.marketId);
     this.navigation = navigation ?? appNavigator;
     // Known before the load starts, so an answer that beats the first frame is not lost.
     statusRegistry.register(productStatusKey, this.product ? "loaded" : "loading");
@@ -62,13 +77,21 @@ export class ProductController extends StatusController {
           this.navigation.replaceAll(Routes.wrapper);
           return null;
         }
-        return this.repository.fetchProduct(id);
+        const { products, markets, mapPoint } = this.repositories;
+        const marketId = markets ? this.marketId : null;
+        const [product, market] = await Promise.all([
+          products.fetchProduct(id),
+          marketId === null ? null : markets?.fetchMarket(marketId, mapPoint?.() ?? null),
+        ]);
+        return { product, market: market ?? null };
       },
       [productStatusKey],
       kind,
       {
-        onValue: (product) => {
-          if (product) this.product = product;
+        onValue: (loaded) => {
+          if (!loaded) return;
+          this.product = loaded.product;
+          if (loaded.market) this.market = loaded.market;
         },
       },
     );

@@ -218,6 +218,7 @@ export function MarketCover({
     <Box
       // The badge and the veil are read with the button's own words, so its name keeps what it shows.
       {...enlargeButton(onTap, false)}
+      data-testid="market-cover"
       sx={{
         ...pictureButtonSx,
         position: "relative",
@@ -231,7 +232,9 @@ export function MarketCover({
         isolation: "isolate",
       }}
     >
-      <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
+      {/* Out of the flow: the picture fills the cover whatever its own shape; only the veil's text may
+          make the cover taller. */}
+      <NetworkImage src={marketImage(market)} fit="cover" sx={{ position: "absolute", inset: 0 }} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
       {onTap && (

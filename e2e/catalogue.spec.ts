@@ -211,23 +211,39 @@ test.describe("market, product and cart", () => {
     });
   }
 
-  test("tapping a tab scrolls its section under the bar and selects it", async ({ page }) => {
-    await open(page, "/market?marketId=m-1", { locale: "en" });
-    const market = route(page, "/market");
-    const tabs = market.getByRole("tab");
-    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
-    const second = tabs.nth(1);
-    await second.click();
-    await expect(second).toHaveAttribute("aria-selected", "true");
-    // The tab is chosen at once; the list then scrolls its section under the bar.
-    const sections = market.getByTestId("product-section");
-    await expect
-      .poll(async () => {
+  for (const [locale, themeMode] of [
+    ["en", "light"],
+    ["ar", "dark"],
+  ] as const) {
+    test(`tapping a tab scrolls its section just under the 30-high bar and selects it (${locale}, ${themeMode})`, async ({
+      page,
+    }) => {
+      await open(page, "/market?marketId=m-1", { locale, themeMode });
+      const market = route(page, "/market");
+      const tabs = market.getByRole("tab");
+      await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+      const second = tabs.nth(1);
+      await second.click();
+      await expect(second).toHaveAttribute("aria-selected", "true");
+      // The tab is chosen at once; the list then scrolls its section's title to the bar's lower edge,
+      // where the pinned bar covers none of it.
+      const sections = market.getByTestId("product-section");
+      const gap = async () => {
         const bar = await market.getByTestId("category-bar").boundingBox();
         const title = await sections.nth(1).locator("h2").boundingBox();
-        return bar && title ? Math.abs(title.y - (bar.y + bar.height)) : Number.POSITIVE_INFINITY;
-      })
-      .toBeLessThan(40);
-    await snap(page, "market-tabs-light-en");
-  });
+        return bar && title ? title.y - (bar.y + bar.height) : Number.NEGATIVE_INFINITY;
+      };
+      await expect.poll(async () => Math.abs(await gap())).toBeLessThan(3);
+      expect(await gap()).toBeGreaterThan(-0.5);
+      expect((await market.getByTestId("category-bar").boundingBox())?.height).toBeCloseTo(30, 0);
+      await snap(page, `market-tabs-${themeMode}-${locale}`);
+
+      // The home's market-type chips, pinned the same way, are drawn 30 high too.
+      await page.goto("/mainHome");
+      const types = page.getByTestId("market-type-bar");
+      await expect(types.getByRole("button").first()).toBeVisible({ timeout: 30_000 });
+      await types.evaluate((bar) => bar.scrollIntoView());
+      expect((await types.boundingBox())?.height).toBeCloseTo(30, 0);
+    });
+  }
 });

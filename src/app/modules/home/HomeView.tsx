@@ -211,7 +211,15 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
     <Box
       data-testid="market-type-bar"
       // At least the drawn 30: the error view with its retry needs more.
-      sx={{ position: "sticky", top: 0, zIndex: 2, minHeight: textHeight(30), bgcolor: palette.surface }}
+      sx={{
+        position: "sticky",
+        top: 0,
+        zIndex: 2,
+        minHeight: textHeight(30),
+        bgcolor: palette.surface,
+        // So the chips' touch spill does not collapse through and make the drawn, covering bar 48 high.
+        display: "flow-root",
+      }}
     >
       <PageStatusView
         controller={controller}

@@ -101,7 +101,16 @@ export function CategoryBar({
   return (
     <Box
       data-testid="category-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 3, minHeight: barHeight, bgcolor: "background.default" }}
+      sx={{
+        position: "sticky",
+        top: 0,
+        zIndex: 3,
+        minHeight: barHeight,
+        bgcolor: "background.default",
+        // Its own formatting context: the tabs' touch spill (negative margins) would otherwise collapse
+        // through it and make the drawn, covering bar 48 high instead of 30.
+        display: "flow-root",
+      }}
     >
       <PageStatusView
         controller={controller}

@@ -80,6 +80,30 @@ for (const { themeMode, locale } of looks) {
   });
 }
 
+/** The elements on the page that draw their own text in another font than the app's. */
+const textsOutsideTheFont = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("body *")]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((el) => !/^"?Cairo\b/.test(getComputedStyle(el).fontFamily))
+      .map(
+        (el) => `${el.tagName} "${el.textContent?.trim().slice(0, 20)}": ${getComputedStyle(el).fontFamily}`,
+      ),
+  );
+
+test("every text of the home and of a coupon's sheet is in the app's font, buttons and fields too", async ({
+  page,
+}) => {
+  await openHome(page, { themeMode: "light", locale: "en" });
+  expect(await textsOutsideTheFont(page)).toEqual([]);
+  await page
+    .getByTestId("coupon-card")
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId("coupon-details")).toBeVisible();
+  expect(await textsOutsideTheFont(page)).toEqual([]);
+});
+
 test("a market card's badge passes under the pinned market-type bar", async ({ page }) => {
   await openHome(page, { themeMode: "light", locale: "ar" });
   await expect(page.getByTestId("market-type-bar")).toBeVisible();

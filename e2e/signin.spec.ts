@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, translations } from "./support";
 
 type Lang = "ar" | "en";
 const avatar = fileURLToPath(new URL("./fixtures/avatar.jpg", import.meta.url));

@@ -83,7 +83,9 @@ for (const [lang, theme] of [
   });
 }
 
-test("a policy page opened twice in a row opens one page, and the phone's back closes it", async ({ page }) => {
+test("a policy page opened twice in a row opens one page, and the phone's back closes it", async ({
+  page,
+}) => {
   await routePolicyPages(page);
   await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), locale: "en" });
   await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });

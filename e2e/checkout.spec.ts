@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
 import { backendOrigin, backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
 
@@ -155,6 +155,12 @@ test("a code the check refused still goes with the order, and the backend's refu
   await market.getByTestId("show-cart").click();
   await route(page, "/cart").getByTestId("continue-to-order").click();
   const checkout = route(page, "/checkout");
+
+  // The final price's icon and value are green, its label is in the text colour.
+  const finalRow = checkout.getByTestId("bill-final-price");
+  const colourOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+  expect(await colourOf(finalRow.locator("p").first())).toBe("rgb(64, 67, 79)");
+  expect(await colourOf(checkout.getByTestId("bill-final-price-value"))).toBe("rgb(76, 175, 80)");
 
   await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
   await checkout.getByTestId("coupon-field").fill("OLD10");

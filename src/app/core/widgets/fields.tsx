@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, MenuItem, TextField, type TextFieldProps } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import type { HTMLAttributes, ReactNode } from "react";
 import {
   type FieldError,
@@ -215,6 +216,14 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
         disabled={props.disabled || status === "loading"}
         error={errorText !== undefined}
         helperText={errorText}
+        sx={{
+          // A drop-down reads apart from the text fields: the page's own colour, rounder, an orange arrow.
+          "& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused": {
+            borderRadius: "5px",
+            bgcolor: (t) => alpha(t.palette.background.default, 0.9),
+          },
+          "& .MuiSelect-icon": { color: "app.brand" },
+        }}
         slotProps={{
           select: {
             // The select's box is no form element, so the label above names it through its id.

@@ -9,6 +9,7 @@ import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
+import { darkColors } from "../../core/theme/colors";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { touchStrip } from "../../core/theme/touch";
 import { useAppColors } from "../../core/theme/useAppColors";
@@ -33,6 +34,9 @@ import {
 import { OngoingOrdersBanner } from "./OngoingOrdersBanner";
 import { Shimmer } from "./Shimmer";
 
+// The band's icons are drawn in the dark theme's text colour, in both modes.
+const headerIconColour = darkColors.text;
+
 function HomeHeader({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
   const address = useObservable(selectedDeliveryAddressValue);
@@ -44,7 +48,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("notifications")}
           onClick={() => void navigator.push(Routes.notifications)}
         >
-          <Notifications sx={{ color: "app.onColour" }} />
+          <Notifications sx={{ color: headerIconColour }} />
         </IconButton>
         <ButtonBase
           data-testid="home-place"
@@ -68,7 +72,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("search")}
           onClick={() => void navigator.push(Routes.markets)}
         >
-          <Search sx={{ color: "app.onColour" }} />
+          <Search sx={{ color: headerIconColour }} />
         </IconButton>
       </Box>
     </Box>

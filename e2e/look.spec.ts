@@ -81,11 +81,16 @@ for (const { themeMode, locale } of looks) {
     await expect(sheet).toHaveAttribute("data-height", "50");
 
     // A finger on the details list drags the sheet first: up to its tallest, then down to its lowest.
-    const list = await sheet.locator("[data-sheet-scroll]").boundingBox();
-    if (!list) throw new Error("no details list");
-    await touchDrag(page, list.x + list.width / 2, list.y + 40, -200);
+    const list = async () => {
+      const box = await sheet.locator("[data-sheet-scroll]").boundingBox();
+      if (!box) throw new Error("no details list");
+      return { x: box.x + box.width / 2, y: box.y + 10 };
+    };
+    let at = await list();
+    await touchDrag(page, at.x, at.y, 1 - at.y);
     await expect(sheet).toHaveAttribute("data-height", "80");
-    await touchDrag(page, list.x + list.width / 2, list.y + 40, viewport.height - list.y - 41);
+    at = await list();
+    await touchDrag(page, at.x, at.y, viewport.height - 1 - at.y);
     await expect(sheet).toHaveAttribute("data-height", "50");
 
     await sheet.getByRole("tab").nth(1).click();

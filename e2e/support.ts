@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { type LanguageCode, translations as serverTables } from "../backend/fixtures/translations";
 import { builtInTables } from "../src/app/core/i18n/builtInTables";
 
@@ -146,4 +146,22 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
   await page.mouse.move(x + dx, y + dy, { steps: 5 });
   await page.mouse.up();
+}
+
+/**
+ * From the market screen on view: the first product into the cart (after `increases` taps on its plus),
+ * then the cart and its way to checkout. Answers the checkout screen.
+ */
+export async function checkoutFromMarket(page: Page, increases = 0): Promise<Locator> {
+  const shown = (name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+  const market = shown("/market");
+  await market.getByTestId("product-row").first().click();
+  const product = shown("/product");
+  for (let i = 0; i < increases; i++) await product.getByTestId("quantity-increase").click();
+  await product.getByTestId("add-to-cart").click();
+  await market.getByTestId("show-cart").click();
+  await shown("/cart").getByTestId("continue-to-order").click();
+  const checkout = shown("/checkout");
+  await expect(checkout.getByTestId("bill")).toBeVisible();
+  return checkout;
 }

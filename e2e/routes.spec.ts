@@ -126,8 +126,13 @@ for (const [locale, themeMode] of [
     await expect(product.getByTestId("add-to-cart")).toBeVisible({ timeout: 30_000 });
     await expect(product.getByText(tr("marketClosed"))).toHaveCount(0);
     await snap(page, `routes-reloaded-product-${themeMode}-${locale}`);
+    // The line lands on its market's screen, which keeps the cart to that market.
     await product.getByTestId("add-to-cart").click();
     await expect(product).toHaveCount(0);
+    await expect(page).toHaveURL(/\/market\?marketId=m-1$/);
+    await expect(route(page, "/market").getByTestId("show-cart")).toBeVisible();
+    await page.goBack();
+    await page.getByTestId("exit-market-dialog").getByRole("button").first().click();
     await expect(page).toHaveURL(/\/mainHome$/);
 
     // A link that names no market shows the product alone, which cannot be ordered.

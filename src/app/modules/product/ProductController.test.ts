@@ -20,7 +20,7 @@ vi.mock("../../core/widgets/toasts", () => ({
 }));
 
 const market = decodeMarket(marketJson({ company_share: 15 }));
-const navigation = () => ({ previous: undefined, back: vi.fn(), replaceAll: vi.fn() });
+const navigation = () => ({ previous: undefined, back: vi.fn(), replace: vi.fn(), replaceAll: vi.fn() });
 
 function client(answer: Record<string, unknown> | null) {
   return {
@@ -77,6 +77,23 @@ describe("opening", () => {
     expect(markets.fetchMarket).toHaveBeenCalledWith(market.id, null);
     expect(statusRegistry.get(productStatusKey)).toBe(status);
     expect(controller.market?.id).toBe(status === "loaded" ? market.id : undefined);
+  });
+
+  it("opened by an address that names its market, adding to the cart opens that market's screen in its place", async () => {
+    const nav = navigation();
+    const api = client({ product: productJson({ id: "p-9" }) });
+    const controller = new ProductController(
+      { productId: "p-9", marketId: market.id },
+      { products: new ProductsRepository(api), markets: { fetchMarket: async () => market } },
+      nav,
+    );
+    await controller.loadProduct();
+    controller.addProductToCart("");
+    expect(cartLines()).toHaveLength(1);
+    expect(nav.replace).toHaveBeenCalledWith(expect.objectContaining({ name: Routes.market }), {
+      marketId: market.id,
+    });
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it("a product that breaks a rule is an error with retry", async () => {

@@ -10,12 +10,13 @@ import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { Routes } from "../../routes/routeNames";
 import { addToCart, type CartLine } from "../cart/cart";
+import { marketRoute } from "../market/routes";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "./productsRepository";
 
 export const productStatusKey = "getProduct";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<typeof appNavigator, "back" | "replace" | "replaceAll" | "previous">;
 
 function isRecord<T extends { recordType: string }>(value: unknown, type: T["recordType"]): value is T {
   return (
@@ -128,7 +129,10 @@ export class ProductController extends StatusController {
     };
     addToCart(line);
     vibrate(50);
-    this.navigation.back();
+    // Opened by an address, the screen has no market screen beneath: it becomes that market's screen,
+    // whose cart button and exit question then hold the new line, as after a product opened from there.
+    if (this.marketId !== null) this.navigation.replace(marketRoute, { marketId: this.marketId });
+    else this.navigation.back();
   };
 
   leave = (): void => {

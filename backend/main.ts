@@ -14,7 +14,6 @@ const backend = await startBackend({
   uploadPort: intSetting("UPLOAD_PORT", 3001),
   host: process.env.BACKEND_HOST || "127.0.0.1",
   tokenLifetimeSeconds: intSetting("TOKEN_LIFETIME_SECONDS", 3600),
-  rotateRefreshTokens: process.env.ROTATE_REFRESH_TOKENS === "1",
   log: true,
 });
 

@@ -1,4 +1,4 @@
-// Token renewal against the local backend over HTTP, with refresh tokens that renew only once.
+// Token renewal against the local backend over HTTP, counting the renewals it answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../../../../backend/server";
 import { control } from "../../../../../backend/testClient";
@@ -23,7 +23,6 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await control(backend.controlUrl, "/reset");
-  await control(backend.controlUrl, "/rotate-refresh-tokens", { rotate: true });
   localStorage.clear();
   resetCacheStoreForTests();
   setServerClockOffset(0);
@@ -44,9 +43,7 @@ async function signIn(expiresInSeconds: number): Promise<User> {
 }
 
 async function renewals(): Promise<number> {
-  const answer = (await control(backend.controlUrl, "/rotate-refresh-tokens", { rotate: true })) as {
-    renewals: number;
-  };
+  const answer = (await control(backend.controlUrl, "/renewals")) as { renewals: number };
   return answer.renewals;
 }
 

@@ -137,6 +137,36 @@ describe("UserRepository", () => {
     await old;
   });
 
+  it.each([
+    // The answer names the token the request went out with; the renewal's newer one stands.
+    ["carries the token it was sent with", { access_token: "a", expires_in: 600 }],
+    ["carries no token", {}],
+  ])("keeps a token renewed while the refresh ran when the answer %s", async (_, tokens) => {
+    setCurrentUser(stored);
+    let answer!: (value: { data: Record<string, unknown> }) => void;
+    const repo = new UserRepository({
+      run: () => new Promise((resolve) => (answer = resolve)),
+      deviceInfo: async () => device,
+      pushToken: async () => null,
+      now: () => lastEntry,
+    });
+    const refresh = repo.refreshProfile();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const renewedUntil = new Date(Date.now() + 3_600_000);
+    setCurrentUser({ ...stored, accessToken: "renewed", expiresAt: renewedUntil });
+    answer({ data: { updateUser: { id: "u-2", active: true, name: "Rami K", ...tokens } } });
+
+    const user = await refresh;
+    expect(user).toMatchObject({
+      active: true,
+      name: "Rami K",
+      accessToken: "renewed",
+      expiresAt: renewedUntil,
+    });
+    expect(currentUser()).toBe(user);
+    expect((await loadUser())?.accessToken).toBe("renewed");
+  });
+
   it("refuses to refresh when nobody is signed in", async () => {
     const { repo, run } = repository({ id: "u-2" });
     await expect(repo.refreshProfile()).rejects.toBeInstanceOf(AppException);

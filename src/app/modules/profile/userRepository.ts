@@ -1,7 +1,7 @@
 import { toAppException } from "../../core/models/appException";
 import { currentUser, isTestAccount, replaceSessionUser } from "../../core/models/session";
 import { type Gender, mergeUser, saveUser, type User, withAccessToken } from "../../core/models/user";
-import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
+import type { OperationResult } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { utcIsoText } from "../../core/utils/dates";
@@ -73,9 +73,8 @@ export class UserRepository {
 
   private refreshing: { user: User; answer: Promise<User> } | null = null;
 
-  constructor(deps: Partial<UserRepositoryDependencies> = {}) {
+  constructor(deps: Pick<UserRepositoryDependencies, "run"> & Partial<UserRepositoryDependencies>) {
     this.deps = {
-      run: (document, variables) => apiClient().runMutation(document, variables),
       deviceInfo: deviceInfoMap,
       pushToken: pushTokenProvider,
       now: () => new Date(),

@@ -38,4 +38,9 @@ export class MutationLedger {
   remember(record: MutationRecord): void {
     this.failed.push(record);
   }
+
+  /** A resend after a sign-out is another user's request: it must not reuse the last user's ids. */
+  clear(): void {
+    this.failed.length = 0;
+  }
 }

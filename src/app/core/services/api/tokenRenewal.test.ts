@@ -5,7 +5,6 @@ import { control } from "../../../../../backend/testClient";
 import { endpoints } from "../../../../globals/config";
 import { currentUser, setCurrentUser } from "../../models/session";
 import { decodeUser, loadUser, type User } from "../../models/user";
-import { resetCacheStoreForTests } from "../storage/graphqlCache";
 import { ApiClient, setServerClockOffset } from "./apiClient";
 
 const addresses =
@@ -24,7 +23,6 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await control(backend.controlUrl, "/reset");
   localStorage.clear();
-  resetCacheStoreForTests();
   setServerClockOffset(0);
 });
 

@@ -46,6 +46,6 @@ export class MutationLedger {
 
   /** A resend after a sign-out is another user's request: it must not reuse the last user's ids. */
   clear(): void {
-    this.failed.length = 0;
+    this.failedMutations.length = 0;
   }
 }

@@ -3,6 +3,7 @@ import { currentConfiguration, setCurrentConfiguration } from "./core/models/app
 import { currentUser, setCurrentUser } from "./core/models/session";
 import { saveUser } from "./core/models/user";
 import { navigator } from "./core/navigation/navigator";
+import { currentMapPoint, initialMapPoint } from "./core/services/location/mapPoints";
 import type { UserAddress } from "./modules/addresses/userAddress";
 import { routeNames, sampleUser, useBareRoutes } from "./modules/auth/testSupport";
 import { Routes } from "./routes/routeNames";
@@ -62,6 +63,7 @@ describe("signing out of the run", () => {
     expect(services.addressBook.selected.value).toBeNull();
     expect(services.addressBook.addresses).toEqual([]);
     expect(services.cart.isEmpty()).toBe(true);
+    expect(currentMapPoint()).toEqual(initialMapPoint);
     await vi.waitFor(() => expect(store.get("ROOT_QUERY.orders")).toBeNull());
     expect(routeNames()).toEqual([Routes.wrapper]);
   });

@@ -1,6 +1,7 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
 import type { RawArgs } from "./core/navigation/route";
 import { ApiClient } from "./core/services/api/apiClient";
+import { initialMapPoint, setCurrentMapPoint } from "./core/services/location/mapPoints";
 import {
   type NotificationService,
   notificationService,
@@ -87,6 +88,8 @@ export function buildServices(start: StartAddress = startAddressOnce(null)): App
     forgetRunState: () => {
       cart.clear();
       addressBook.forget();
+      // The map point follows the chosen address; the next user starts where every start does.
+      setCurrentMapPoint(initialMapPoint);
       api.forgetFailedMutations();
     },
   });

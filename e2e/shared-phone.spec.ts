@@ -1,7 +1,14 @@
 // Two people on one phone in one run: what the first chose must not reach the second's screens or order.
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import {
+  activeRoute,
+  control,
+  firstProductToCheckout,
+  openWithPreferences,
+  snap,
+  storedUser,
+} from "./support";
 
 type Lang = "ar" | "en";
 const tr = (lang: Lang, key: string): string => {
@@ -19,8 +26,6 @@ const firstAddress = {
 };
 const secondPhone = "963912345678";
 const device = { latitude: 36.2101, longitude: 37.1401 };
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
 
 test.use({ geolocation: device, permissions: ["geolocation"] });
 
@@ -76,7 +81,7 @@ for (const { themeMode, lang } of [
       themeMode,
       locale: lang,
     });
-    const home = route(page, "/mainHome");
+    const home = activeRoute(page, "/mainHome");
     const place = home.getByTestId("home-place");
     await expect(place).toHaveText(tr(lang, "currentLocation"), { timeout: 30_000 });
 
@@ -100,13 +105,7 @@ for (const { themeMode, lang } of [
     await expect(chooser).toHaveCount(0);
 
     await home.locator('[data-market-id="m-1"]').first().click();
-    const market = route(page, "/market");
-    await market.getByTestId("product-row").first().click();
-    await route(page, "/product").getByTestId("add-to-cart").click();
-    await market.getByTestId("show-cart").click();
-    await route(page, "/cart").getByTestId("continue-to-order").click();
-    const checkout = route(page, "/checkout");
-    await expect(checkout.getByTestId("bill")).toBeVisible();
+    const checkout = await firstProductToCheckout(page);
     await expect(checkout.getByTestId("bill-delivery-to")).toHaveCount(0);
     await expect(checkout.getByTestId("address-field")).toBeVisible();
     await checkout.getByTestId("address-field").fill("Aleppo, New Street 3");
@@ -138,7 +137,7 @@ test("the last user's address list, answered after the sign-out, never reaches t
   await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
   await signOutFromProfile(page, lang);
   await signInByCode(page, lang, "0912345678", secondPhone);
-  const home = route(page, "/mainHome");
+  const home = activeRoute(page, "/mainHome");
   await home.getByTestId("home-place").click();
   const chooser = page.getByTestId("address-chooser");
   await expect(chooser.getByTestId("address-entry")).toHaveText(["Home"]);

@@ -3,8 +3,8 @@ import { translations } from "../backend/fixtures/translations";
 import {
   backendOrigin,
   backOutOfMapPicker,
-  checkoutFromMarket,
   control,
+  firstProductToCheckout,
   openWithPreferences,
   snap,
 } from "./support";
@@ -156,7 +156,7 @@ test("a code the check refused still goes with the order, and the backend's refu
 }) => {
   const user = await open(page, "/market?marketId=m-1", { themeMode: "light", locale: "en" });
   const ordersBefore = (await ordersOf(user)).length;
-  const checkout = await checkoutFromMarket(page);
+  const checkout = await firstProductToCheckout(page);
 
   // The final price's icon and value are green, its label is in the text colour.
   const finalRow = checkout.getByTestId("bill-final-price");

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { checkoutFromMarket, control, openWithPreferences, snap, storedUser, translations } from "./support";
+import {
+  control,
+  firstProductToCheckout,
+  openWithPreferences,
+  snap,
+  storedUser,
+  translations,
+} from "./support";
 
 // A slow answer that was overtaken by a newer one must change nothing when it finally comes.
 const customerPhone = "963912345678";
@@ -133,7 +140,7 @@ async function checkoutOfFirstMarket(page: Page): Promise<ReturnType<typeof rout
     locale: "en",
     themeMode: "light",
   });
-  return checkoutFromMarket(page, 1);
+  return firstProductToCheckout(page, 1);
 }
 
 test.describe("coupon checks: only the newest counts", () => {

@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   backendOrigin,
-  checkoutFromMarket,
   control,
   dragMap,
+  firstProductToCheckout,
   openWithPreferences,
   snap,
   storedUser,
@@ -49,7 +49,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 async function openCheckout(page: Page): Promise<{ id: string; access_token: string }> {
   const stored = await storedUser(customerPhone);
   await openWithPreferences(page, "/market?marketId=m-1", { user: stored, locale: "en", themeMode: "dark" });
-  const checkout = await checkoutFromMarket(page);
+  const checkout = await firstProductToCheckout(page);
   await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
   return JSON.parse(stored) as { id: string; access_token: string };
 }

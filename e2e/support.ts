@@ -148,20 +148,23 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.up();
 }
 
+/** The page of the route on top: covered pages stay in the document, hidden. */
+export const activeRoute = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+
 /**
- * From the market screen on view: the first product into the cart (after `increases` taps on its plus),
- * then the cart and its way to checkout. Answers the checkout screen.
+ * From the open market: the first product into the cart (after `increases` taps on its plus), then the
+ * cart, then checkout with its bill.
  */
-export async function checkoutFromMarket(page: Page, increases = 0): Promise<Locator> {
-  const shown = (name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
-  const market = shown("/market");
+export async function firstProductToCheckout(page: Page, increases = 0): Promise<Locator> {
+  const market = activeRoute(page, "/market");
   await market.getByTestId("product-row").first().click();
-  const product = shown("/product");
+  const product = activeRoute(page, "/product");
   for (let i = 0; i < increases; i++) await product.getByTestId("quantity-increase").click();
   await product.getByTestId("add-to-cart").click();
   await market.getByTestId("show-cart").click();
-  await shown("/cart").getByTestId("continue-to-order").click();
-  const checkout = shown("/checkout");
+  await activeRoute(page, "/cart").getByTestId("continue-to-order").click();
+  const checkout = activeRoute(page, "/checkout");
   await expect(checkout.getByTestId("bill")).toBeVisible();
   return checkout;
 }

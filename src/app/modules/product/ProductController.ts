@@ -9,7 +9,7 @@ import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { Routes } from "../../routes/routeNames";
-import { addToCart, type CartLine } from "../cart/cart";
+import type { Cart, CartLine } from "../cart/cart";
 import { marketRoute } from "../market/routes";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "./productsRepository";
@@ -47,6 +47,7 @@ export class ProductController extends StatusController {
   constructor(
     args: RouteArgs,
     private readonly repositories: ProductRepositories,
+    private readonly cart: Pick<Cart, "add">,
     navigation?: Navigation,
   ) {
     super();
@@ -127,7 +128,7 @@ export class ProductController extends StatusController {
       productPrice: product.price,
       productId: product.id,
     };
-    addToCart(line);
+    this.cart.add(line);
     vibrate(50);
     // Opened by an address, the screen has no market screen beneath: it becomes that market's screen,
     // whose cart button and exit question then hold the new line, as after a product opened from there.

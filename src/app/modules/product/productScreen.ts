@@ -7,6 +7,10 @@ import type { ProductArgs } from "./routes";
 
 export const productScreen: RouteScreen<ProductArgs, ProductController> = {
   create: (args, s: AppServices) =>
-    new ProductController(args, { products: s.products, markets: s.markets, mapPoint: currentMapPoint }),
+    new ProductController(
+      args,
+      { products: s.products, markets: s.markets, mapPoint: currentMapPoint },
+      s.cart,
+    ),
   View: ProductView,
 };

@@ -16,7 +16,7 @@ function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
     (close) => (
       <Box data-hero={notification.id} sx={{ display: "contents" }}>
-        <ZoomableImagePage url={url} onClose={() => close()} />
+        <ZoomableImagePage url={url} title={notification.title} onClose={() => close()} />
       </Box>
     ),
     { fullScreen: true },

@@ -103,7 +103,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
           }}
         >
           <Box
-            {...enlargeButton(image ? () => void openZoomableImage(image) : undefined)}
+            {...enlargeButton(image ? () => void openZoomableImage(image, product.name) : undefined)}
             sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
           >
             <NetworkImage

@@ -1,5 +1,6 @@
 // Texts that can show before the server's configuration has ever arrived (the start gate offline,
-// the restart panel, transport errors). Everything else comes from the server's tables.
+// the restart panel, transport errors), and the names the app itself gives for screen readers and
+// keyboards, which no server table holds. Everything else comes from the server's tables.
 export const builtInTables: Record<string, Record<string, string>> = {
   ar: {
     tryAgain: "حاول مرة أخرى",
@@ -19,6 +20,10 @@ export const builtInTables: Record<string, Record<string, string>> = {
     invalidData: "بيانات غير صالحة",
     close: "إغلاق",
     back: "رجوع",
+    skipToTabs: "الانتقال إلى التبويبات",
+    pauseStory: "إيقاف القصة مؤقتاً",
+    map: "الخريطة",
+    quantityIs: "الكمية",
   },
   en: {
     tryAgain: "Try again",
@@ -38,5 +43,9 @@ export const builtInTables: Record<string, Record<string, string>> = {
     invalidData: "Invalid data",
     close: "Close",
     back: "Back",
+    skipToTabs: "Skip to the tabs",
+    pauseStory: "Pause the story",
+    map: "Map",
+    quantityIs: "Quantity",
   },
 };

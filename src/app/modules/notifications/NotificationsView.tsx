@@ -116,6 +116,7 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
           padding="15px"
           gap={15}
           testId="notifications-list"
+          label={translateKey("notifications")}
           itemBuilder={(notification, index) => (
             <NotificationCard
               notification={notification}

@@ -276,6 +276,13 @@ export function StoryPageView(props: StoryPageViewProps) {
 
   const current = () => states[Math.round(positionRef.current)];
 
+  const [paused, setPaused] = useState(false);
+  const togglePause = () => {
+    const next = !paused;
+    setPaused(next);
+    for (const state of states) state.setPaused(next, positionRef.current, storyImageState.value);
+  };
+
   const handlers: GestureHandlers = {
     down: (e) => {
       const box = e.currentTarget.getBoundingClientRect();
@@ -376,7 +383,29 @@ export function StoryPageView(props: StoryPageViewProps) {
           </Box>
         );
       })}
-      {/* Taps on the halves step through the stories; keyboards get these buttons, shown while focused. */}
+      {/* Taps on the halves step through the stories, a held finger pauses them; keyboards and screen
+          readers get these buttons, shown while focused (the pause also while it holds). */}
+      <Button
+        variant="contained"
+        fullWidth={false}
+        data-testid="story-pause"
+        aria-pressed={paused}
+        onClick={togglePause}
+        sx={{
+          position: "absolute",
+          zIndex: 3,
+          // Below the story's name and age.
+          top: 100,
+          insetInline: 0,
+          mx: "auto",
+          width: "fit-content",
+          opacity: paused ? 1 : 0,
+          pointerEvents: paused ? "auto" : "none",
+          "&:focus-visible": { opacity: 1 },
+        }}
+      >
+        {translateKey("pauseStory")}
+      </Button>
       {(["previousStory", "nextStory"] as const).map((key) => (
         <Button
           key={key}

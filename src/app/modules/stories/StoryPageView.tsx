@@ -183,6 +183,41 @@ function PageFrame({
   );
 }
 
+/** A button over the story that shows only while focused, or while it is pressed. */
+function KeyButton({
+  testId,
+  pressed,
+  onClick,
+  place,
+  children,
+}: {
+  testId: string;
+  pressed?: boolean;
+  onClick: () => void;
+  place: Record<string, number | string>;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth={false}
+      data-testid={testId}
+      aria-pressed={pressed}
+      onClick={onClick}
+      sx={{
+        position: "absolute",
+        zIndex: 3,
+        ...place,
+        opacity: pressed ? 1 : 0,
+        pointerEvents: pressed ? "auto" : "none",
+        "&:focus-visible": { opacity: 1 },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
 interface GestureHandlers {
   down: (e: PointerEvent<HTMLElement>) => void;
   move: (e: PointerEvent<HTMLElement>) => void;
@@ -385,46 +420,24 @@ export function StoryPageView(props: StoryPageViewProps) {
       })}
       {/* Taps on the halves step through the stories, a held finger pauses them; keyboards and screen
           readers get these buttons, shown while focused (the pause also while it holds). */}
-      <Button
-        variant="contained"
-        fullWidth={false}
-        data-testid="story-pause"
-        aria-pressed={paused}
+      <KeyButton
+        testId="story-pause"
+        pressed={paused}
         onClick={togglePause}
-        sx={{
-          position: "absolute",
-          zIndex: 3,
-          // Below the story's name and age.
-          top: 100,
-          insetInline: 0,
-          mx: "auto",
-          width: "fit-content",
-          opacity: paused ? 1 : 0,
-          pointerEvents: paused ? "auto" : "none",
-          "&:focus-visible": { opacity: 1 },
-        }}
+        // Below the story's name and age.
+        place={{ top: 100, insetInline: 0, mx: "auto", width: "fit-content" }}
       >
         {translateKey("pauseStory")}
-      </Button>
+      </KeyButton>
       {(["previousStory", "nextStory"] as const).map((key) => (
-        <Button
+        <KeyButton
           key={key}
-          variant="contained"
-          fullWidth={false}
-          data-testid={key === "nextStory" ? "story-next" : "story-previous"}
+          testId={key === "nextStory" ? "story-next" : "story-previous"}
           onClick={() => (key === "nextStory" ? current()?.tapForward() : current()?.tapBack())}
-          sx={{
-            position: "absolute",
-            zIndex: 3,
-            top: "50%",
-            [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8,
-            opacity: 0,
-            pointerEvents: "none",
-            "&:focus-visible": { opacity: 1 },
-          }}
+          place={{ top: "50%", [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8 }}
         >
           {translateKey(key)}
-        </Button>
+        </KeyButton>
       ))}
     </Box>
   );

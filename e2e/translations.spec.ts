@@ -1,9 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildSeed } from "../backend/fixtures/seed";
+import { translations } from "../backend/fixtures/translations";
+import { builtInTables } from "../src/app/core/i18n/builtInTables";
 import { control, openWithPreferences, snap, storedUser } from "./support";
 
 // With the markers on, every translated text reads "ar·key" or "en·key". Whatever else a screen shows must
-// be data from the fixtures, numbers, or the few fixed Arabic texts the screens show as drawn.
+// be data from the fixtures, numbers, the few fixed Arabic texts the screens show as drawn, or the texts of
+// the keys only the app's own table holds (names for screen readers and keyboards).
 
 const fixedTexts = [
   // The closed-market veil and the coupon details sheet.
@@ -28,6 +31,9 @@ function fixtureWords(): string[] {
   };
   walk(buildSeed("http://127.0.0.1"));
   for (const text of fixedTexts) for (const w of words(text)) found.add(w);
+  for (const [code, table] of Object.entries(builtInTables))
+    for (const [key, text] of Object.entries(table))
+      if (translations[code as "ar" | "en"]?.[key] === undefined) for (const w of words(text)) found.add(w);
   return [...found];
 }
 

@@ -1,8 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { builtInTables } from "../src/app/core/i18n/builtInTables";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, openWithPreferences, snap, storedUser, translations } from "./support";
 
 type Lang = "ar" | "en";
 type Theme = "light" | "dark";
@@ -11,7 +9,7 @@ const testPhone = "96357946081";
 const blockedPhone = "963933445566";
 
 const tr = (lang: Lang, key: string): string => {
-  const text = translations[lang][key] ?? builtInTables[lang][key];
+  const text = translations[lang][key];
   if (text === undefined) throw new Error(`no text for ${key}`);
   return text;
 };

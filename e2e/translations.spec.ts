@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildSeed } from "../backend/fixtures/seed";
-import { translations } from "../backend/fixtures/translations";
+import { translationKeys } from "../backend/fixtures/translations";
 import { builtInTables } from "../src/app/core/i18n/builtInTables";
 import { control, openWithPreferences, snap, storedUser } from "./support";
 
-// With the markers on, every translated text reads "ar·key" or "en·key". Whatever else a screen shows must
-// be data from the fixtures, numbers, the few fixed Arabic texts the screens show as drawn, or the texts of
-// the keys only the app's own table holds (names for screen readers and keyboards).
+// With the markers on, every text of the server's tables reads "ar·key" or "en·key". Whatever else a screen
+// shows must be data from the fixtures, numbers, a text of a key the app's own table adds, or the few fixed
+// Arabic texts the screens show as drawn.
 
 const fixedTexts = [
   // The closed-market veil and the coupon details sheet.
@@ -29,11 +29,12 @@ function fixtureWords(): string[] {
     else if (Array.isArray(value)) for (const v of value) walk(v);
     else if (value && typeof value === "object") for (const v of Object.values(value)) walk(v);
   };
-  walk(buildSeed("http://127.0.0.1"));
+  walk(buildSeed("http://127.0.0.1", "http://127.0.0.1"));
   for (const text of fixedTexts) for (const w of words(text)) found.add(w);
-  for (const [code, table] of Object.entries(builtInTables))
+  const serverKeys = new Set(translationKeys);
+  for (const table of Object.values(builtInTables))
     for (const [key, text] of Object.entries(table))
-      if (translations[code as "ar" | "en"]?.[key] === undefined) for (const w of words(text)) found.add(w);
+      if (!serverKeys.has(key)) for (const w of words(text)) found.add(w);
   return [...found];
 }
 

@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -351,8 +351,11 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
 
 const slotStyle = { padding: 10 } as const;
 
-/** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView({ controller }: { controller: HomeController }) {
+/**
+ * The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. Memoised:
+ * it renders for its own keys, not whenever the shell around it does.
+ */
+export const HomeView = memo(function HomeView({ controller }: { controller: HomeController }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const palette = useAppColors();
@@ -409,4 +412,4 @@ export function HomeView({ controller }: { controller: HomeController }) {
       </Box>
     </Box>
   );
-}
+});

@@ -3,12 +3,13 @@ import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { lazy, memo, type ReactNode, Suspense, startTransition, useEffect, useMemo, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
+import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
@@ -29,17 +30,33 @@ const ManualOrderLanding = lazy(() =>
 const OrdersTab = lazy(() => import("../orders/OrdersTab").then((m) => ({ default: m.OrdersTab })));
 const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+// Memoised, and given page elements made once: a tab change renders the two pages' frames, not their screens.
+const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
   return (
     <Box
       role="tabpanel"
       aria-hidden={!shown}
-      sx={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflow: "hidden" }}
+      // Inline, not in the style engine, where the other value would add a style rule inside the tap.
+      style={{ display: shown ? "block" : "none" }}
     >
       <Suspense fallback={<CentredProgress />}>{children}</Suspense>
     </Box>
   );
+});
+
+/**
+ * The tab whose page is shown: the bar shows a tap at once, and the page it chose follows once that has been
+ * painted, in an interruptible render, so the tap is not held up by laying out (or mounting) a whole page.
+ */
+function useShownTab(tab: number): number {
+  const [shown, setShown] = useState(tab);
+  useEffect(() => {
+    if (shown === tab) return;
+    return afterNextPaint(() => startTransition(() => setShown(tab)));
+  }, [tab, shown]);
+  return shown;
 }
 
 /** The shell's tab controllers as the shell's route makes them. */
@@ -74,9 +91,16 @@ function MainShellView({ controller, home }: MainShellProps) {
   }, [controller, entry.id]);
 
   const tab = controller.currentTab;
-  // Made on the tab's first visit.
+  const shownTab = useShownTab(tab);
+  // Made on the tab's first visit; their pages mount once they are first shown, not inside the tap.
   const orders = controller.ordersController;
   const profile = controller.profileController;
+  const [visited] = useState(() => new Set<number>());
+  visited.add(shownTab);
+  const homePage = useMemo(() => <HomeView controller={home} />, [home]);
+  const manualOrderPage = useMemo(() => <ManualOrderLanding />, []);
+  const ordersPage = useMemo(() => orders && <OrdersTab controller={orders} />, [orders]);
+  const profilePage = useMemo(() => profile && <ProfileTab controller={profile} />, [profile]);
   const unselected = "app.secondary";
   const barColour = "app.card";
 
@@ -90,22 +114,10 @@ function MainShellView({ controller, home }: MainShellProps) {
   return (
     <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <TabPage shown={tab === homeTab}>
-          <HomeView controller={home} />
-        </TabPage>
-        <TabPage shown={tab === manualOrderTab}>
-          <ManualOrderLanding />
-        </TabPage>
-        {orders && (
-          <TabPage shown={tab === ordersTab}>
-            <OrdersTab controller={orders} />
-          </TabPage>
-        )}
-        {profile && (
-          <TabPage shown={tab === profileTab}>
-            <ProfileTab controller={profile} />
-          </TabPage>
-        )}
+        <TabPage shown={shownTab === homeTab}>{homePage}</TabPage>
+        <TabPage shown={shownTab === manualOrderTab}>{manualOrderPage}</TabPage>
+        {visited.has(ordersTab) && <TabPage shown={shownTab === ordersTab}>{ordersPage}</TabPage>}
+        {visited.has(profileTab) && <TabPage shown={shownTab === profileTab}>{profilePage}</TabPage>}
       </Box>
       <BottomNavigation
         component="nav"

@@ -9,6 +9,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textScale } from "../../core/theme/remFontSizes";
+import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
@@ -204,7 +205,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
     (product: Product) => {
       void navigator
         .push(productRoute, { product, market: controller.market })
-        .then(() => controller.update([marketStatusKey]));
+        .then(() => rebuildOnReturn(controller));
     },
     [controller],
   );
@@ -233,6 +234,16 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   );
 }
 
+/**
+ * The screen is built again when a screen it opened returns, once the tap that closed that one has been
+ * painted: the whole market is not rebuilt inside an "addToCart".
+ */
+function rebuildOnReturn(controller: MarketController): void {
+  afterNextPaint(() => {
+    if (!controller.closed) controller.update([marketStatusKey]);
+  });
+}
+
 function CartButton({ controller }: { controller: MarketController }) {
   useCartVersion();
   if (isCartEmpty()) return null;
@@ -243,7 +254,7 @@ function CartButton({ controller }: { controller: MarketController }) {
         onClick={() =>
           void navigator
             .push(cartRoute, { market: controller.market })
-            .then(() => controller.update([marketStatusKey]))
+            .then(() => rebuildOnReturn(controller))
         }
         testId="show-cart"
         totalTestId="cart-total"

@@ -1,6 +1,15 @@
 import { Global } from "@emotion/react";
 import { Box } from "@mui/material";
-import { memo, type RefObject, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type RefObject,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
@@ -187,10 +196,33 @@ function useDrawnStack(): Drawn {
   return drawn;
 }
 
+/**
+ * Until a new top screen is drawn the one before still shows: a second tap on it (a double tap on a card)
+ * would act for a screen that has already gone, so it is dropped.
+ */
+function useTapsOnGoneScreens(stack: readonly RouteEntry[], root: RefObject<HTMLElement | null>): void {
+  const drawnTop = useRef<RouteEntry | undefined>(undefined);
+  useLayoutEffect(() => {
+    drawnTop.current = stack[stack.length - 1];
+  }, [stack]);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const drop = (event: Event) => {
+      if (navigator.current === drawnTop.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener("click", drop, true);
+    return () => element.removeEventListener("click", drop, true);
+  }, [root]);
+}
+
 export function NavigatorView() {
   const { stack, ahead } = useDrawnStack();
   const root = useRef<HTMLDivElement>(null);
   useScreenFocus(stack, root);
+  useTapsOnGoneScreens(stack, root);
   const pages = ahead && !stack.includes(ahead) ? [...stack, ahead] : stack;
   return (
     <Box ref={root} sx={{ position: "fixed", inset: 0 }}>

@@ -1,5 +1,6 @@
 // Texts that can show before the server's configuration has ever arrived (the start gate offline,
-// the restart panel, transport errors). Everything else comes from the server's tables.
+// the restart panel, transport errors), and the keys of the app's own that no server table holds.
+// Everything else comes from the server's tables.
 export const builtInTables: Record<string, Record<string, string>> = {
   ar: {
     tryAgain: "حاول مرة أخرى",
@@ -17,6 +18,8 @@ export const builtInTables: Record<string, Record<string, string>> = {
     requiredField: "هذا الحقل مطلوب",
     invalidPhoneNumber: "رقم الهاتف غير صحيح",
     invalidData: "بيانات غير صالحة",
+    textTooLong: "وصلت إلى الحد الأقصى لعدد الأحرف",
+    nameNeedsLetters: "يجب أن يحتوي الاسم على حروف",
     close: "إغلاق",
     back: "رجوع",
   },
@@ -36,6 +39,8 @@ export const builtInTables: Record<string, Record<string, string>> = {
     requiredField: "This field is required",
     invalidPhoneNumber: "Invalid phone number",
     invalidData: "Invalid data",
+    textTooLong: "You have reached the most characters allowed",
+    nameNeedsLetters: "The name must contain letters",
     close: "Close",
     back: "Back",
   },

@@ -172,12 +172,16 @@ const drawnNow = (): Drawn => ({ stack: navigator.stack, ahead: navigator.ahead 
  */
 function useDrawnStack(): Drawn {
   const [drawn, setDrawn] = useState(drawnNow);
-  const nothingDrawn = useRef(true);
-  nothingDrawn.current = drawn.stack.length === 0;
+  const shown = useRef(drawn);
+  shown.current = drawn;
   useEffect(() => {
     let pending: (() => void) | null = null;
     const unsubscribe = navigator.subscribe("stack", () => {
-      if (nothingDrawn.current) {
+      // The first screen, and a screen made ahead, are drawn at once: no tap waits on them, and the one made
+      // ahead has only the rest of the clip to be built in.
+      if (shown.current.stack.length === 0 || navigator.stack === shown.current.stack) {
+        pending?.();
+        pending = null;
         setDrawn(drawnNow());
         return;
       }

@@ -13,6 +13,7 @@ import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
@@ -139,6 +140,8 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const headerBlock = controller.headerHeight + 5;
   const listTop = headerBlock + categoryBarHeight * textScale();
   const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
+  // The products a frame after the header and the bar: the screen's first commit is not one long task.
+  const stage = useStagedMount(2);
 
   const scrollBarTo = useCallback(
     (index: number) => {
@@ -222,12 +225,14 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
       >
         <MarketHeader market={market} width={width} height={headerBlock} />
         <CategoryBar controller={controller} barRef={barRef} onTab={onTab} />
-        <GroupedProducts
-          controller={controller}
-          scrollEl={scrollEl}
-          listTop={listTop}
-          onOpen={onOpenProduct}
-        />
+        {stage >= 2 && (
+          <GroupedProducts
+            controller={controller}
+            scrollEl={scrollEl}
+            listTop={listTop}
+            onOpen={onOpenProduct}
+          />
+        )}
         <Box sx={{ height: isCartEmpty() ? 10 : 65 }} />
       </Box>
     </Box>

@@ -1,8 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { builtInTables } from "../src/app/core/i18n/builtInTables";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, translations } from "./support";
 
 type Lang = "ar" | "en";
 const avatar = fileURLToPath(new URL("./fixtures/avatar.jpg", import.meta.url));
@@ -245,7 +243,7 @@ test("the edit screen saves a new name", async ({ page }) => {
   for (const [refused, why] of [
     ["x".repeat(81), `${tr("en", "textTooLong")} (81/80)`],
     // The app's own text: no server table has it.
-    ["🙂🙂🙂", builtInTables.en.nameNeedsLetters],
+    ["🙂🙂🙂", translations.en.nameNeedsLetters],
   ]) {
     await name.fill(refused);
     await save.click();

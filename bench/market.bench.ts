@@ -275,12 +275,24 @@ async function measure(productsView: string, user: string): Promise<Run> {
     await page.waitForTimeout(1000);
 
     // A product of that section, then "addToCart", which closes the product screen.
-    const section = page.getByTestId("product-section").nth(2);
-    await tap(
-      page,
-      cdp,
-      section.locator('[data-testid="product-row"], [data-testid="product-card"]').first(),
-    );
+    const productAt = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="market-scroll"]');
+      const bar = document.querySelector('[data-testid="category-bar"]');
+      if (!scroller || !bar) return null;
+      const top = bar.getBoundingClientRect().bottom;
+      const bottom = scroller.getBoundingClientRect().bottom;
+      for (const el of document.querySelectorAll(
+        '[data-testid="product-row"], [data-testid="product-card"]',
+      )) {
+        const r = el.getBoundingClientRect();
+        if (r.top >= top && r.bottom <= bottom && r.width > 0)
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    });
+    if (!productAt) throw new Error("no product in view after the category tab");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [productAt] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.getByTestId("add-to-cart").waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     at = await tap(page, cdp, page.getByTestId("add-to-cart"));

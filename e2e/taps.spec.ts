@@ -1,13 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, looks, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
-const looks = [
-  { themeMode: "light", locale: "ar" },
-  { themeMode: "dark", locale: "en" },
-  { themeMode: "dark", locale: "ar" },
-  { themeMode: "light", locale: "en" },
-] as const;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
 const panel = (page: Page, testId: string) =>

@@ -18,7 +18,6 @@ import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/wi
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { Routes } from "../../routes/routeNames";
-import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
 import { StoriesStrip } from "../stories/StoriesStrip";
@@ -35,7 +34,7 @@ import { Shimmer } from "./Shimmer";
 
 function HomeHeader({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
-  const address = useObservable(selectedDeliveryAddressValue);
+  const address = useObservable(controller.selectedAddress);
   return (
     <Box sx={{ bgcolor: "app.royalBlue", pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>

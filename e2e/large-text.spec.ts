@@ -36,6 +36,8 @@ async function cutTexts(page: Page, within: string): Promise<string[]> {
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(element);
       if (style.visibility === "hidden" || shortens(style)) continue;
+      // Text kept for screen readers only (a hidden heading) is cut on purpose.
+      if (style.clip === "rect(0px, 0px, 0px, 0px)") continue;
       if (style.overflow !== "visible" && element.scrollHeight > element.clientHeight + 2) {
         cut.push(`${text} (own box)`);
         continue;

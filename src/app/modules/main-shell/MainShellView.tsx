@@ -3,14 +3,26 @@ import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { lazy, memo, type ReactNode, Suspense, startTransition, useEffect, useMemo, useState } from "react";
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
+import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
+import { SkipLink } from "../../core/widgets/SkipLink";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
 import type { OrdersController } from "../orders/OrdersController";
@@ -79,6 +91,7 @@ function MainShellView({ controller, home }: MainShellProps) {
   useKeyed(controller, bottomBarKey);
   useTranslations();
   const rtl = isRtlLocale(currentLocale());
+  const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const arm = () => navigator.setWillPop(entry.id, controller.systemBack);
@@ -92,12 +105,37 @@ function MainShellView({ controller, home }: MainShellProps) {
 
   const tab = controller.currentTab;
   const shownTab = useShownTab(tab);
+  const pages = useRef<HTMLDivElement>(null);
+  const focusedTab = useRef(shownTab);
+  // A tab the bar turns to is a new screen: once its page is shown, its heading takes focus and names the
+  // document. A tab's first visit mounts its page in that same commit.
+  useEffect(() => {
+    if (focusedTab.current === shownTab) return;
+    focusedTab.current = shownTab;
+    const page = pages.current?.querySelector<HTMLElement>(':scope > [role="tabpanel"][aria-hidden="false"]');
+    if (page) return focusHeading(page);
+  }, [shownTab]);
   // Made on the tab's first visit; their pages mount once they are first shown, not inside the tap.
   const orders = controller.ordersController;
   const profile = controller.profileController;
   const [visited] = useState(() => new Set<number>());
   visited.add(shownTab);
-  const homePage = useMemo(() => <HomeView controller={home} />, [home]);
+  const skipLabel = translateKey("skipToTabs");
+  const homePage = useMemo(
+    () => (
+      <HomeView
+        controller={home}
+        // The home's list never ends: the tab bar after it is one key away from the heading.
+        skipLink={
+          <SkipLink
+            label={skipLabel}
+            target={() => bar.current?.querySelector<HTMLElement>('[aria-current="page"]') ?? null}
+          />
+        }
+      />
+    ),
+    [home, skipLabel],
+  );
   const manualOrderPage = useMemo(() => <ManualOrderLanding />, []);
   const ordersPage = useMemo(() => orders && <OrdersTab controller={orders} />, [orders]);
   const profilePage = useMemo(() => profile && <ProfileTab controller={profile} />, [profile]);
@@ -113,13 +151,14 @@ function MainShellView({ controller, home }: MainShellProps) {
 
   return (
     <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box ref={pages} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TabPage shown={shownTab === homeTab}>{homePage}</TabPage>
         <TabPage shown={shownTab === manualOrderTab}>{manualOrderPage}</TabPage>
         {visited.has(ordersTab) && <TabPage shown={shownTab === ordersTab}>{ordersPage}</TabPage>}
         {visited.has(profileTab) && <TabPage shown={shownTab === profileTab}>{profilePage}</TabPage>}
       </Box>
       <BottomNavigation
+        ref={bar}
         component="nav"
         data-testid="bottom-bar"
         showLabels

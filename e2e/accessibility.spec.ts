@@ -138,6 +138,7 @@ for (const [lang, theme] of [
     await check("terms-sheet");
     await agree.click();
     await expect(agree).toBeHidden();
+    await expect(page).toHaveTitle(tr(lang, "enterPhoneNumber"));
     await check("send-code");
 
     const phone = lang === "ar" ? "963933333333" : "963944444444";
@@ -162,6 +163,8 @@ for (const [lang, theme] of [
       themeMode: theme,
     });
     await expect(page).toHaveURL(/\/blocked/, { timeout: 30_000 });
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(tr(lang, "accountBlocked"));
+    await expect(page).toHaveTitle(tr(lang, "accountBlocked"));
     expect(await scan(page, `blocked-${lang}-${theme}`)).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
 export const brand = "#FF6C18";
 export const errorRed = "#EC4B4B";
-export const warningOrange = "#FB9400";
+const warningOrange = "#FB9400";
 const royalBlue = "#4169E1";
 const infoBlue = "#2196F3";
 export const successGreen = "#4CAF50";

@@ -64,3 +64,16 @@ export function remFontSizes(element: StylisElement): void {
   const converted = pxToRem(element.children);
   if (converted !== element.children) element.return = `font-size:${converted};`;
 }
+
+/**
+ * The same for the static style sheets, as a PostCSS plugin of the build: they are written in the design's
+ * pixels too.
+ */
+export const remFontSizeDeclarations = {
+  postcssPlugin: "rem-font-sizes",
+  Declaration: {
+    "font-size"(declaration: { value: string }) {
+      declaration.value = pxToRem(declaration.value);
+    },
+  },
+};

@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef } from "react";
 import { translateKey } from "../i18n/translations";
 import { type LoadKind, type RequestStatus, statusRegistry } from "../state/requestStatus";
 import type { StatusController } from "../state/StatusController";
 import { debugLog } from "../utils/debugLog";
 import { prefersReducedMotion } from "../utils/motion";
+import styles from "./PagedListView.module.css";
 import { PageStatusView } from "./PageStatusView";
 import { usePullToRefresh } from "./usePullToRefresh";
 
@@ -50,9 +51,9 @@ function animateScrollToEnd(el: HTMLElement, duration: number): void {
 function LoadMoreFooter({ status }: { status: RequestStatus }) {
   if (status !== "loadingMore") return null;
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
+    <div className={styles.footer}>
       <CircularProgress aria-label={translateKey("loading")} size={25} />
-    </Box>
+    </div>
   );
 }
 
@@ -109,31 +110,22 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       builder={() => {
         const items = typeof props.items === "function" ? props.items() : props.items;
         return (
-          <Box sx={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
+          <div className={styles.frame}>
             {pull.indicator}
-            <Box
+            <div
               data-testid={props.testId ?? "paged-list"}
-              // Reachable by Tab, so the keys scroll a list whose items hold no control.
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: reachable by Tab, so the keys scroll a list whose items hold no control
               tabIndex={0}
               onScroll={onScroll}
               {...pull.handlers}
-              sx={{
-                height: "100%",
-                overflowY: "auto",
-                // Keeps the browser's own pull-to-refresh and scroll chaining out of the list's gesture.
-                overscrollBehaviorY: "contain",
-                WebkitOverflowScrolling: "touch",
-                p: props.padding,
-                display: "flex",
-                flexDirection: "column",
-                gap: `${gap}px`,
-              }}
+              className={styles.list}
+              style={{ padding: props.padding, gap }}
             >
               {props.header}
               {items.map((item, index) => (
-                <Box key={props.itemKey ? props.itemKey(item, index) : index}>
+                <div key={props.itemKey ? props.itemKey(item, index) : index}>
                   {props.itemBuilder(item, index)}
-                </Box>
+                </div>
               ))}
               <PageStatusView
                 statusKey={statusKey}
@@ -141,8 +133,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                 alwaysShowContent
                 builder={(status) => <LoadMoreFooter status={status} />}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         );
       }}
     />

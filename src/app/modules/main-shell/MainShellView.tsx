@@ -2,13 +2,13 @@ import EditNoteOutlined from "@mui/icons-material/EditNoteOutlined";
 import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
-import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
+import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { textHeight } from "../../core/theme/remFontSizes";
+import { cx } from "../../core/theme/classNames";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
@@ -22,6 +22,7 @@ import {
   ordersTab,
   profileTab,
 } from "./MainShellController";
+import styles from "./MainShellView.module.css";
 
 const ManualOrderLanding = lazy(() =>
   import("../manual-order/ManualOrderLanding").then((m) => ({ default: m.ManualOrderLanding })),
@@ -32,13 +33,9 @@ const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ def
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
   return (
-    <Box
-      role="tabpanel"
-      aria-hidden={!shown}
-      sx={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "hidden" }}
-    >
+    <div role="tabpanel" aria-hidden={!shown} className={cx(styles.page, !shown && styles.hidden)}>
       <Suspense fallback={<CentredProgress />}>{children}</Suspense>
-    </Box>
+    </div>
   );
 }
 
@@ -61,7 +58,6 @@ function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
-  const rtl = isRtlLocale(currentLocale());
 
   useEffect(() => {
     const arm = () => navigator.setWillPop(entry.id, controller.systemBack);
@@ -77,19 +73,17 @@ function MainShellView({ controller, home }: MainShellProps) {
   // Made on the tab's first visit.
   const orders = controller.ordersController;
   const profile = controller.profileController;
-  const unselected = "app.secondary";
-  const barColour = "app.card";
 
   const items = [
     { key: "mainHome", icon: <Home /> },
     { key: "manualOrder", icon: <EditNoteOutlined /> },
-    { key: "myOrders", icon: <ListAlt sx={{ transform: rtl ? "scaleX(-1)" : undefined }} /> },
+    { key: "myOrders", icon: <ListAlt className={styles.mirrored} /> },
     { key: "profile", icon: <Person /> },
   ];
 
   return (
-    <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+    <div data-testid="main-shell" className={styles.shell}>
+      <div className={styles.pages}>
         <TabPage shown={tab === homeTab}>
           <HomeView controller={home} />
         </TabPage>
@@ -106,20 +100,14 @@ function MainShellView({ controller, home }: MainShellProps) {
             <ProfileTab controller={profile} />
           </TabPage>
         )}
-      </Box>
+      </div>
       <BottomNavigation
         component="nav"
         data-testid="bottom-bar"
         showLabels
         value={tab}
         onChange={(_, index: number) => controller.switchTab(index)}
-        sx={{
-          bgcolor: barColour,
-          height: textHeight(56),
-          flexShrink: 0,
-          pb: "env(safe-area-inset-bottom)",
-          boxSizing: "content-box",
-        }}
+        className={styles.bar}
       >
         {items.map((item, index) => (
           <BottomNavigationAction
@@ -129,21 +117,10 @@ function MainShellView({ controller, home }: MainShellProps) {
             icon={item.icon}
             value={index}
             aria-current={tab === index ? "page" : undefined}
-            sx={{
-              bgcolor: barColour,
-              color: unselected,
-              minWidth: 0,
-              "&.Mui-selected": { color: "app.royalBlue" },
-              "& .MuiBottomNavigationAction-label": {
-                maxWidth: "100%",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              },
-            }}
+            className={styles.action}
           />
         ))}
       </BottomNavigation>
-    </Box>
+    </div>
   );
 }

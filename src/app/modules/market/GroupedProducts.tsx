@@ -1,4 +1,4 @@
-import { Box, Skeleton } from "@mui/material";
+import { Skeleton } from "@mui/material";
 import { type CSSProperties, memo } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
@@ -7,10 +7,10 @@ import type { AppColors } from "../../core/theme/colors";
 import { rem } from "../../core/theme/remFontSizes";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { moneyText } from "../../core/utils/money";
-import { stillUnderReducedMotion } from "../../core/utils/motion";
 import { type ListWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./GroupedProducts.module.css";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 import { type SectionMetrics, visibleSections } from "./sectionLayout";
 
@@ -349,27 +349,11 @@ const placeholderKeys = Array.from({ length: 10 }, (_, i) => `placeholder-${i}`)
 
 function LoadingSections() {
   return (
-    <Box
-      sx={{
-        height: 500,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        gap: "15px",
-        px: "10px",
-        pt: "15px",
-      }}
-    >
+    <div className={styles.loading}>
       {placeholderKeys.map((key) => (
-        <Skeleton
-          key={key}
-          variant="rounded"
-          animation="wave"
-          height={150}
-          sx={{ flexShrink: 0, borderRadius: "15px", ...stillUnderReducedMotion }}
-        />
+        <Skeleton key={key} variant="rounded" animation="wave" height={150} className={styles.placeholder} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -388,14 +372,14 @@ export function GroupedProducts(props: {
       retry={() => void controller.loadGroupedProducts("getData")}
       loadingView={<LoadingSections />}
       errorView={
-        <Box sx={{ height: 300, display: "flex" }}>
+        <div className={styles.statusBox}>
           <ErrorStatusView retry={() => void controller.loadGroupedProducts("getData")} />
-        </Box>
+        </div>
       }
       noDataView={
-        <Box sx={{ height: 300, display: "flex" }}>
+        <div className={styles.statusBox}>
           <NoDataStatusView />
-        </Box>
+        </div>
       }
       builder={() => <LoadedSections {...props} />}
     />

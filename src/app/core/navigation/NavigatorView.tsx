@@ -1,8 +1,9 @@
 import { Global } from "@emotion/react";
-import { Box } from "@mui/material";
 import { memo, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { useKeyed } from "../state/hooks";
+import { cx } from "../theme/classNames";
 import { CentredProgress } from "../widgets/CentredProgress";
+import styles from "./NavigatorView.module.css";
 import { navigator, type RouteEntry, type Transition } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
@@ -104,28 +105,15 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
   const ref = useRef<HTMLElement>(null);
   const atRest = useAtRest(ref, top);
   return (
-    <Box
+    <main
       ref={ref}
-      component="main"
       data-route={entry.name}
       data-entrance={entry.arrivesWithPage ? undefined : entry.route.transition}
       aria-hidden={!top}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        bgcolor: "background.default",
-      }}
-      // Routes below the top stay mounted, so they keep their state and scroll position. A covered page at
-      // rest is not styled, laid out or painted again while it waits: a long home underneath would otherwise
-      // cost every frame of the screen on top. Until then the page on top, which covers it whole, takes
-      // the taps. Inline, not in the style engine, where a new combination would add a style rule.
-      style={
-        atRest ? { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" } : undefined
-      }
+      className={cx(styles.page, atRest && styles.atRest)}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />
-    </Box>
+    </main>
   );
 });
 
@@ -148,7 +136,7 @@ export function NavigatorView() {
   const root = useRef<HTMLDivElement>(null);
   useScreenFocus(stack, root);
   return (
-    <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
+    <div ref={root} className={styles.stack}>
       <Global styles={entranceStyles} />
       {stack.map((entry, index) => (
         <Page
@@ -159,6 +147,6 @@ export function NavigatorView() {
           failed={entry.failed}
         />
       ))}
-    </Box>
+    </div>
   );
 }

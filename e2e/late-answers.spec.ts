@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, openWithPreferences, snap, storedUser, translations } from "./support";
 
 // A slow answer that was overtaken by a newer one must change nothing when it finally comes.
 const customerPhone = "963912345678";
@@ -174,6 +173,19 @@ test.describe("coupon checks: only the newest counts", () => {
     const sent = requests.find((r) => r.operationName === "CreateOrder")?.variables?.createOrderInput;
     expect(sent).toBeDefined();
     expect(sent).not.toHaveProperty("coupon_id");
+  });
+
+  test("a failure for a code the user has since erased", async ({ page }) => {
+    const checkout = await checkoutOfFirstMarket(page);
+    const status = checkout.getByTestId("coupon-status");
+
+    await control("fault", { operation: "checkCoupon", mode: "error", delayMs: 3000 });
+    await checkout.getByTestId("coupon-field").fill("SAVE5000");
+    await expect(status).toContainText(en("verifyingCoupon"), { timeout: 3000 });
+    await checkout.getByTestId("coupon-field").fill("");
+    await expect(status).toBeEmpty();
+    await page.waitForTimeout(3500);
+    await expect(status).toBeEmpty();
   });
 
   test("an older failure after a newer valid answer", async ({ page }) => {

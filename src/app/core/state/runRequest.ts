@@ -23,7 +23,7 @@ function statusOnFailure(kind: LoadKind): RequestStatus {
   return kind === "getData" ? "error" : "loaded";
 }
 
-type SetStatus = (keys: readonly string[], status: RequestStatus) => void;
+type SetStatus = (keys: readonly string[], status: RequestStatus, failure?: string) => void;
 
 function applyResult(
   set: SetStatus,
@@ -80,6 +80,17 @@ let sequence = 0;
 const newestOnController = new WeakMap<StatusController, Map<string, RequestToken>>();
 
 /**
+ * Makes the runs of these keys on this controller void, as a newer run would: whatever they answer
+ * changes nothing. For a screen whose input was taken back while its load was on its way.
+ */
+export function dropRuns(controller: StatusController, keys: readonly string[]): void {
+  newestOnController.get(controller)?.set(keys.join(""), {
+    keysText: keys.join(""),
+    startedAt: `dropped#${++sequence}`,
+  });
+}
+
+/**
  * Runs one load under its status keys; never throws. The request only fetches: what it gives reaches the
  * controller through `onValue`, and only when no newer run of the same keys has started meanwhile.
  */
@@ -110,8 +121,8 @@ export async function runRequest<T>(
   const sessionEnded = () => sessionEpoch() !== session;
   // Another screen's newer run under the same keys owns the shared status and the toasts.
   const statusTaken = () => inFlight.get(token.keysText) !== token;
-  const set: SetStatus = (k, status) =>
-    statusTaken() ? controller.noteStatus(k, status) : controller.setStatus(k, status);
+  const set: SetStatus = (k, status, failure) =>
+    statusTaken() ? controller.noteStatus(k, status, failure) : controller.setStatus(k, status, failure);
 
   const startStatus = statusOnStart(kind);
   // A screen's code may still be loading when its first answer arrives: the keys are registered here,
@@ -125,7 +136,8 @@ export async function runRequest<T>(
     if (!sessionEnded()) options.onValue?.(value);
   } catch (error) {
     if (overtaken()) return;
-    set(keys, statusOnFailure(kind));
+    // The error view says what the failure says; a failure that is no AppException has no message of its own.
+    set(keys, statusOnFailure(kind), error instanceof AppException ? error.message : undefined);
     if (sessionEnded()) return;
     const { showErrorToast: showToast = true, onError } = options;
     const speak = showToast && !statusTaken();

@@ -36,11 +36,13 @@ export function useStatusView(
   return useRegistryStatus(statusKey) ?? initialStatus;
 }
 
-export function ErrorStatusView({ retry }: { retry?: () => void }) {
+/** With a status key, the view shows the message of the failure behind that key's error status. */
+export function ErrorStatusView({ retry, statusKey }: { retry?: () => void; statusKey?: string }) {
   useTranslations();
+  const failure = statusKey === undefined ? undefined : statusRegistry.failureOf(statusKey);
   return (
     <div className={cx(styles.centred, styles.error)}>
-      <p className={styles.errorText}>{translateKey("checkYourInternetConnection")}</p>
+      <p className={styles.errorText}>{failure ?? translateKey("checkYourInternetConnection")}</p>
       {retry && (
         <Button
           variant="outlined"
@@ -95,7 +97,7 @@ export function PageStatusView({
     case "loading":
       return <>{loadingView ?? <CentredProgress />}</>;
     case "error":
-      return <>{errorView ?? <ErrorStatusView retry={retry} />}</>;
+      return <>{errorView ?? <ErrorStatusView retry={retry} statusKey={statusKey} />}</>;
     case "noData":
       return <>{noDataView ?? <NoDataStatusView />}</>;
     default:

@@ -78,7 +78,10 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
       }
       errorView={
         <div style={{ height: 200 }}>
-          <ErrorStatusView retry={() => void controller.loadRecommendedMarkets("getData")} />
+          <ErrorStatusView
+            retry={() => void controller.loadRecommendedMarkets("getData")}
+            statusKey={recommendedMarketsKey}
+          />
         </div>
       }
       noDataView={<div />}
@@ -162,7 +165,12 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
             ))}
           </div>
         }
-        errorView={<ErrorStatusView retry={() => void controller.loadMarketTypes("getData")} />}
+        errorView={
+          <ErrorStatusView
+            retry={() => void controller.loadMarketTypes("getData")}
+            statusKey={marketTypesKey}
+          />
+        }
         noDataView={<div />}
         builder={() => {
           const types = controller.marketTypes;
@@ -228,7 +236,7 @@ function MarketsSection({
       }
       errorView={
         <div style={{ height: 300 }}>
-          <ErrorStatusView retry={() => void controller.loadMarkets("getData")} />
+          <ErrorStatusView retry={() => void controller.loadMarkets("getData")} statusKey={homeMarketsKey} />
         </div>
       }
       noDataView={

@@ -373,7 +373,10 @@ export function GroupedProducts(props: {
       loadingView={<LoadingSections />}
       errorView={
         <div className={styles.statusBox}>
-          <ErrorStatusView retry={() => void controller.loadGroupedProducts("getData")} />
+          <ErrorStatusView
+            retry={() => void controller.loadGroupedProducts("getData")}
+            statusKey={groupsStatusKey}
+          />
         </div>
       }
       noDataView={

@@ -66,7 +66,7 @@ export function StoriesStrip({
       loadingView={<StoriesPlaceholder />}
       errorView={
         <div style={{ height: 125 }}>
-          <ErrorStatusView />
+          <ErrorStatusView statusKey={storiesStatusKey} />
         </div>
       }
       noDataView={<div />}

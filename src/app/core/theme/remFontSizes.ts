@@ -12,14 +12,6 @@ export function rem(pixels: number): string {
   return `${pixels / rootPixels}rem`;
 }
 
-/**
- * A box height that holds text: the drawn height at the usual text size, and taller with larger text, so the
- * reader's text size never cuts what the box holds.
- */
-export function textHeight(pixels: number): string {
-  return `max(${pixels}px, ${pixels / rootPixels}rem)`;
-}
-
 function scaleOf(rootSize: number): number {
   return Number.isFinite(rootSize) && rootSize > rootPixels ? rootSize / rootPixels : 1;
 }

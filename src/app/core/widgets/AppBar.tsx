@@ -19,12 +19,8 @@ export function AppBar({ title, leading, actions, showBack = true }: AppBarProps
   const back =
     leading ??
     (showBack && navigator.stack.length > 1 ? (
-      <IconButton
-        aria-label={translateKey("back")}
-        onClick={() => void navigator.maybeBack()}
-        className={styles.back}
-      >
-        <ArrowBack />
+      <IconButton aria-label={translateKey("back")} onClick={() => void navigator.maybeBack()}>
+        <ArrowBack className={styles.backIcon} />
       </IconButton>
     ) : null);
   return (

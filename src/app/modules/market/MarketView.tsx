@@ -71,12 +71,8 @@ function TopBar({ controller }: { controller: MarketController }) {
   const market = controller.market;
   return (
     <header className={styles.topBar}>
-      <IconButton
-        aria-label={translateKey("back")}
-        onClick={() => void controller.backPressed()}
-        className={styles.back}
-      >
-        <ArrowBack />
+      <IconButton aria-label={translateKey("back")} onClick={() => void controller.backPressed()}>
+        <ArrowBack className={styles.backIcon} />
       </IconButton>
       <h1 className={styles.title}>{market?.name ?? ""}</h1>
       {market?.recommended && <Verified data-testid="verified-mark" className={styles.verified} />}

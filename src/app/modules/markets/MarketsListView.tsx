@@ -27,7 +27,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
           onClick={() => void navigator.maybeBack()}
           className={styles.back}
         >
-          <ArrowBack />
+          <ArrowBack className={styles.backIcon} />
         </IconButton>
         {/* biome-ignore lint/a11y/useSemanticElements: the form itself is the landmark, so the keyboard's search key submits it */}
         <form

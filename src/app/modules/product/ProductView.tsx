@@ -93,7 +93,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
             />
           </PictureButton>
           <IconButton aria-label={translateKey("back")} onClick={controller.leave} className={styles.back}>
-            <ArrowBack />
+            <ArrowBack className={styles.backIcon} />
           </IconButton>
         </div>
         <div style={{ height: 10 }} />

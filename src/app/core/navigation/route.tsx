@@ -42,7 +42,10 @@ export interface RouteScreen<A, C> {
   /** `services` is the app's composition root; the navigator hands it over as it was given. */
   create(args: A, services: never): C;
   View: ComponentType<{ controller: C }>;
-  /** Controllers the Parts keep for the whole run: the entry does not dispose them. */
+  /**
+   * The screen's controller outlives its entry for the whole run (the phone screen's, which must
+   * remember that it showed the terms): the entry does not dispose it, and the screen hands it out again.
+   */
   keep?: boolean;
 }
 

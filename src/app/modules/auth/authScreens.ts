@@ -39,7 +39,7 @@ export const blockedScreen: RouteScreen<undefined, BlockedController> = {
   create: (_args, s: AppServices) =>
     new BlockedController({
       refreshProfile: () => s.users.refreshProfile(),
-      deletePushToken: () => s.notifications.deletePushToken(),
+      signOut: () => s.session.endAndRestart(),
       events: s.events,
     }),
   View: BlockedView,

@@ -4,7 +4,7 @@ import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { StatusController } from "../../core/state/StatusController";
 import { checkoutRoute } from "../checkout/routes";
-import { type CartLine, isCartEmpty, setLineQuantity } from "./cart";
+import type { Cart, CartLine } from "./cart";
 
 export const cartViewKey = "CartView";
 
@@ -14,7 +14,11 @@ export class CartController extends StatusController {
   readonly market: Market | null;
   private readonly navigation: Navigation;
 
-  constructor(args: RouteArgs, navigation?: Navigation) {
+  constructor(
+    args: RouteArgs,
+    readonly cart: Cart,
+    navigation?: Navigation,
+  ) {
     super();
     const market = args.market as { recordType?: unknown } | null | undefined;
     this.market = market?.recordType === "market" ? (args.market as Market) : null;
@@ -22,17 +26,17 @@ export class CartController extends StatusController {
   }
 
   increase = (line: CartLine): void => {
-    setLineQuantity(line, line.quantity + 1);
+    this.cart.setQuantity(line, line.quantity + 1);
     vibrate(50);
     this.update([cartViewKey]);
   };
 
   /** A line that drops below 1 leaves the cart; an empty cart closes the page. */
   decrease = (line: CartLine): void => {
-    setLineQuantity(line, line.quantity - 1);
+    this.cart.setQuantity(line, line.quantity - 1);
     vibrate(50);
     this.update([cartViewKey]);
-    if (isCartEmpty()) this.navigation.back();
+    if (this.cart.isEmpty()) this.navigation.back();
   };
 
   continueToOrder = (): void => {

@@ -10,7 +10,7 @@ import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
 import styles from "./CartView.module.css";
-import { type CartLine, cartLines } from "./cart";
+import type { CartLine } from "./cart";
 
 function CartRow({ line, controller }: { line: CartLine; controller: CartController }) {
   const image = line.product?.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
@@ -54,13 +54,14 @@ export function CartView({ controller }: { controller: CartController }) {
     <div className={styles.screen}>
       <AppBar title={translateKey("cart")} />
       <div className={styles.lines}>
-        {cartLines().map((line) => (
+        {controller.cart.lines().map((line) => (
           <CartRow key={line.productId} line={line} controller={controller} />
         ))}
       </div>
       <div className={styles.footer}>
         <CartTotalButton
           labelKey="continueToOrder"
+          total={controller.cart.total()}
           onClick={controller.continueToOrder}
           testId="continue-to-order"
           totalTestId="cart-page-total"

@@ -19,6 +19,8 @@ export const checkoutScreen: RouteScreen<CheckoutArgs, CheckoutController> = {
     new CheckoutController(args, {
       orders: s.orders,
       coupons: s.couponCheck,
+      cart: s.cart,
+      selectedAddress: s.addressBook.selected,
       checkOngoingOrders: () => s.events.emit("ordersChanged", { kind: "getData", source: "order" }),
       backToHome: backToMainHome,
     }),

@@ -5,7 +5,9 @@ import { decodeMarketType, type Market, type MarketType } from "../../core/model
 import type { ListQuery } from "../../core/models/pagedList";
 import type { OperationResult, QueryOptions } from "../../core/services/api/apiClient";
 import type { MapPoint } from "../../core/services/location/mapPoint";
+import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
+import type { UserAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import { MarketsRepository } from "../markets/marketsRepository";
 import { HomeController, homeMarketsKey, homeViewKey, storiesKey } from "./HomeController";
@@ -48,6 +50,7 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; eve
     };
   const book = {
     addresses: [] as never[],
+    selected: new Observable<UserAddress | null>(null),
     markLoading: vi.fn(),
     onHomeRefresh: vi.fn(() => () => undefined),
     loadUserAddresses: vi.fn(async (kind: string = "getData") => {

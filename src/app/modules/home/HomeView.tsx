@@ -16,7 +16,6 @@ import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/wi
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { Routes } from "../../routes/routeNames";
-import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
 import { StoriesStrip } from "../stories/StoriesStrip";
@@ -33,7 +32,7 @@ import { OngoingOrdersBanner } from "./OngoingOrdersBanner";
 import { Shimmer } from "./Shimmer";
 
 function HomeHeader({ controller }: { controller: HomeController }) {
-  const address = useObservable(selectedDeliveryAddressValue);
+  const address = useObservable(controller.selectedAddress);
   return (
     <div className={styles.header}>
       <div className={styles.headerRow}>

@@ -15,7 +15,6 @@ import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
-import { cartVersion, isCartEmpty } from "../cart/cart";
 import { cartRoute } from "../cart/routes";
 import {
   AddressChip,
@@ -108,12 +107,8 @@ function MarketHeader({ market, width, height }: { market: Market; width: number
   );
 }
 
-function useCartVersion(): number {
-  return useObservable(cartVersion);
-}
-
 function MarketContent({ controller, width }: { controller: MarketController; width: number }) {
-  useCartVersion();
+  useObservable(controller.cart.version);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLDivElement | null>(null);
   const programmatic = useRef(false);
@@ -207,19 +202,20 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
           listTop={listTop}
           onOpen={onOpenProduct}
         />
-        <div style={{ height: isCartEmpty() ? 10 : 65 }} />
+        <div style={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
       </div>
     </div>
   );
 }
 
 function CartButton({ controller }: { controller: MarketController }) {
-  useCartVersion();
-  if (isCartEmpty()) return null;
+  useObservable(controller.cart.version);
+  if (controller.cart.isEmpty()) return null;
   return (
     <div className={styles.cartButton}>
       <CartTotalButton
         labelKey="showCart"
+        total={controller.cart.total()}
         onClick={() =>
           void navigator
             .push(cartRoute, { market: controller.market })
@@ -239,9 +235,10 @@ export function MarketView({ controller }: { controller: MarketController }) {
 
   // The phone's back is held only while the cart has lines; with an empty cart it leaves as usual.
   useEffect(() => {
-    const sync = () => navigator.setWillPop(entry.id, isCartEmpty() ? null : controller.systemBack);
+    const sync = () =>
+      navigator.setWillPop(entry.id, controller.cart.isEmpty() ? null : controller.systemBack);
     sync();
-    const unsubscribe = cartVersion.subscribe(sync);
+    const unsubscribe = controller.cart.version.subscribe(sync);
     return () => {
       unsubscribe();
       navigator.setWillPop(entry.id, null);

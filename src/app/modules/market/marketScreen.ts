@@ -11,6 +11,7 @@ export const marketScreen: RouteScreen<MarketArgs, MarketController> = {
     new MarketController(args, {
       markets: s.markets,
       products: s.products,
+      cart: s.cart,
       mapPoint: currentMapPoint,
       confirmExit: askExitMarket,
     }),

@@ -8,7 +8,7 @@ import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { Routes } from "../../routes/routeNames";
-import { addToCart, type CartLine } from "../cart/cart";
+import type { Cart, CartLine } from "../cart/cart";
 import type { ProductsRepository } from "./productsRepository";
 
 export const productStatusKey = "getProduct";
@@ -31,6 +31,7 @@ export class ProductController extends StatusController {
   constructor(
     args: RouteArgs,
     private readonly repository: Pick<ProductsRepository, "fetchProduct">,
+    private readonly cart: Pick<Cart, "add">,
     navigation?: Navigation,
   ) {
     super();
@@ -103,7 +104,7 @@ export class ProductController extends StatusController {
       productPrice: product.price,
       productId: product.id,
     };
-    addToCart(line);
+    this.cart.add(line);
     vibrate(50);
     this.navigation.back();
   };

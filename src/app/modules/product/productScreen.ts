@@ -5,6 +5,6 @@ import { ProductView } from "./ProductView";
 import type { ProductArgs } from "./routes";
 
 export const productScreen: RouteScreen<ProductArgs, ProductController> = {
-  create: (args, s: AppServices) => new ProductController(args, s.products),
+  create: (args, s: AppServices) => new ProductController(args, s.products, s.cart),
   View: ProductView,
 };

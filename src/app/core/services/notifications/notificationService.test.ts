@@ -223,7 +223,7 @@ describe("messages that arrive while the app is in front", () => {
         ? mainShell(events, shellRefresh)
         : new BlockedController({
             refreshProfile: blockedRefresh,
-            deletePushToken: async () => undefined,
+            signOut: async () => undefined,
             events,
           }),
     );

@@ -17,6 +17,8 @@ export interface PagedListViewProps<T> {
   items: readonly T[] | (() => readonly T[]);
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  /** The list's name for screen readers. */
+  label: string;
   header?: ReactNode;
   emptyView?: ReactNode;
   loadingView?: ReactNode;
@@ -112,28 +114,31 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         return (
           <div className={styles.frame}>
             {pull.indicator}
-            <div
+            <section
               data-testid={props.testId ?? "paged-list"}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: reachable by Tab, so the keys scroll a list whose items hold no control
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: reachable by Tab, so the keys scroll a list whose items hold no control; as a Tab stop it needs a name of its own, or its whole text would be read as one
               tabIndex={0}
+              aria-label={props.label}
               onScroll={onScroll}
               {...pull.handlers}
               className={styles.list}
               style={{ padding: props.padding, gap }}
             >
               {props.header}
-              {items.map((item, index) => (
-                <div key={props.itemKey ? props.itemKey(item, index) : index}>
-                  {props.itemBuilder(item, index)}
-                </div>
-              ))}
+              <ul className={styles.items}>
+                {items.map((item, index) => (
+                  <li key={props.itemKey ? props.itemKey(item, index) : index} className={styles.item}>
+                    {props.itemBuilder(item, index)}
+                  </li>
+                ))}
+              </ul>
               <PageStatusView
                 statusKey={statusKey}
                 controller={controller}
                 alwaysShowContent
                 builder={(status) => <LoadMoreFooter status={status} />}
               />
-            </div>
+            </section>
           </div>
         );
       }}

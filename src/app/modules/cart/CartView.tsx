@@ -4,9 +4,10 @@ import { IconButton } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { moneyText, priceText } from "../../core/utils/money";
+import { moneyText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { QuantityStatus } from "../../core/widgets/QuantityStatus";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
 import styles from "./CartView.module.css";
@@ -31,9 +32,7 @@ function CartRow({ line, controller }: { line: CartLine; controller: CartControl
         >
           <Add />
         </IconButton>
-        <p data-testid="cart-quantity" className={styles.quantity}>
-          {priceText(line.quantity)}
-        </p>
+        <QuantityStatus quantity={line.quantity} testId="cart-quantity" className={styles.quantity} />
         <IconButton
           data-testid="cart-decrease"
           aria-label={translateKey("decreaseQuantity")}

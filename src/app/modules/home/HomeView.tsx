@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { ButtonBase, IconButton } from "@mui/material";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -15,6 +15,7 @@ import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { Routes } from "../../routes/routeNames";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
@@ -292,7 +293,7 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
 }
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView({ controller }: { controller: HomeController }) {
+export function HomeView({ controller, skipLink }: { controller: HomeController; skipLink?: ReactNode }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const pull = usePullToRefresh(controller.pullToRefresh);
@@ -302,6 +303,8 @@ export function HomeView({ controller }: { controller: HomeController }) {
   const stage = useStagedMount(4);
   return (
     <div data-testid="home-view" className={styles.home}>
+      <VisuallyHidden component="h1">{translateKey("mainHome")}</VisuallyHidden>
+      {skipLink}
       <HomeHeader controller={controller} />
       <div className={styles.body}>
         {pull.indicator}

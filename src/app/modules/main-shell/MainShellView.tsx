@@ -3,13 +3,15 @@ import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
 import { BottomNavigation, BottomNavigationAction } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
+import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
+import { SkipLink } from "../../core/widgets/SkipLink";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
 import type { OrdersController } from "../orders/OrdersController";
@@ -58,6 +60,7 @@ function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
+  const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const arm = () => navigator.setWillPop(entry.id, controller.systemBack);
@@ -70,6 +73,16 @@ function MainShellView({ controller, home }: MainShellProps) {
   }, [controller, entry.id]);
 
   const tab = controller.currentTab;
+  const pages = useRef<HTMLDivElement>(null);
+  const shownTab = useRef(tab);
+  // A tab the bar turns to is a new screen: its heading takes focus and names the document. A tab's
+  // first visit mounts its page in this same commit.
+  useEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    const page = pages.current?.querySelector<HTMLElement>(':scope > [role="tabpanel"][aria-hidden="false"]');
+    if (page) return focusHeading(page);
+  }, [tab]);
   // Made on the tab's first visit.
   const orders = controller.ordersController;
   const profile = controller.profileController;
@@ -83,9 +96,18 @@ function MainShellView({ controller, home }: MainShellProps) {
 
   return (
     <div data-testid="main-shell" className={styles.shell}>
-      <div className={styles.pages}>
+      <div ref={pages} className={styles.pages}>
         <TabPage shown={tab === homeTab}>
-          <HomeView controller={home} />
+          <HomeView
+            controller={home}
+            // The home's list never ends: the tab bar after it is one key away from the heading.
+            skipLink={
+              <SkipLink
+                label={translateKey("skipToTabs")}
+                target={() => bar.current?.querySelector<HTMLElement>('[aria-current="page"]') ?? null}
+              />
+            }
+          />
         </TabPage>
         <TabPage shown={tab === manualOrderTab}>
           <ManualOrderLanding />
@@ -102,6 +124,7 @@ function MainShellView({ controller, home }: MainShellProps) {
         )}
       </div>
       <BottomNavigation
+        ref={bar}
         component="nav"
         data-testid="bottom-bar"
         showLabels

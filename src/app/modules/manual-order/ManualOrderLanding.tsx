@@ -16,7 +16,7 @@ export function ManualOrderLanding() {
   useTranslations();
   return (
     <div data-testid="manual-order-landing" className={styles.landing}>
-      <p className={styles.title}>{translateKey("manualOrder")}</p>
+      <h1 className={styles.title}>{translateKey("manualOrder")}</h1>
       <p className={styles.description}>{translateKey("manualOrderDescription")}</p>
       <img
         src="/assets/images/requ.png"

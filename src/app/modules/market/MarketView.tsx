@@ -61,8 +61,8 @@ function animateScroll(
   requestAnimationFrame(step);
 }
 
-function openImage(url: string | undefined): void {
-  if (url) void openZoomableImage(url);
+function openImage(url: string | undefined, title: string): void {
+  if (url) void openZoomableImage(url, title);
 }
 
 function TopBar({ controller }: { controller: MarketController }) {
@@ -88,12 +88,12 @@ function MarketHeader({ market, width, height }: { market: Market; width: number
           width={width - 20}
           height={width / 1.777}
           radius={25}
-          onTap={() => openImage(marketImage(market))}
+          onTap={() => openImage(marketImage(market), market.name)}
         />
       </div>
       <div style={{ height: 10 }} />
       <div className={styles.logoRow}>
-        <MarketLogo market={market} onTap={() => openImage(marketLogo(market))} />
+        <MarketLogo market={market} onTap={() => openImage(marketLogo(market), market.name)} />
         <div className={styles.details}>
           {market.tags !== undefined && <TagStrip tags={market.tags} />}
           <div className={styles.chips}>

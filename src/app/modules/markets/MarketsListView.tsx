@@ -6,6 +6,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
 import { PagedListView } from "../../core/widgets/PagedListView";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
 import styles from "./MarketsListView.module.css";
@@ -21,6 +22,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
 
   return (
     <div className={styles.screen}>
+      <VisuallyHidden component="h1">{translateKey("allMarkets")}</VisuallyHidden>
       <div className={styles.top}>
         <IconButton
           aria-label={translateKey("back")}
@@ -32,6 +34,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
         {/* biome-ignore lint/a11y/useSemanticElements: the form itself is the landmark, so the keyboard's search key submits it */}
         <form
           role="search"
+          data-focus-ring
           onSubmit={(e) => {
             e.preventDefault();
             submit(e.currentTarget.querySelector("input"));
@@ -65,6 +68,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
           gap={15}
           padding="15px"
           testId="markets-list"
+          label={translateKey("allMarkets")}
         />
       </div>
     </div>

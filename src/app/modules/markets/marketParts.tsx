@@ -10,6 +10,7 @@ import { cx } from "../../core/theme/classNames";
 import type { AppColors } from "../../core/theme/colors";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import styles from "./marketParts.module.css";
 
 /** The theme roles a chip can be tinted with. */
@@ -167,7 +168,7 @@ export function MarketCover({
       <NetworkImage src={marketImage(market)} fit="cover" className={styles.coverImage} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
-      {onTap && <span className={styles.visuallyHidden}>{translateKey("enlargeImage")}</span>}
+      {onTap && <VisuallyHidden>{translateKey("enlargeImage")}</VisuallyHidden>}
     </PictureButton>
   );
 }

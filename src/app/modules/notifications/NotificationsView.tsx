@@ -16,7 +16,7 @@ function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
     (close) => (
       <div data-hero={notification.id} className={styles.hero}>
-        <ZoomableImagePage url={url} onClose={() => close()} />
+        <ZoomableImagePage url={url} title={notification.title} onClose={() => close()} />
       </div>
     ),
     { fullScreen: true },
@@ -78,6 +78,7 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
           padding="15px"
           gap={15}
           testId="notifications-list"
+          label={translateKey("notifications")}
           itemBuilder={(notification, index) => (
             <NotificationCard
               notification={notification}

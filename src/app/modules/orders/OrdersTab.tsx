@@ -51,6 +51,7 @@ export function OrdersTab({ controller: orders }: { controller: OrdersController
           padding="15px"
           gap={10}
           testId="orders-list"
+          label={translateKey("orders")}
         />
       </div>
     </div>

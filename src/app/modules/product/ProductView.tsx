@@ -8,9 +8,10 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
-import { moneyText, priceText } from "../../core/utils/money";
+import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { QuantityStatus } from "../../core/widgets/QuantityStatus";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { AddressChip, DeliveryChip, PictureButton, RecommendedChip } from "../markets/marketParts";
@@ -30,9 +31,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
       >
         <Add />
       </IconButton>
-      <div data-testid="quantity" className={styles.quantity}>
-        {priceText(quantity)}
-      </div>
+      <QuantityStatus quantity={quantity} testId="quantity" className={styles.quantity} />
       <IconButton
         data-testid="quantity-decrease"
         aria-label={translateKey("decreaseQuantity")}
@@ -83,7 +82,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
           }}
         >
           <PictureButton
-            onTap={image ? () => void openZoomableImage(image) : undefined}
+            onTap={image ? () => void openZoomableImage(image, product.name) : undefined}
             className={styles.enlarge}
           >
             <NetworkImage

@@ -20,6 +20,7 @@ import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { Routes } from "../../routes/routeNames";
 import { contactSupport, rateApp, shareApp } from "../account/accountActions";
 import { openPolicyPage } from "../policies/PolicyPage";
@@ -101,6 +102,7 @@ export function ProfileContent({ controller }: { controller: ProfileController }
   return (
     <PullToRefresh onRefresh={controller.refresh}>
       <div className={styles.profile} data-testid="profile">
+        <VisuallyHidden component="h1">{translateKey("profile")}</VisuallyHidden>
         <div className={styles.userRow}>
           <div className={styles.avatar}>
             {user.imageUrl ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StatusController } from "../state/StatusController";
+import { afterNextPaint } from "../utils/afterNextPaint";
 import { debugLog } from "../utils/debugLog";
 import type { OpenedScreen, RawArgs, Route, TableRoute } from "./route";
 
@@ -104,13 +105,24 @@ class AppNavigator extends StatusController {
     if (this.madeAhead?.name === route) return;
     this.dropAhead();
     const entry = this.makeEntry(this.parse(route, {}), { ahead: true });
-    if (entry) this.madeAhead = entry;
+    if (entry) {
+      this.madeAhead = entry;
+      this.update(["stack"]);
+    }
   }
 
   private dropAhead(): void {
     const entry = this.madeAhead;
     this.madeAhead = null;
-    if (entry) this.release([entry]);
+    if (entry) {
+      this.release([entry]);
+      this.update(["stack"]);
+    }
+  }
+
+  /** The entry made ahead and not yet opened: the view draws it hidden, so opening it only shows it. */
+  get ahead(): RouteEntry | null {
+    return this.madeAhead;
   }
 
   /** The entry made ahead for this target, if the middleware still leads to it; otherwise it is dropped. */
@@ -233,11 +245,12 @@ class AppNavigator extends StatusController {
   /** `onReady` once the screen has been drawn. */
   private whenDrawn(controllers: readonly StatusController[]): void {
     if (controllers.length === 0) return;
-    const ready = () => {
-      for (const controller of controllers) if (!controller.closed) controller.onReady();
-    };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
-    else setTimeout(ready, 0);
+    // The view draws a new stack after the paint that follows the change (NavigatorView): ready one paint later.
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        for (const controller of controllers) if (!controller.closed) controller.onReady();
+      }),
+    );
   }
 
   private release(entries: readonly RouteEntry[]): void {

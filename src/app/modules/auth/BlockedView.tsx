@@ -20,7 +20,7 @@ export function BlockedView({ controller }: { controller: BlockedController }) {
           <div className={styles.page} style={{ minHeight: height }}>
             <Block className={styles.mark} style={{ fontSize: rem(width / 1.8) }} />
             <div style={{ height: 40 }} />
-            <p className={styles.text}>{translateKey("accountBlocked")}</p>
+            <h1 className={styles.text}>{translateKey("accountBlocked")}</h1>
             <div style={{ height: 40 }} />
             <Button
               variant="contained"

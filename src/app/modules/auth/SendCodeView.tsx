@@ -4,6 +4,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { AssetImage } from "./AssetImage";
 import styles from "./authLayout.module.css";
 import { phoneFieldText, phoneValidator } from "./phone";
@@ -38,6 +39,7 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
     <ResponsiveLayout>
       {({ width }) => (
         <div className={styles.column}>
+          <VisuallyHidden component="h1">{translateKey("enterPhoneNumber")}</VisuallyHidden>
           <div style={gap(60)} />
           <AssetImage src={signInPicture} height={width / 2} />
           <div style={gap(40)} />

@@ -9,9 +9,11 @@ import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textScale } from "../../core/theme/remFontSizes";
+import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
@@ -118,6 +120,8 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const headerBlock = controller.headerHeight + 5;
   const listTop = headerBlock + categoryBarHeight * textScale();
   const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
+  // The products a frame after the header and the bar: the screen's first commit is not one long task.
+  const stage = useStagedMount(2);
 
   const scrollBarTo = useCallback(
     (index: number) => {
@@ -184,7 +188,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
     (product: Product) => {
       void navigator
         .push(productRoute, { product, market: controller.market })
-        .then(() => controller.update([marketStatusKey]));
+        .then(() => rebuildOnReturn(controller));
     },
     [controller],
   );
@@ -196,16 +200,28 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
       <div ref={setScrollEl} data-testid="market-scroll" {...pull.handlers} className={styles.scroll}>
         <MarketHeader market={market} width={width} height={headerBlock} />
         <CategoryBar controller={controller} barRef={barRef} onTab={onTab} />
-        <GroupedProducts
-          controller={controller}
-          scrollEl={scrollEl}
-          listTop={listTop}
-          onOpen={onOpenProduct}
-        />
+        {stage >= 2 && (
+          <GroupedProducts
+            controller={controller}
+            scrollEl={scrollEl}
+            listTop={listTop}
+            onOpen={onOpenProduct}
+          />
+        )}
         <div style={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
       </div>
     </div>
   );
+}
+
+/**
+ * The screen is built again when a screen it opened returns, once the tap that closed that one has been
+ * painted: the whole market is not rebuilt inside an "addToCart".
+ */
+function rebuildOnReturn(controller: MarketController): void {
+  afterNextPaint(() => {
+    if (!controller.closed) controller.update([marketStatusKey]);
+  });
 }
 
 function CartButton({ controller }: { controller: MarketController }) {
@@ -219,7 +235,7 @@ function CartButton({ controller }: { controller: MarketController }) {
         onClick={() =>
           void navigator
             .push(cartRoute, { market: controller.market })
-            .then(() => controller.update([marketStatusKey]))
+            .then(() => rebuildOnReturn(controller))
         }
         testId="show-cart"
         totalTestId="cart-total"

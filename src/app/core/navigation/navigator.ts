@@ -5,9 +5,6 @@ import type { OpenedScreen, RawArgs, Route, TableRoute } from "./route";
 
 export type { Transition } from "./route";
 
-/** Arguments as a controller reads them when it checks each field itself. */
-export type RouteArgs = Readonly<Record<string, unknown>>;
-
 /** A route of the table, or its name for a route without arguments. */
 type RouteRef<A> = Route<A> | string;
 

@@ -41,7 +41,6 @@ describe("the cart page", () => {
     const { controller, navigation, market } = setUp();
     controller.continueToOrder();
     expect(navigation.push).toHaveBeenCalledWith(checkoutRoute, { market });
-    expect(new CartController({}, navigation).market).toBeNull();
-    expect(new CartController({ market: { name: "not a market" } }, navigation).market).toBeNull();
+    expect(new CartController({ market: null }, navigation).market).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import type { Market } from "../../core/models/market";
-import type { RouteArgs } from "../../core/navigation/navigator";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { StatusController } from "../../core/state/StatusController";
 import { checkoutRoute } from "../checkout/routes";
 import { type CartLine, isCartEmpty, setLineQuantity } from "./cart";
+import type { CartArgs } from "./routes";
 
 export const cartViewKey = "CartView";
 
@@ -14,10 +14,9 @@ export class CartController extends StatusController {
   readonly market: Market | null;
   private readonly navigation: Navigation;
 
-  constructor(args: RouteArgs, navigation?: Navigation) {
+  constructor(args: CartArgs, navigation?: Navigation) {
     super();
-    const market = args.market as { recordType?: unknown } | null | undefined;
-    this.market = market?.recordType === "market" ? (args.market as Market) : null;
+    this.market = args.market;
     this.navigation = navigation ?? appNavigator;
   }
 

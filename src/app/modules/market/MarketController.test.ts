@@ -12,6 +12,7 @@ import {
   type MarketDependencies,
   marketStatusKey,
 } from "./MarketController";
+import { marketRoute } from "./routes";
 import { marketJson, productJson } from "./testFixtures";
 
 vi.mock("../../core/widgets/toasts", () => ({
@@ -90,16 +91,10 @@ describe("loading", () => {
     expect(deps.products.fetchGroupedProducts).not.toHaveBeenCalled();
   });
 
-  it.each([{}, { marketId: "" }, { marketId: { id: 1 } }])(
-    "without a market id (%o) the start gate takes over",
-    async (args) => {
-      const { deps, navigation } = setUp();
-      const controller = new MarketController(args, deps);
-      await controller.loadMarket();
-      await controller.loadGroupedProducts();
-      expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
-      expect(navigation.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
-      expect(deps.markets.fetchMarket).not.toHaveBeenCalled();
+  it.each([{}, { marketId: "" }, { marketId: "  " }])(
+    "without a market id (%o) the route does not parse, so no market screen is made",
+    (raw) => {
+      expect(marketRoute.parse(raw).ok).toBe(false);
     },
   );
 });

@@ -1,6 +1,5 @@
 import type { Market } from "../../core/models/market";
 import type { CategoryGroup } from "../../core/models/product";
-import type { RouteArgs } from "../../core/navigation/navigator";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
@@ -11,6 +10,7 @@ import { Routes } from "../../routes/routeNames";
 import { clearCart, isCartEmpty } from "../cart/cart";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
+import type { MarketArgs } from "./routes";
 import {
   type SectionMetrics,
   sectionMetrics,
@@ -33,16 +33,8 @@ export interface MarketDependencies {
   navigation?: Navigation;
 }
 
-/** The route parameter as text; numbers come from links, other values count as none. */
-function marketIdFrom(args: RouteArgs): string | null {
-  const id = args.marketId;
-  if (typeof id === "string" && id.trim() !== "") return id;
-  if (typeof id === "number" && Number.isFinite(id)) return String(id);
-  return null;
-}
-
 export class MarketController extends StatusController {
-  readonly marketId: string | null;
+  readonly marketId: string;
   market: Market | null = null;
   groups: CategoryGroup[] = [];
   headerHeight = 0;
@@ -52,11 +44,11 @@ export class MarketController extends StatusController {
   private readonly navigation: Navigation;
 
   constructor(
-    args: RouteArgs,
+    args: MarketArgs,
     private readonly deps: MarketDependencies,
   ) {
     super();
-    this.marketId = marketIdFrom(args);
+    this.marketId = args.marketId;
     this.navigation = deps.navigation ?? appNavigator;
     // Known before the loads start, so an answer that beats the first frame is not lost.
     statusRegistry.register(marketStatusKey, "loading");
@@ -76,18 +68,11 @@ export class MarketController extends StatusController {
   loadMarket = (kind: LoadKind = "getData"): Promise<void> =>
     runRequest(
       this,
-      async () => {
-        if (this.marketId === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return null;
-        }
-        return this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint());
-      },
+      async () => this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint()),
       [marketStatusKey],
       kind,
       {
         onValue: (market) => {
-          if (!market) return;
           this.market = market;
           void this.loadGroupedProducts("getData");
         },
@@ -97,18 +82,11 @@ export class MarketController extends StatusController {
   loadGroupedProducts = (kind: LoadKind = "getData"): Promise<void> =>
     runRequest(
       this,
-      async () => {
-        if (this.marketId === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return undefined;
-        }
-        return this.deps.products.fetchGroupedProducts(this.marketId);
-      },
+      async () => this.deps.products.fetchGroupedProducts(this.marketId),
       [groupsStatusKey],
       kind,
       {
         onValue: (groups) => {
-          if (!groups) return;
           this.groups = groups;
           this.sectionMetrics = sectionMetrics(textScale());
           this.sectionOffsets = sectionOffsets(

@@ -4,11 +4,11 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { Routes } from "../../routes/routeNames";
 import { addToCart, cartLines, clearCart } from "../cart/cart";
 import { marketJson, productJson } from "../market/testFixtures";
 import { ProductController, productStatusKey } from "./ProductController";
 import { ProductsRepository } from "./productsRepository";
+import { productRoute } from "./routes";
 
 const vibrations = vi.hoisted(() => [] as number[]);
 vi.mock("../../core/platform/haptics", () => ({ vibrate: (ms: number) => vibrations.push(ms) }));
@@ -71,11 +71,9 @@ describe("opening", () => {
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
   });
 
-  it("with neither a product nor an id the start gate takes over", async () => {
-    const nav = navigation();
-    const controller = new ProductController({}, new ProductsRepository(client(null)), nav);
-    await controller.loadProduct();
-    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
+  it("with neither a product nor an id the route does not parse, so no product screen is made", () => {
+    expect(productRoute.parse({}).ok).toBe(false);
+    expect(productRoute.parse({ productId: "" }).ok).toBe(false);
   });
 });
 
@@ -94,7 +92,7 @@ describe("ordering", () => {
 
   it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
     const controller = new ProductController(
-      { product: decodeProduct(productJson()) },
+      { product: decodeProduct(productJson()), market: null },
       new ProductsRepository(client(null)),
     );
     controller.decrease();

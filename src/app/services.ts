@@ -1,5 +1,5 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
-import type { RawArgs } from "./core/navigation/route";
+import type { RawArgs, RouteScreen } from "./core/navigation/route";
 import { type ApiClient, apiClient } from "./core/services/api/apiClient";
 import {
   type NotificationService,
@@ -48,6 +48,9 @@ export interface AppServices {
   /** Controllers the Parts keep for the whole run; made by their route the first time it opens. */
   readonly kept: { sendCode?: SendCodeController };
 }
+
+/** A route's screen as the table builds it: from its arguments and these services. */
+export type AppScreen<A, C> = RouteScreen<A, C, AppServices>;
 
 export function startAddressOnce(address: { name: string; raw: RawArgs } | null): StartAddress {
   let pending = address;

@@ -10,10 +10,9 @@ import { type AppServices, buildServices, startAddressOnce } from "./services";
  * tab, a typed address) runs the gate whole; the gate opens the start address afterwards where it can.
  */
 export function startAppShell(): AppServices {
-  navigator.setRoutes(appPages);
-  navigator.setMiddleware(blockedRouteGuard);
   const services = buildServices(startAddressOnce(startAddress()));
-  navigator.setServices(services);
+  navigator.setRoutes(appPages(services));
+  navigator.setMiddleware(blockedRouteGuard);
   services.events.on("sessionEnded", () => navigator.replaceAll(wrapperRoute));
   services.api.setSessionEndedListener(() => services.events.emit("sessionEnded"));
   navigator.replaceAll(wrapperRoute);

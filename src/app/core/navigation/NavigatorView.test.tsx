@@ -11,13 +11,16 @@ const Home = () => {
 };
 const Market = () => <p>market</p>;
 const route = (name: string) => defineRoute({ name, transition: "fade", parse: noArgs });
+const mainHomeRoute = route("/mainHome");
+const marketRoute = route("/market");
+const marketsRoute = route("/markets");
 
 const Late = () => <p>late</p>;
 
 // A screen whose code arrives when the test says so.
 let arrive: (() => void) | null = null;
 const lateScreen = () =>
-  new Promise<RouteScreen<undefined, null>>((resolve) => {
+  new Promise<RouteScreen<undefined, null, null>>((resolve) => {
     arrive = () => resolve({ create: () => null, View: Late });
   });
 
@@ -29,15 +32,15 @@ afterEach(() => {
 describe("the navigator's pages", () => {
   it("a page covered by a new one, and uncovered again, is not rendered again", () => {
     navigator.setRoutes([
-      withScreen(route("/mainHome"), { create: () => null, View: Home }),
-      withScreen(route("/market"), { create: () => null, View: Market }),
+      withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
+      withScreen(marketRoute, { create: () => null, View: Market }, null),
     ]);
-    navigator.replaceAll("/mainHome");
+    navigator.replaceAll(mainHomeRoute);
     const view = render(<NavigatorView />);
     const homeRenders = renders.home;
     expect(homeRenders).toBeGreaterThan(0);
 
-    act(() => void navigator.push("/market"));
+    act(() => void navigator.push(marketRoute));
     expect(screen.getByText("market")).toBeTruthy();
     expect(view.container.querySelector('[data-route="/mainHome"]')?.getAttribute("aria-hidden")).toBe(
       "true",
@@ -49,12 +52,12 @@ describe("the navigator's pages", () => {
 
   it("a page whose code arrives later shows it, though its entry is the same", async () => {
     navigator.setRoutes([
-      withScreen(route("/mainHome"), { create: () => null, View: Home }),
-      withScreen(route("/markets"), lateScreen),
+      withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
+      withScreen(marketsRoute, lateScreen, null),
     ]);
-    navigator.replaceAll("/mainHome");
+    navigator.replaceAll(mainHomeRoute);
     render(<NavigatorView />);
-    act(() => void navigator.push("/markets"));
+    act(() => void navigator.push(marketsRoute));
     expect(screen.queryByText("late")).toBeNull();
     await act(async () => arrive?.());
     expect(await screen.findByText("late")).toBeTruthy();

@@ -5,9 +5,6 @@ import type { OpenedScreen, RawArgs, Route, TableRoute } from "./route";
 
 export type { Transition } from "./route";
 
-/** A route of the table, or its name for a route without arguments. */
-type RouteRef<A> = Route<A> | string;
-
 /** The arguments a call takes after the route: none for a route without them. */
 type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
 
@@ -62,9 +59,9 @@ const started = new WeakSet<StatusController>();
 
 class AppNavigator extends StatusController {
   private table = new Map<string, TableRoute>();
+  private start: TableRoute | null = null;
   private madeEntry = false;
   private middleware: Middleware = () => null;
-  private services: unknown = null;
   private nextId = 1;
   private trapArmed = false;
   private historyAttached = false;
@@ -74,13 +71,10 @@ class AppNavigator extends StatusController {
   overlays: readonly Overlay[] = [];
   readonly transitionMs = transitionMs;
 
+  /** The table's first route is the start gate, the one `restart` opens. */
   setRoutes(routes: readonly TableRoute[]): void {
     this.table = new Map(routes.map((r) => [r.name, r]));
-  }
-
-  /** The composition root, handed to every route's screen when it is created. */
-  setServices(services: unknown): void {
-    this.services = services;
+    this.start = routes[0] ?? null;
   }
 
   setMiddleware(middleware: Middleware): void {
@@ -88,8 +82,8 @@ class AppNavigator extends StatusController {
   }
 
   /** Fetches a route's code before it is opened (the next screen, while the start waits). */
-  preload(route: RouteRef<unknown>): void {
-    this.table.get(typeof route === "string" ? route : route.name)?.preload();
+  preload(route: Route<unknown>): void {
+    this.table.get(route.name)?.preload();
   }
 
   /**
@@ -97,10 +91,10 @@ class AppNavigator extends StatusController {
    * requests go out while the screen before waits (the start's clip): the next `replaceAll` to that route
    * takes it, one to any other route drops it.
    */
-  prepare(route: string): void {
-    if (this.madeAhead?.name === route) return;
+  prepare(route: Route<undefined>): void {
+    if (this.madeAhead?.name === route.name) return;
     this.dropAhead();
-    const entry = this.makeEntry(this.parse(route, {}), { ahead: true });
+    const entry = this.makeEntry(this.resolve(route, undefined), { ahead: true });
     if (entry) this.madeAhead = entry;
   }
 
@@ -153,15 +147,14 @@ class AppNavigator extends StatusController {
     return { route, args: parsed.args };
   }
 
-  private resolveRef(ref: RouteRef<unknown>, args: unknown[]): { route: TableRoute; args: unknown } | null {
-    if (typeof ref === "string") return this.parse(ref, {});
+  private resolve(ref: Route<unknown>, args: unknown): { route: TableRoute; args: unknown } | null {
     // The table's own definition by the route's name: tests swap in bare pages under the same names.
     const route = this.table.get(ref.name);
     if (!route) {
       debugLog(`no route ${ref.name}`, "navigator");
       return null;
     }
-    return { route, args: args[0] };
+    return { route, args };
   }
 
   /** Where opening a route leads: the middleware may send it elsewhere (a blocked account, no session). */
@@ -190,7 +183,7 @@ class AppNavigator extends StatusController {
     if (!options.ahead) this.madeEntry = true;
     let opening: OpenedScreen | Promise<OpenedScreen>;
     try {
-      opening = chosen.route.open(chosen.args, this.services);
+      opening = chosen.route.open(chosen.args);
     } catch (error) {
       entry.failed = error;
       return entry;
@@ -263,10 +256,8 @@ class AppNavigator extends StatusController {
   }
 
   /** Opens a route on top. A route missing from the table opens nothing and answers undefined at once. */
-  push<T = unknown>(route: string): Promise<T | undefined>;
-  push<A, T = unknown>(route: Route<A>, ...args: ArgsOf<A>): Promise<T | undefined>;
-  push<T>(route: RouteRef<unknown>, ...args: unknown[]): Promise<T | undefined> {
-    return this.pushEntry<T>(this.makeEntry(this.resolveRef(route, args)));
+  push<A, T = unknown>(route: Route<A>, ...args: ArgsOf<A>): Promise<T | undefined> {
+    return this.pushEntry<T>(this.makeEntry(this.resolve(route, args[0])));
   }
 
   /** Opens a route named from outside (a link, a notification, the start address) with raw arguments. */
@@ -275,10 +266,8 @@ class AppNavigator extends StatusController {
   }
 
   /** Replaces the top route. */
-  replace(route: string): void;
-  replace<A>(route: Route<A>, ...args: ArgsOf<A>): void;
-  replace(route: RouteRef<unknown>, ...args: unknown[]): void {
-    const entry = this.makeEntry(this.resolveRef(route, args));
+  replace<A>(route: Route<A>, ...args: ArgsOf<A>): void {
+    const entry = this.makeEntry(this.resolve(route, args[0]));
     if (!entry) return;
     const removed = this.stack.slice(-1);
     this.commit([...this.stack.slice(0, -1), entry]);
@@ -286,21 +275,24 @@ class AppNavigator extends StatusController {
   }
 
   /** Opens a route and removes every other one. */
-  replaceAll(route: string): void;
-  replaceAll<A>(route: Route<A>, ...args: ArgsOf<A>): void;
-  replaceAll(route: RouteRef<unknown>, ...args: unknown[]): void {
+  replaceAll<A>(route: Route<A>, ...args: ArgsOf<A>): void {
     this.closeAllOverlays();
     const removed = [...this.stack];
     // Release first: a route that comes back (the start gate, say) must get fresh controllers.
     this.stack = [];
     this.release(removed);
-    const target = this.resolveRef(route, args);
+    const target = this.resolve(route, args[0]);
     let entry = this.takeAhead(target);
     if (!entry) {
       this.dropAhead();
       entry = this.makeEntry(target);
     }
     this.commit(entry ? [entry] : []);
+  }
+
+  /** Removes every route and runs the start gate again. */
+  restart(): void {
+    if (this.start) this.replaceAll(this.start, undefined);
   }
 
   back(result?: unknown): void {
@@ -315,9 +307,8 @@ class AppNavigator extends StatusController {
   }
 
   /** Removes routes from the top until the route is on top. */
-  backUntil(route: RouteRef<unknown>): void {
-    const name = typeof route === "string" ? route : route.name;
-    const index = this.stack.map((e) => e.name).lastIndexOf(name);
+  backUntil(route: Route<unknown>): void {
+    const index = this.stack.map((e) => e.name).lastIndexOf(route.name);
     if (index < 0) return;
     const removed = this.stack.slice(index + 1);
     this.commit(this.stack.slice(0, index + 1));
@@ -459,10 +450,13 @@ class AppNavigator extends StatusController {
 
 export const navigator = new AppNavigator();
 
-/** The route the app was opened at, when the address names one of the table; its arguments unparsed. */
+/**
+ * The address the app was opened at, its arguments unparsed; read before the table is set, so whether
+ * it names a route is for the gate to find out.
+ */
 export function startAddress(): { name: string; raw: RawArgs } | null {
   if (typeof location === "undefined") return null;
   const name = location.pathname;
-  if (name === "/" || !navigator.hasRoute(name)) return null;
+  if (name === "/") return null;
   return { name, raw: Object.fromEntries(new URLSearchParams(location.search)) };
 }

@@ -33,5 +33,5 @@ export async function endSession(deletePushToken: PushTokenDeleter): Promise<voi
 /** Ends the session and starts again at the gate. */
 export async function signOutAndRestart(deletePushToken: PushTokenDeleter): Promise<void> {
   await endSession(deletePushToken);
-  navigator.replaceAll("/wrapper");
+  navigator.restart();
 }

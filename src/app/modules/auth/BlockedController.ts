@@ -7,7 +7,7 @@ import { openExternal } from "../../core/platform/launcher";
 import { type PushTokenDeleter, signOutAndRestart } from "../../core/services/signOut";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 
 export const blockedViewKey = "BlockedView";
 
@@ -48,7 +48,7 @@ export class BlockedController extends StatusController {
       return;
     }
     this.update([blockedViewKey]);
-    if (user.active && !this.closed) navigator.replaceAll(Routes.wrapper);
+    if (user.active && !this.closed) navigator.replaceAll(wrapperRoute);
   }
 
   callSupport(): void {

@@ -1,9 +1,9 @@
-import type { RouteScreen } from "../../core/navigation/route";
+import type { AppScreen } from "../../services";
 import { CartController } from "./CartController";
 import { CartView } from "./CartView";
 import type { CartArgs } from "./routes";
 
-export const cartScreen: RouteScreen<CartArgs, CartController> = {
+export const cartScreen: AppScreen<CartArgs, CartController> = {
   create: (args) => new CartController(args),
   View: CartView,
 };

@@ -14,7 +14,6 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
 import type { UserAddressBook } from "../addresses/addressBook";
 import type { Coupon } from "../coupons/coupon";
 import type { MarketsRepository } from "../markets/marketsRepository";
@@ -22,6 +21,7 @@ import type { OngoingOrdersHolder } from "../orders/ongoingOrders";
 import type { Order } from "../orders/order";
 import type { StoriesRepository } from "../stories/storiesRepository";
 import type { StoryGroup } from "../stories/story";
+import { wrapperRoute } from "../wrapper/routes";
 import type { HomeRepository } from "./homeRepository";
 
 export const homeViewKey = "homeView";
@@ -109,7 +109,7 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   private async refreshProfile(): Promise<void> {
     try {
       const user = await this.deps.refreshProfile();
-      if (!this.closed && !user.active) this.navigation.replaceAll(Routes.wrapper);
+      if (!this.closed && !user.active) this.navigation.replaceAll(wrapperRoute);
     } catch (error) {
       debugLog(error, "HomeController.refreshProfile");
     }

@@ -17,10 +17,11 @@ import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
-import { Routes } from "../../routes/routeNames";
 import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
+import { marketsRoute } from "../markets/routes";
+import { notificationsRoute } from "../notifications/routes";
 import { StoriesStrip } from "../stories/StoriesStrip";
 import { openStoryViewer } from "../stories/StoryViewer";
 import {
@@ -42,7 +43,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
-          onClick={() => void navigator.push(Routes.notifications)}
+          onClick={() => void navigator.push(notificationsRoute)}
         >
           <Notifications sx={{ color: "app.onColour" }} />
         </IconButton>
@@ -66,7 +67,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-search"
           aria-label={translateKey("search")}
-          onClick={() => void navigator.push(Routes.markets)}
+          onClick={() => void navigator.push(marketsRoute)}
         >
           <Search sx={{ color: "app.onColour" }} />
         </IconButton>

@@ -5,7 +5,7 @@ import { navigator as appNavigator } from "../../core/navigation/navigator";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 
 export const bottomBarKey = "BottomNavigationBar";
 
@@ -99,7 +99,7 @@ export class MainShellController<
   private async refreshProfile(): Promise<void> {
     try {
       const user = await this.deps.refreshProfile();
-      if (!this.closed && !user.active) this.navigation.replaceAll(Routes.wrapper);
+      if (!this.closed && !user.active) this.navigation.replaceAll(wrapperRoute);
     } catch (error) {
       debugLog(error, "MainShellController.refreshProfile");
     }

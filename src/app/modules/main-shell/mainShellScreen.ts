@@ -1,7 +1,6 @@
-import type { RouteScreen } from "../../core/navigation/route";
 import { onResume } from "../../core/platform/appResume";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
-import type { AppServices } from "../../services";
+import type { AppScreen, AppServices } from "../../services";
 import type { Coupon } from "../coupons/coupon";
 import { HomeController } from "../home/HomeController";
 import { openMarket } from "../markets/openMarket";
@@ -41,9 +40,9 @@ function createHomeController(s: AppServices): HomeController {
   });
 }
 
-export const mainShellScreen: RouteScreen<undefined, MainShellControllers> = {
+export const mainShellScreen: AppScreen<undefined, MainShellControllers> = {
   // The shell first, then the home controller: they start in this order.
-  create: (_args, s: AppServices) => {
+  create: (_args, s) => {
     const home = createHomeController(s);
     const shell = new MainShellController({
       refreshProfile: () => s.users.refreshProfile(),

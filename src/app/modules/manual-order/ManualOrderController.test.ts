@@ -7,6 +7,7 @@ import type { RouteEntry } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
+import { mainHomeRoute } from "../main-shell/routes";
 import type { CreateOrderParams } from "../orders/ordersRepository";
 import {
   deliveryPriceKey,
@@ -236,7 +237,7 @@ describe("orderNow", () => {
     ]);
     expect(vibrations.count).toBe(1);
     expect(deps.checkOngoingOrders).toHaveBeenCalledWith("getData");
-    expect(navigation.backUntil).toHaveBeenCalledWith(Routes.mainHome);
+    expect(navigation.backUntil).toHaveBeenCalledWith(mainHomeRoute);
     expect(deps.showHomeTab).toHaveBeenCalled();
     expect(toasts.info).toEqual([translateKey("orderSent")]);
     expect(statusRegistry.get(manualOrderViewKey)).toBe("loaded");

@@ -9,7 +9,7 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { Routes } from "../../routes/routeNames";
+import { mainHomeRoute } from "../main-shell/routes";
 import type { OrdersRepository } from "../orders/ordersRepository";
 import { emptyManualOrder, type ManualOrderValues, manualOrderResolver } from "./manualOrderForm";
 
@@ -160,9 +160,9 @@ export class ManualOrderController extends StatusController {
   // Opened by its address there is no main shell below: open one, or the sent form would stay on screen
   // ready to be sent twice.
   private leaveToMainHome(): void {
-    const shell = [...this.navigation.stack].reverse().find((entry) => entry.name.includes(Routes.mainHome));
-    if (shell) this.navigation.backUntil(shell.name);
-    else if (this.navigation.hasRoute(Routes.mainHome)) this.navigation.replaceAll(Routes.mainHome);
+    if (this.navigation.stack.some((entry) => entry.name === mainHomeRoute.name))
+      this.navigation.backUntil(mainHomeRoute);
+    else if (this.navigation.hasRoute(mainHomeRoute.name)) this.navigation.replaceAll(mainHomeRoute);
     else this.startOver();
   }
 

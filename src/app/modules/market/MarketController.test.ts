@@ -6,6 +6,7 @@ import type { RouteEntry } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
 import { addToCart, cartLength, clearCart } from "../cart/cart";
+import { wrapperRoute } from "../wrapper/routes";
 import {
   groupsStatusKey,
   MarketController,
@@ -129,7 +130,7 @@ describe("leaving the market", () => {
     await controller.backPressed();
     addToCart(lineOf("p-1"));
     await controller.backPressed();
-    expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, Routes.wrapper);
+    expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, wrapperRoute);
     expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
     expect(navigation.back).not.toHaveBeenCalled();
   });

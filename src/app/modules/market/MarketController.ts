@@ -6,10 +6,10 @@ import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { textScale } from "../../core/theme/remFontSizes";
-import { Routes } from "../../routes/routeNames";
 import { clearCart, isCartEmpty } from "../cart/cart";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
+import { wrapperRoute } from "../wrapper/routes";
 import type { MarketArgs } from "./routes";
 import {
   type SectionMetrics,
@@ -124,7 +124,7 @@ export class MarketController extends StatusController {
 
   /** No previous route (opened from a link): the start gate takes over. */
   leave(): void {
-    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    if (!this.navigation.previous) this.navigation.replaceAll(wrapperRoute);
     else this.navigation.back();
   }
 

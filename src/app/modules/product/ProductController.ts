@@ -6,8 +6,8 @@ import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { Routes } from "../../routes/routeNames";
 import { addToCart, type CartLine } from "../cart/cart";
+import { wrapperRoute } from "../wrapper/routes";
 import type { ProductsRepository } from "./productsRepository";
 import type { ProductArgs } from "./routes";
 
@@ -95,7 +95,7 @@ export class ProductController extends StatusController {
   };
 
   leave = (): void => {
-    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    if (!this.navigation.previous) this.navigation.replaceAll(wrapperRoute);
     else this.navigation.back();
   };
 }

@@ -20,12 +20,12 @@ import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
-import { Routes } from "../../routes/routeNames";
 import { contactSupport, rateApp, shareApp } from "../account/accountActions";
 import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
+import { editProfileRoute } from "./routes";
 
 const icons: Record<ProfileMenuKey, ReactNode> = {
   editProfile: <Edit />,
@@ -43,7 +43,7 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
   const config = currentConfiguration();
   switch (key) {
     case "editProfile":
-      void navigator.push(Routes.editProfile);
+      void navigator.push(editProfileRoute);
       return;
     case "privacyPolicy":
       void openPolicyPage("privacyPolicy", config?.policies.privacyPolicy);

@@ -1,7 +1,7 @@
 import { readFixedDateOffset } from "../../core/models/appConfiguration";
 import { loadUser } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
-import type { RawArgs, RouteScreen } from "../../core/navigation/route";
+import type { RawArgs, Route } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
@@ -10,10 +10,11 @@ import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
 import { afterStartSettles } from "../../core/utils/afterStart";
 import { debugLog } from "../../core/utils/debugLog";
 import { hasInternet } from "../../core/utils/internet";
-import { Routes } from "../../routes/routeNames";
-import type { AppServices } from "../../services";
+import type { AppScreen, AppServices } from "../../services";
+import { mainHomeRoute } from "../main-shell/routes";
 import { checkForNewVersion } from "../version/checkForNewVersion";
 import { BrowserIntroVideo } from "./introVideo";
+import { wrapperRoute } from "./routes";
 import { WrapperController } from "./WrapperController";
 import { WrapperView } from "./WrapperView";
 
@@ -24,19 +25,23 @@ type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "definition"
  * signed-in home, when the route can be rebuilt from its address; never without a session.
  */
 export function leaveGate(
-  destination: string,
+  destination: Route<undefined>,
   start: { name: string; raw: RawArgs } | null,
   navigation: Navigation = navigator,
 ): void {
   navigation.replaceAll(destination);
-  if (!start || start.name === destination || start.name === Routes.wrapper) return;
+  if (!start || start.name === destination.name || start.name === wrapperRoute.name) return;
   // The guard may have sent a blocked user elsewhere: only the home itself takes a route on top.
-  if (navigation.current?.name !== Routes.mainHome) {
+  if (navigation.current?.name !== mainHomeRoute.name) {
     debugLog(`${start.name} not opened without a session`, "gate");
     return;
   }
-  if (!navigation.definition(start.name)?.reopen) {
-    debugLog(`${start.name} keeps its state in memory only: not opened again`, "gate");
+  const route = navigation.definition(start.name);
+  if (!route?.reopen) {
+    debugLog(
+      route ? `${start.name} keeps its state in memory only: not opened again` : `no route ${start.name}`,
+      "gate",
+    );
     return;
   }
   void navigation.pushRaw(start.name, start.raw);
@@ -68,7 +73,7 @@ function createWrapperController(s: AppServices): WrapperController {
 }
 
 // The first screen: it comes with the main chunk.
-export const wrapperScreen: RouteScreen<undefined, WrapperController> = {
-  create: (_args, s: AppServices) => createWrapperController(s),
+export const wrapperScreen: AppScreen<undefined, WrapperController> = {
+  create: (_args, s) => createWrapperController(s),
   View: WrapperView,
 };

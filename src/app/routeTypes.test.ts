@@ -2,10 +2,18 @@ import { describe, expectTypeOf, it } from "vitest";
 import { navigator } from "./core/navigation/navigator";
 import { withScreen } from "./core/navigation/route";
 import { CartController } from "./modules/cart/CartController";
-import { MarketController } from "./modules/market/MarketController";
+import { MarketController, type MarketDependencies } from "./modules/market/MarketController";
 import { marketRoute } from "./modules/market/routes";
 import { productScreen } from "./modules/product/productScreen";
 import { type AppScreen, buildServices } from "./services";
+
+const View = () => null;
+const marketDependencies: MarketDependencies = {
+  markets: { fetchMarket: async () => Promise.reject(new Error("not asked")) },
+  products: { fetchGroupedProducts: async () => [] },
+  mapPoint: () => null,
+  confirmExit: async () => true,
+};
 
 // Never called: each line below is for the compiler, which must refuse it (tsc fails on an
 // expected error that does not come).
@@ -18,22 +26,18 @@ function refused(): void {
   withScreen(marketRoute, productScreen, buildServices());
   // @ts-expect-error a controller takes its own route's arguments
   new CartController({ marketId: "m-1" });
-  const confirmExit = async () => true;
-  const markets = { fetchMarket: async () => Promise.reject(new Error("unused")) };
+  const productArgs = { productId: "p-1" };
   // @ts-expect-error the market's controller needs the market's id
-  new MarketController(
-    { productId: "p-1" },
-    { markets, products: { fetchGroupedProducts: async () => [] }, mapPoint: () => null, confirmExit },
-  );
+  new MarketController(productArgs, marketDependencies);
   const asksForMissing: AppScreen<undefined, null> = {
     // @ts-expect-error the composition root builds no weather service
     create: (_args, s) => s.weather,
-    View: () => null,
+    View,
   };
   const typedWrong: AppScreen<undefined, null> = {
     // @ts-expect-error nor does a hand-written type of the services make one
     create: (_args, s: { weather: { today(): null } }) => s.weather.today(),
-    View: () => null,
+    View,
   };
   void [asksForMissing, typedWrong];
 }

@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { translations } from "../backend/fixtures/translations";
 import { backendOrigin, backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
+
+const en = (key: string) => translations.en[key];
 
 // A customer inside the city: the review account's service area lies elsewhere.
 const customerPhone = "963912345678";
@@ -140,3 +143,34 @@ for (const { themeMode, locale } of [
     });
   });
 }
+
+test("a code the check refused still goes with the order, and the backend's refusal keeps the checkout", async ({
+  page,
+}) => {
+  const user = await open(page, "/market?marketId=m-1", { themeMode: "light", locale: "en" });
+  const ordersBefore = (await ordersOf(user)).length;
+  const market = route(page, "/market");
+  await market.getByTestId("product-row").first().click();
+  await route(page, "/product").getByTestId("add-to-cart").click();
+  await market.getByTestId("show-cart").click();
+  await route(page, "/cart").getByTestId("continue-to-order").click();
+  const checkout = route(page, "/checkout");
+
+  await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
+  await checkout.getByTestId("coupon-field").fill("OLD10");
+  await expect(checkout.getByTestId("coupon-status")).toContainText(en("couponExpired"), { timeout: 5000 });
+  await checkout.getByRole("button", { name: en("orderNow") }).click();
+
+  // The backend has the last word on the coupon: it refuses the order, and nothing typed is lost.
+  await expect(page.locator("[data-sonner-toast]")).toContainText(en("couponExpired"));
+  await expect(checkout.getByTestId("address-field")).toHaveValue("Tower 5, floor 3");
+  await expect(checkout.getByTestId("coupon-field")).toHaveValue("OLD10");
+  const requests = (await control("requests")) as Array<{
+    operationName?: string;
+    variables?: { createOrderInput?: Record<string, unknown> };
+  }>;
+  const sent = requests.find((r) => r.operationName === "CreateOrder")?.variables?.createOrderInput;
+  expect(sent).toMatchObject({ coupon_id: "cp-5", market_id: "m-1" });
+  expect((await ordersOf(user)).length).toBe(ordersBefore);
+  await snap(page, "checkout-refused-coupon-light-en");
+});

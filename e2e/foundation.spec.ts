@@ -26,6 +26,21 @@ test.describe("app shell", () => {
     await snap(page, "settings-dark-ar");
   });
 
+  test("choosing the mode the phone's brightness gave keeps it when the phone turns", async ({ page }) => {
+    await control("reset", {});
+    await page.emulateMedia({ colorScheme: "dark" });
+    await openWithPreferences(page, "/settings", { ...(await signedIn()), locale: "en" });
+    const dark = page.getByRole("radio", { name: "Dark" });
+    await expect(dark).toBeChecked();
+    await page.getByText("Dark", { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("dizizad.themeMode"))).toBe('"dark"');
+
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.reload();
+    await expect(page.getByRole("radio", { name: "Dark" })).toBeChecked();
+    expect(await bodyColour(page)).toBe("rgb(32, 32, 32)");
+  });
+
   test("Arabic lays out right to left, English left to right", async ({ page }) => {
     // Where the title's text starts on the line: near the right edge in Arabic, the left edge in English.
     const titleTextX = (p: Page) =>

@@ -176,6 +176,19 @@ test.describe("coupon checks: only the newest counts", () => {
     expect(sent).not.toHaveProperty("coupon_id");
   });
 
+  test("a failure for a code the user has since erased", async ({ page }) => {
+    const checkout = await checkoutOfFirstMarket(page);
+    const status = checkout.getByTestId("coupon-status");
+
+    await control("fault", { operation: "checkCoupon", mode: "error", delayMs: 3000 });
+    await checkout.getByTestId("coupon-field").fill("SAVE5000");
+    await expect(status).toContainText(en("verifyingCoupon"), { timeout: 3000 });
+    await checkout.getByTestId("coupon-field").fill("");
+    await expect(status).toBeEmpty();
+    await page.waitForTimeout(3500);
+    await expect(status).toBeEmpty();
+  });
+
   test("an older failure after a newer valid answer", async ({ page }) => {
     const checkout = await checkoutOfFirstMarket(page);
     const status = checkout.getByTestId("coupon-status");

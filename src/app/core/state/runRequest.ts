@@ -80,6 +80,17 @@ let sequence = 0;
 const newestOnController = new WeakMap<StatusController, Map<string, RequestToken>>();
 
 /**
+ * Makes the runs of these keys on this controller void, as a newer run would: whatever they answer
+ * changes nothing. For a screen whose input was taken back while its load was on its way.
+ */
+export function dropRuns(controller: StatusController, keys: readonly string[]): void {
+  newestOnController.get(controller)?.set(keys.join(""), {
+    keysText: keys.join(""),
+    startedAt: `dropped#${++sequence}`,
+  });
+}
+
+/**
  * Runs one load under its status keys; never throws. The request only fetches: what it gives reaches the
  * controller through `onValue`, and only when no newer run of the same keys has started meanwhile.
  */

@@ -141,16 +141,29 @@ describe("the coupon check", () => {
     expect(couponLineState("loaded", controller)).toEqual({ kind: "none" });
   });
 
-  it("does not bring back discounts when the field was emptied while a check was on its way", async () => {
+  it.each([
+    ["a valid answer", true],
+    ["a failure", false],
+  ])("an emptied field shows nothing when %s arrives for the check on its way", async (_, succeeds) => {
     const { controller, answerWith } = setUp();
-    let release: (value: unknown) => void = () => undefined;
-    answerWith(() => new Promise((resolve) => (release = resolve)));
+    let settle: () => void = () => undefined;
+    answerWith(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () =>
+            succeeds
+              ? resolve({ valid: true, orderDiscount: 300, coupon: couponJson() })
+              : reject(new AppException("no connection"));
+        }),
+    );
     controller.setCouponText("SAVE5000");
     await vi.advanceTimersByTimeAsync(1000);
     controller.setCouponText("");
-    release({ valid: true, orderDiscount: 300, coupon: couponJson() });
+    settle();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.couponCheck).toBeNull();
+    expect(statusRegistry.get(checkCouponKey)).toBe("loaded");
+    expect(couponLineState("loaded", controller)).toEqual({ kind: "none" });
   });
 
   it("a failed check clears the answer, sets the error status and shows no toast", async () => {
@@ -238,7 +251,7 @@ describe("placing the order", () => {
     expect(sentInput()).toMatchObject({ user_address_id: null, note: null, coupon_id: null });
   });
 
-  it("does not send the id of a coupon the backend refused", async () => {
+  it("sends the id of the answer's coupon even when the backend refused it, for the backend to decide", async () => {
     vi.useFakeTimers();
     const { controller, sentInput, answerWith } = setUp({ selected: home });
     answerWith(async () => ({ valid: false, error: "couponExpired", coupon: couponJson({ id: "c-old" }) }));
@@ -247,7 +260,7 @@ describe("placing the order", () => {
     vi.useRealTimers();
     expect(controller.couponCheck?.coupon?.id).toBe("c-old");
     await controller.placeOrder(undefined, undefined);
-    expect(sentInput()?.coupon_id).toBeNull();
+    expect(sentInput()?.coupon_id).toBe("c-old");
   });
 
   it("outside the service area sends nothing, keeps the cart and says so once", async () => {

@@ -8,7 +8,7 @@ import type { MapPoint } from "../../core/services/location/mapPoint";
 import { isOutsideServiceArea } from "../../core/services/location/serviceArea";
 import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { runRequest } from "../../core/state/runRequest";
+import { dropRuns, runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showInfoToast, showWarningToast } from "../../core/widgets/toasts";
 import { selectedDeliveryAddress, type UserAddress } from "../addresses/userAddress";
@@ -87,7 +87,9 @@ export class CheckoutController extends StatusController {
     if (text.trim() === "") {
       this.couponCode.value = "";
       this.couponCheck = null;
-      // An empty field has nothing to report, not even the last check's failure.
+      // An empty field has nothing to report: not the last check's failure, nor what the check on its
+      // way will answer.
+      dropRuns(this, [checkCouponKey]);
       this.setStatus([checkCouponKey], "loaded");
       this.update([checkoutViewKey]);
       return;
@@ -117,8 +119,7 @@ export class CheckoutController extends StatusController {
         alsoLoadedKeys: [checkoutViewKey],
         showErrorToast: false,
         onValue: (result) => {
-          // The field was emptied while the answer was on its way: its discounts must not come back.
-          if (this.couponCode.value !== "") this.couponCheck = result;
+          this.couponCheck = result;
         },
         onError: () => {
           this.couponCheck = null;
@@ -128,9 +129,9 @@ export class CheckoutController extends StatusController {
     );
   }
 
-  /** The coupon id goes with the order only while the last answer says the code applies. */
+  /** The last answer's coupon goes with the order, valid or not: the backend decides whether it applies. */
   couponIdToSend(): string | undefined {
-    return this.couponCheck?.valid ? this.couponCheck.coupon?.id : undefined;
+    return this.couponCheck?.coupon?.id;
   }
 
   /**

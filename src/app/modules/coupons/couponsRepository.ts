@@ -19,7 +19,7 @@ export const marketCouponsDocument = buildFindAllDocument(
 
 export const couponMarketProductsDocument =
   "query couponMarketProducts($couponId: String!,$marketId: String!) {" +
-  ` couponMarketProducts(couponId: $couponId,marketId: $marketId) { ${productFieldSelection} } }`;
+  `couponMarketProducts(couponId: $couponId,marketId: $marketId) { ${productFieldSelection} } }`;
 
 /** The variables of the first page of a coupon's stores. */
 export function couponStoresVariables(coupon: Pick<Coupon, "id">) {

@@ -28,7 +28,15 @@ function ModeRow({
       <Typography component="span" sx={{ fontWeight: 700 }}>
         {translateKey(mode)}
       </Typography>
-      <Radio checked={selected} name="themeMode" onChange={() => controller.choose(mode)} value={mode} />
+      <Radio
+        checked={selected}
+        name="themeMode"
+        onChange={() => controller.choose(mode)}
+        // A checked radio fires no change, yet choosing the shown mode must still save it: until then
+        // a mode that came from the platform's brightness follows the platform at the next start.
+        slotProps={{ input: { onClick: () => selected && controller.choose(mode) } }}
+        value={mode}
+      />
     </Box>
   );
 }

@@ -12,7 +12,7 @@ export interface MutationRecord {
  * text) reuses its "req-id", so the backend can tell a resend from a new request.
  */
 export class MutationLedger {
-  readonly failed: MutationRecord[] = [];
+  readonly failedMutations: MutationRecord[] = [];
 
   /** The record for this attempt: a failed twin's id (the twin leaves the ledger), else a fresh one. */
   take(
@@ -25,17 +25,22 @@ export class MutationLedger {
       document,
       variablesText: variablesText(variables),
     };
-    const index = this.failed.findIndex(
-      (r) => r.document === record.document && r.variablesText === record.variablesText,
-    );
+    const index = this.indexOf(record);
     if (index >= 0) {
-      record.requestId = this.failed[index].requestId;
-      this.failed.splice(index, 1);
+      record.requestId = this.failedMutations[index].requestId;
+      this.failedMutations.splice(index, 1);
     }
     return record;
   }
 
+  /** A set by document and variables text: an equal record already kept stays as it is. */
   remember(record: MutationRecord): void {
-    this.failed.push(record);
+    if (this.indexOf(record) < 0) this.failedMutations.push(record);
+  }
+
+  private indexOf(record: MutationRecord): number {
+    return this.failedMutations.findIndex(
+      (r) => r.document === record.document && r.variablesText === record.variablesText,
+    );
   }
 }

@@ -80,14 +80,14 @@ beforeEach(() => {
   clearCart();
   statusRegistry.resetForTests();
   const client = { runQuery: vi.fn(answer) };
-  navigator.setRoutes(
+  navigator.routes.set(
     appPages({
       ...buildServices(),
       markets: new MarketsRepository(client),
       products: new ProductsRepository(client),
     }),
   );
-  navigator.setMiddleware(() => null);
+  navigator.routes.setMiddleware(() => null);
 });
 
 afterEach(() => {
@@ -173,7 +173,7 @@ describe("a pushed order change", () => {
       orders: new OrdersRepository(client),
       users: { refreshProfile: async () => sampleUser({ id: "u-1" }) } as unknown as UserRepository,
     };
-    navigator.setRoutes(appPages(services));
+    navigator.routes.set(appPages(services));
     act(() => navigator.replaceAll(mainHomeRoute));
     await vi.waitFor(() => expect(navigator.current?.screen).not.toBeNull(), 5000);
     const shell = navigator.current?.screen?.controllers[0];

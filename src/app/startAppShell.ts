@@ -1,4 +1,5 @@
-import { navigator, startAddress } from "./core/navigation/navigator";
+import { navigator } from "./core/navigation/navigator";
+import { startAddress } from "./core/navigation/routeTable";
 import { watchResume } from "./core/platform/appResume";
 import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
 import { wrapperRoute } from "./modules/wrapper/routes";
@@ -11,8 +12,8 @@ import { type AppServices, buildServices, startAddressOnce } from "./services";
  */
 export function startAppShell(): AppServices {
   const services = buildServices(startAddressOnce(startAddress()));
-  navigator.setRoutes(appPages(services));
-  navigator.setMiddleware(blockedRouteGuard);
+  navigator.routes.set(appPages(services));
+  navigator.routes.setMiddleware(blockedRouteGuard);
   services.events.on("sessionEnded", () => navigator.replaceAll(wrapperRoute));
   services.api.setSessionEndedListener(() => services.events.emit("sessionEnded"));
   navigator.replaceAll(wrapperRoute);

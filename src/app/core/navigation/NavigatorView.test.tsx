@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe("the navigator's pages", () => {
   it("a page covered by a new one, and uncovered again, is not rendered again", () => {
-    navigator.setRoutes([
+    navigator.routes.set([
       withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
       withScreen(marketRoute, { create: () => null, View: Market }, null),
     ]);
@@ -51,7 +51,7 @@ describe("the navigator's pages", () => {
   });
 
   it("a page whose code arrives later shows it, though its entry is the same", async () => {
-    navigator.setRoutes([
+    navigator.routes.set([
       withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
       withScreen(marketsRoute, lateScreen, null),
     ]);

@@ -3,31 +3,12 @@ import { Box } from "@mui/material";
 import { memo, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { useKeyed } from "../state/hooks";
 import { CentredProgress } from "../widgets/CentredProgress";
-import { navigator, type RouteEntry, type Transition } from "./navigator";
+import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
+import type { RouteEntry } from "./routeEntries";
 import { useScreenFocus } from "./screenFocus";
-
-const entranceFrames: Record<Transition, string> = {
-  fade: "from { opacity: 0 } to { opacity: 1 }",
-  downToUp: "from { transform: translateY(100%) } to { transform: none }",
-  upToDown: "from { transform: translateY(-100%) } to { transform: none }",
-  rightToLeft: "from { transform: translateX(100%) } to { transform: none }",
-  leftToRight: "from { transform: translateX(-100%) } to { transform: none }",
-  native: "from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }",
-};
-
-// Written once, when the navigator first draws: a style rule added as a page opens restyles the whole
-// document inside the tap that opened it, and a page's own entrance would add one on its first use.
-const entranceStyles = [
-  ...Object.entries(entranceFrames).map(([name, frames]) => `@keyframes page-enter-${name} { ${frames} }`),
-  "@media (prefers-reduced-motion: no-preference) {",
-  ...Object.keys(entranceFrames).map(
-    (name) =>
-      `main[data-entrance="${name}"] { animation: page-enter-${name} ${navigator.transitionMs}ms ease-out }`,
-  ),
-  "}",
-].join("\n");
+import { entranceOf, entranceStyles, transitionMs } from "./transitions";
 
 /** Throws the loading failure into the restart boundary. */
 function Screen({ entry }: { entry: RouteEntry }) {
@@ -91,7 +72,7 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
     };
     // Asked once the page on top has made its entrance, over this one: asking for animations needs fresh
     // styles, and straight after that page was added it would style both pages in the tap's own task.
-    const timer = setTimeout(settle, navigator.transitionMs);
+    const timer = setTimeout(settle, transitionMs);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -108,7 +89,7 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
       ref={ref}
       component="main"
       data-route={entry.name}
-      data-entrance={entry.arrivesWithPage ? undefined : entry.route.transition}
+      data-entrance={entranceOf(entry)}
       aria-hidden={!top}
       sx={{
         position: "absolute",

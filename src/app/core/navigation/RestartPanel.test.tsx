@@ -18,7 +18,7 @@ afterEach(() => navigator.resetForTests());
 
 it("shows the restart panel for a part that fails to render; restart disposes every route's controllers", () => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
-  navigator.setRoutes([
+  navigator.routes.set([
     withScreen(wrapperRoute, { create: () => null, View }, null),
     withScreen(marketRoute, { create: () => new StatusController(), View }, null),
   ]);

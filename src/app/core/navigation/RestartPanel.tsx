@@ -6,7 +6,7 @@ import { navigator } from "./navigator";
 
 /** A fresh start: every route goes with what it made; the app's services stay. */
 function restartApp(): void {
-  navigator.closeAllOverlays();
+  navigator.overlays.closeAll();
   navigator.restart();
 }
 

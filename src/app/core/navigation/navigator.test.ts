@@ -74,8 +74,8 @@ const routes: TableRoute[] = [
 
 beforeEach(() => {
   kept = null;
-  navigator.setRoutes(routes);
-  navigator.setMiddleware(() => null);
+  navigator.routes.set(routes);
+  navigator.routes.setMiddleware(() => null);
   navigator.replaceAll(wrapperRoute);
 });
 
@@ -113,7 +113,7 @@ describe("route stack", () => {
   });
 
   it("lets the middleware redirect", () => {
-    navigator.setMiddleware((name) => (name === "/mainHome" ? "/blocked" : null));
+    navigator.routes.setMiddleware((name) => (name === "/mainHome" ? "/blocked" : null));
     navigator.replaceAll(mainHomeRoute);
     expect(names()).toEqual(["/blocked"]);
   });
@@ -213,7 +213,7 @@ describe("controller lifetimes", () => {
       [
         "its own, when the middleware now leads elsewhere",
         () => {
-          navigator.setMiddleware((name) => (name === "/markets" ? "/blocked" : null));
+          navigator.routes.setMiddleware((name) => (name === "/markets" ? "/blocked" : null));
           navigator.replaceAll(lazyRoute);
         },
         ["/blocked"],
@@ -241,7 +241,7 @@ describe("controller lifetimes", () => {
 
   it("closes the top overlay before any route", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const closed = navigator.openOverlay("dialog", () => null);
+    const closed = navigator.overlays.open("dialog", () => null);
     await navigator.systemBack();
     await expect(closed).resolves.toBeUndefined();
     expect(names()).toEqual(["/wrapper", "/market"]);
@@ -249,8 +249,8 @@ describe("controller lifetimes", () => {
 
   it("gives the system back of an overlay to its own will-pop handler, and drops it with the overlay", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const sheet = navigator.openOverlay("sheet", () => null);
-    const { id, close: closeSheet } = navigator.overlays[0]!;
+    const sheet = navigator.overlays.open("sheet", () => null);
+    const { id, close: closeSheet } = navigator.overlays.list[0]!;
     const steps: string[] = [];
     // The handler leaves on its own and answers no, as the map pickers do.
     navigator.setWillPop(id, async () => {
@@ -264,8 +264,8 @@ describe("controller lifetimes", () => {
     expect(names()).toEqual(["/wrapper", "/market"]);
 
     // The next overlay may draw any id: no handler of the closed one is left to answer for it.
-    const next = navigator.openOverlay("dialog", () => null);
-    navigator.setWillPop(navigator.overlays[0]!.id, () => true);
+    const next = navigator.overlays.open("dialog", () => null);
+    navigator.setWillPop(navigator.overlays.list[0]!.id, () => true);
     await navigator.systemBack();
     await expect(next).resolves.toBeUndefined();
     await navigator.systemBack();
@@ -275,14 +275,14 @@ describe("controller lifetimes", () => {
 
   it("lets the system back close an overlay that a tap outside cannot, but never a forced one", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const guarded = navigator.openOverlay("dialog", () => null, { dismissible: false });
+    const guarded = navigator.overlays.open("dialog", () => null, { dismissible: false });
     await navigator.systemBack();
     await expect(guarded).resolves.toBeUndefined();
-    const forced = navigator.openOverlay("sheet", () => null, { dismissible: false, forced: true });
+    const forced = navigator.overlays.open("sheet", () => null, { dismissible: false, forced: true });
     await navigator.systemBack();
-    expect(navigator.overlays).toHaveLength(1);
+    expect(navigator.overlays.list).toHaveLength(1);
     expect(names()).toEqual(["/wrapper", "/market"]);
-    navigator.closeAllOverlays();
+    navigator.overlays.closeAll();
     await expect(forced).resolves.toBeUndefined();
   });
 });

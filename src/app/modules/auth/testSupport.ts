@@ -13,8 +13,8 @@ export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
   const routes = Object.values(Routes).map((name) =>
     defineRoute({ name, transition: "fade", parse: noArgs }),
   );
-  navigator.setRoutes(routes.map((route) => withScreen(route, { create: () => null, View }, null)));
-  navigator.setMiddleware(() => null);
+  navigator.routes.set(routes.map((route) => withScreen(route, { create: () => null, View }, null)));
+  navigator.routes.setMiddleware(() => null);
   const [first, ...others] = start.map((name) => routes.find((route) => route.name === name));
   if (first) navigator.replaceAll(first);
   for (const route of others) if (route) void navigator.push(route);

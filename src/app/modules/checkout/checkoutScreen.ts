@@ -8,7 +8,7 @@ import type { CheckoutArgs } from "./routes";
 /** Back to the main home screen; opened afresh when checkout was reached without it (from a link, say). */
 function backToMainHome(): void {
   if (navigator.stack.some((entry) => entry.name === mainHomeRoute.name)) navigator.backUntil(mainHomeRoute);
-  else if (navigator.hasRoute(mainHomeRoute.name)) navigator.replaceAll(mainHomeRoute);
+  else if (navigator.routes.has(mainHomeRoute.name)) navigator.replaceAll(mainHomeRoute);
   // Never an empty stack: without a home route, back to the first screen.
   else if (navigator.stack.length > 0) navigator.backUntil(navigator.stack[0].route);
 }

@@ -3,7 +3,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import { setCurrentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import type { RouteEntry } from "../../core/navigation/navigator";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
@@ -52,7 +52,7 @@ function setUp(options: { stack?: string[]; hasMainHome?: boolean } = {}) {
     ),
     backUntil: vi.fn(),
     replaceAll: vi.fn(),
-    hasRoute: () => options.hasMainHome ?? true,
+    routes: { has: () => options.hasMainHome ?? true },
   };
   const deps: ManualOrderDependencies = {
     repository: {

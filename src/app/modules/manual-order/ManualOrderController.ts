@@ -2,6 +2,7 @@ import { createFormControl } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { RouteTable } from "../../core/navigation/routeTable";
 import { vibrate } from "../../core/platform/haptics";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import type { LoadKind } from "../../core/state/requestStatus";
@@ -20,7 +21,9 @@ export const manualOrderPointsKey = "manualOrder";
 
 export type PointKind = "pickup" | "delivery";
 
-type Navigation = Pick<typeof appNavigator, "stack" | "backUntil" | "replaceAll" | "hasRoute">;
+type Navigation = Pick<typeof appNavigator, "stack" | "backUntil" | "replaceAll"> & {
+  routes: Pick<RouteTable, "has">;
+};
 
 export interface ManualOrderDependencies {
   repository: Pick<OrdersRepository, "createOrder" | "calcDelivceryPrice">;
@@ -162,7 +165,7 @@ export class ManualOrderController extends StatusController {
   private leaveToMainHome(): void {
     if (this.navigation.stack.some((entry) => entry.name === mainHomeRoute.name))
       this.navigation.backUntil(mainHomeRoute);
-    else if (this.navigation.hasRoute(mainHomeRoute.name)) this.navigation.replaceAll(mainHomeRoute);
+    else if (this.navigation.routes.has(mainHomeRoute.name)) this.navigation.replaceAll(mainHomeRoute);
     else this.startOver();
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { decodeMarket } from "../../core/models/market";
 import { decodeCategoryGroups } from "../../core/models/product";
-import type { RouteEntry } from "../../core/navigation/navigator";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
 import { addToCart, cartLength, clearCart } from "../cart/cart";

@@ -69,7 +69,7 @@ describe("policy page", () => {
 
   it("opens nothing for an address that is not a web address", async () => {
     await openPolicyPage("aboutUs", "data:text/html,hi");
-    expect(navigator.overlays).toHaveLength(0);
+    expect(navigator.overlays.list).toHaveLength(0);
   });
 });
 

@@ -15,7 +15,7 @@ const screen = { create: () => null, View };
 const reopened = new Set<string>([Routes.market, Routes.settings]);
 
 beforeEach(() => {
-  navigator.setRoutes(
+  navigator.routes.set(
     Object.values(Routes).map((name) =>
       withScreen(
         defineRoute({
@@ -35,7 +35,7 @@ beforeEach(() => {
       ),
     ),
   );
-  navigator.setMiddleware(blockedRouteGuard);
+  navigator.routes.setMiddleware(blockedRouteGuard);
   navigator.replaceAll(wrapperRoute);
 });
 

@@ -18,7 +18,7 @@ import { wrapperRoute } from "./routes";
 import { WrapperController } from "./WrapperController";
 import { WrapperView } from "./WrapperView";
 
-type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "definition" | "current">;
+type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "current" | "routes">;
 
 /**
  * The gate's way out. A cold start at another address of the table opens that route again over the
@@ -36,7 +36,7 @@ export function leaveGate(
     debugLog(`${start.name} not opened without a session`, "gate");
     return;
   }
-  const route = navigation.definition(start.name);
+  const route = navigation.routes.get(start.name);
   if (!route?.reopen) {
     debugLog(
       route ? `${start.name} keeps its state in memory only: not opened again` : `no route ${start.name}`,

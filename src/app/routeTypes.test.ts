@@ -13,6 +13,7 @@ const marketDependencies: MarketDependencies = {
   products: { fetchGroupedProducts: async () => [] },
   mapPoint: () => null,
   confirmExit: async () => true,
+  navigation: navigator,
 };
 
 // Never called: each line below is for the compiler, which must refuse it (tsc fails on an

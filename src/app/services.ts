@@ -1,4 +1,5 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
+import { type AppNavigator, navigator } from "./core/navigation/navigator";
 import type { RawArgs, RouteScreen } from "./core/navigation/route";
 import { type ApiClient, apiClient } from "./core/services/api/apiClient";
 import {
@@ -29,6 +30,7 @@ export interface StartAddress {
 /** Everything the routes are built from: each repository and service of the run, made once at start. */
 export interface AppServices {
   readonly events: AppEvents;
+  readonly navigator: AppNavigator;
   readonly api: ApiClient;
   readonly notifications: NotificationService;
   readonly users: UserRepository;
@@ -68,6 +70,7 @@ export function buildServices(start: StartAddress = startAddressOnce(null)): App
   const addresses = new AddressRepository(api);
   return {
     events: appEvents,
+    navigator,
     api,
     notifications: notificationService(),
     users: new UserRepository(),

@@ -209,4 +209,6 @@ class AppNavigator extends StatusController {
   }
 }
 
+export type { AppNavigator };
+
 export const navigator = new AppNavigator();

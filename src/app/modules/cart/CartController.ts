@@ -1,5 +1,5 @@
 import type { Market } from "../../core/models/market";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { StatusController } from "../../core/state/StatusController";
 import { checkoutRoute } from "../checkout/routes";
@@ -8,16 +8,16 @@ import type { CartArgs } from "./routes";
 
 export const cartViewKey = "CartView";
 
-type Navigation = Pick<typeof appNavigator, "back" | "push">;
+type Navigation = Pick<AppNavigator, "back" | "push">;
 
 export class CartController extends StatusController {
   readonly market: Market | null;
   private readonly navigation: Navigation;
 
-  constructor(args: CartArgs, navigation?: Navigation) {
+  constructor(args: CartArgs, navigation: Navigation) {
     super();
     this.market = args.market;
-    this.navigation = navigation ?? appNavigator;
+    this.navigation = navigation;
   }
 
   increase = (line: CartLine): void => {

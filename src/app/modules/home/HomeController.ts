@@ -7,7 +7,7 @@ import {
   RecordSetFilter,
   ValueFilter,
 } from "../../core/models/pagedList";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
@@ -47,7 +47,7 @@ export interface HomeDependencies {
   /** The details sheet of a tapped coupon. */
   openCoupon: (coupon: Coupon) => void;
   events: Pick<AppEvents, "on">;
-  navigation?: Pick<typeof appNavigator, "replaceAll">;
+  navigation: Pick<AppNavigator, "replaceAll">;
 }
 
 const homePageSize = 100;
@@ -85,11 +85,11 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   validCoupons: Coupon[] = [];
   selectedMarketType: MarketType | null = null;
   ongoingBannerPage = 0;
-  private readonly navigation: Pick<typeof appNavigator, "replaceAll">;
+  private readonly navigation: Pick<AppNavigator, "replaceAll">;
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
     // The coupons' answer marks the whole screen loaded; the key needs its record for that.
     statusRegistry.register(homeViewKey, "loading");
   }

@@ -37,6 +37,7 @@ function createHomeController(s: AppServices): HomeController {
       void import("../addresses/AddressChooserSheet").then((m) => m.openAddressChooser(s.addressBook)),
     openCoupon: (coupon) => openCoupon(coupon, s),
     events: s.events,
+    navigation: s.navigator,
   });
 }
 
@@ -54,6 +55,7 @@ export const mainShellScreen: AppScreen<undefined, MainShellControllers> = {
         new ProfileController({ refreshProfile: () => s.users.refreshProfile(), events: s.events }),
       askCloseApp,
       leaveApp: () => leaveApp(),
+      navigation: s.navigator,
     });
     return { shell, home };
   },

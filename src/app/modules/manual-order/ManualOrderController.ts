@@ -1,7 +1,7 @@
 import { createFormControl } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { RouteTable } from "../../core/navigation/routeTable";
 import { vibrate } from "../../core/platform/haptics";
 import type { MapPoint } from "../../core/services/location/mapPoint";
@@ -21,7 +21,7 @@ export const manualOrderPointsKey = "manualOrder";
 
 export type PointKind = "pickup" | "delivery";
 
-type Navigation = Pick<typeof appNavigator, "stack" | "backUntil" | "replaceAll"> & {
+type Navigation = Pick<AppNavigator, "stack" | "backUntil" | "replaceAll"> & {
   routes: Pick<RouteTable, "has">;
 };
 
@@ -34,7 +34,7 @@ export interface ManualOrderDependencies {
   /** Switches the main shell to its home tab. */
   showHomeTab: () => void;
   userId?: () => string | undefined;
-  navigation?: Navigation;
+  navigation: Navigation;
 }
 
 function closeKeyboard(): void {
@@ -58,7 +58,7 @@ export class ManualOrderController extends StatusController {
 
   constructor(private readonly deps: ManualOrderDependencies) {
     super();
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
     statusRegistry.register(manualOrderViewKey, "loaded");
     statusRegistry.register(deliveryPriceKey, "loaded");
   }

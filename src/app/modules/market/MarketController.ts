@@ -1,6 +1,6 @@
 import type { Market } from "../../core/models/market";
 import type { CategoryGroup } from "../../core/models/product";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
@@ -22,7 +22,7 @@ import {
 export const marketStatusKey = "getMarket";
 export const groupsStatusKey = "getGroupedProductsByMarket";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
 
 export interface MarketDependencies {
   markets: Pick<MarketsRepository, "fetchMarket">;
@@ -30,7 +30,7 @@ export interface MarketDependencies {
   mapPoint: () => MapPoint | null;
   /** Asks "sureExitMarket"; true to leave. */
   confirmExit: () => Promise<boolean>;
-  navigation?: Navigation;
+  navigation: Navigation;
 }
 
 export class MarketController extends StatusController {
@@ -49,7 +49,7 @@ export class MarketController extends StatusController {
   ) {
     super();
     this.marketId = args.marketId;
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
     // Known before the loads start, so an answer that beats the first frame is not lost.
     statusRegistry.register(marketStatusKey, "loading");
     statusRegistry.register(groupsStatusKey, "loading");

@@ -12,6 +12,7 @@ export const marketScreen: AppScreen<MarketArgs, MarketController> = {
       products: s.products,
       mapPoint: currentMapPoint,
       confirmExit: askExitMarket,
+      navigation: s.navigator,
     }),
   View: MarketView,
 };

@@ -46,6 +46,7 @@ describe("opening", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market },
       new ProductsRepository(api),
+      navigation(),
     );
     controller.onInit();
     vi.advanceTimersByTime(9);
@@ -57,7 +58,7 @@ describe("opening", () => {
 
   it('with "productId" alone it asks for the product', async () => {
     const api = client({ product: productJson({ id: "p-9" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), navigation());
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
     expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
@@ -65,7 +66,7 @@ describe("opening", () => {
 
   it("a product that breaks a rule is an error with retry", async () => {
     const api = client({ product: productJson({ price: "cheap" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api));
+    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), navigation());
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
@@ -86,6 +87,7 @@ describe("ordering", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson({ available })), market },
       new ProductsRepository(client(null)),
+      navigation(),
     );
     expect(controller.canOrder(open)).toBe(expected);
   });
@@ -94,6 +96,7 @@ describe("ordering", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market: null },
       new ProductsRepository(client(null)),
+      navigation(),
     );
     controller.decrease();
     expect(controller.quantity.value).toBe(1);

@@ -1,6 +1,6 @@
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
@@ -13,7 +13,7 @@ import type { ProductArgs } from "./routes";
 
 export const productStatusKey = "getProduct";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
 
 export class ProductController extends StatusController {
   readonly productId: string;
@@ -25,7 +25,7 @@ export class ProductController extends StatusController {
   constructor(
     args: ProductArgs,
     private readonly repository: Pick<ProductsRepository, "fetchProduct">,
-    navigation?: Navigation,
+    navigation: Navigation,
   ) {
     super();
     // From the market the record comes along; a link or a reload names only its id.
@@ -38,7 +38,7 @@ export class ProductController extends StatusController {
       this.product = null;
       this.market = null;
     }
-    this.navigation = navigation ?? appNavigator;
+    this.navigation = navigation;
     // Known before the load starts, so an answer that beats the first frame is not lost.
     statusRegistry.register(productStatusKey, this.product ? "loaded" : "loading");
   }

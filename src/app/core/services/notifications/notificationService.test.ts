@@ -114,6 +114,7 @@ describe("the background handler", () => {
 
 function mainShell(events: AppEvents, refreshProfile: () => Promise<ReturnType<typeof sampleUser>>) {
   const shell = new MainShellController({
+    navigation: navigator,
     refreshProfile,
     requestNotificationPermission: async () => undefined,
     home: { checkForOngoingOrders: async () => undefined },

@@ -15,6 +15,10 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 // other VITE_BACKEND_HOST / VITE_UPLOAD_ENDPOINT values runs with the matching E2E_* ports.
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4000);
 const uploadPort = Number(process.env.E2E_UPLOAD_PORT ?? 3001);
+// The policy pages live on a host of their own, named by an https address that the tests route to the
+// backend's pages port (e2e/support.ts).
+const pagesPort = Number(process.env.E2E_PAGES_PORT ?? 4002);
+process.env.E2E_PAGES_ADDRESS ??= "https://pages.dizizad-duda.example";
 
 export default defineConfig({
   testDir: "e2e",
@@ -51,6 +55,8 @@ export default defineConfig({
       APP_PORT: String(appPort),
       BACKEND_PORT: String(backendPort),
       UPLOAD_PORT: String(uploadPort),
+      PAGES_PORT: String(pagesPort),
+      PAGES_ADDRESS: process.env.E2E_PAGES_ADDRESS,
       BACKEND_LOG: "1",
       TOKEN_LIFETIME_SECONDS: "3600",
       DIST_DIR: process.env.E2E_DIST_DIR ?? "dist",

@@ -12,6 +12,8 @@ function intSetting(name: string, fallback: number): number {
 const backend = await startBackend({
   port: intSetting("BACKEND_PORT", 4000),
   uploadPort: intSetting("UPLOAD_PORT", 3001),
+  pagesPort: intSetting("PAGES_PORT", 4002),
+  pagesAddress: process.env.PAGES_ADDRESS || undefined,
   host: process.env.BACKEND_HOST || "127.0.0.1",
   tokenLifetimeSeconds: intSetting("TOKEN_LIFETIME_SECONDS", 3600),
   rotateRefreshTokens: process.env.ROTATE_REFRESH_TOKENS === "1",
@@ -20,6 +22,7 @@ const backend = await startBackend({
 
 console.log(`GraphQL:  ${backend.graphqlUrl}`);
 console.log(`Upload:   ${backend.uploadUrl}`);
+console.log(`Pages:    ${backend.pagesUrl}/pages/terms`);
 console.log(`Control:  ${backend.controlUrl}  (test routes, see backend/README.md)`);
 console.log("SMS codes are written to this log; the test phone (…57946081) always gets 123456.");
 

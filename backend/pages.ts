@@ -32,6 +32,8 @@ const PAGES: Record<string, { ar: [string, string]; en: [string, string] }> = {
   },
 };
 
+export const policyPageNames = Object.keys(PAGES);
+
 const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,

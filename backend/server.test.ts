@@ -330,3 +330,51 @@ describe("image upload", () => {
     expect(refused.status).toBe(400);
   });
 });
+
+describe("policy pages", () => {
+  const CONSTANTS = "{ constantsMerged }";
+  const addresses = async (host?: string) => {
+    const { json } = await gql(backend.graphqlUrl.replace("127.0.0.1", host ?? "127.0.0.1"), CONSTANTS);
+    const config = json.data?.constantsMerged as {
+      policies: Record<string, string>;
+      support_info: { about_us: string };
+    };
+    return [...Object.values(config.policies), config.support_info.about_us];
+  };
+
+  it("lives on a host of its own, not the API's, and answers every address the configuration gives", async () => {
+    const pages = new URL(backend.pagesUrl);
+    expect(pages.origin).not.toBe(new URL(backend.graphqlUrl).origin);
+    for (const address of await addresses()) {
+      expect(new URL(address).origin).toBe(pages.origin);
+      const answer = await rawRequest(address);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-type"]).toMatch(/^text\/html/);
+      // A plain web host: the app cannot read it.
+      expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+      expect(answer.headers["x-frame-options"]).toBeUndefined();
+    }
+    expect((await rawRequest(`${backend.pagesUrl}/dizizad-plus`)).status).toBe(404);
+    expect((await rawRequest(`${new URL(backend.graphqlUrl).origin}/pages/terms`)).status).toBe(404);
+    // A client on another name of this host finds the pages there too.
+    for (const address of await addresses("localhost")) expect(new URL(address).hostname).toBe("localhost");
+  });
+
+  it("refuses framing for the pages a test names, and for all of them by default", async () => {
+    const framing = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          ["terms", "privacy", "about"].map(async (name) => {
+            const answer = await rawRequest(`${backend.pagesUrl}/pages/${name}`);
+            return [name, answer.headers["x-frame-options"] ?? null];
+          }),
+        ),
+      );
+    await control(backend.controlUrl, "/pages-framing", { refuse: true, pages: ["about"] });
+    expect(await framing()).toEqual({ terms: null, privacy: null, about: "DENY" });
+    await control(backend.controlUrl, "/pages-framing", { refuse: true });
+    expect(await framing()).toEqual({ terms: "DENY", privacy: "DENY", about: "DENY" });
+    await control(backend.controlUrl, "/pages-framing", { refuse: false, pages: ["terms"] });
+    expect(await framing()).toEqual({ terms: null, privacy: "DENY", about: "DENY" });
+  });
+});

@@ -19,7 +19,7 @@ import {
 } from "graphql";
 import type { AppVersionFields, Lang, OrderStatus, UserRecord } from "./model";
 import { ORDER_STATUSES } from "./model";
-import { DEFAULT_IMAGES, placeholderSvg, policyPage } from "./pages";
+import { DEFAULT_IMAGES, placeholderSvg, policyPage, policyPageNames } from "./pages";
 import type { Ctx } from "./resolvers/context";
 import { PUBLIC_FIELDS, rootValue } from "./resolvers/index";
 import { presentUser } from "./resolvers/present";
@@ -44,6 +44,11 @@ const MAX_UPLOAD = 10 * 1024 * 1024;
 export interface BackendOptions {
   port?: number;
   uploadPort?: number;
+  /** Port of the policy pages' own host (default: any free one). */
+  pagesPort?: number;
+  /** The pages' address as the configuration gives it (default: this host on the pages port), e.g. the
+   * https name a test routes to the pages port. */
+  pagesAddress?: string;
   host?: string;
   tokenLifetimeSeconds?: number;
   /** Each refresh token renews once; the used one becomes unknown. */
@@ -55,6 +60,8 @@ export interface RunningBackend {
   graphqlUrl: string;
   uploadUrl: string;
   controlUrl: string;
+  /** Where the policy pages are served (the pages port). */
+  pagesUrl: string;
   state: BackendState;
   close(): Promise<void>;
 }
@@ -76,8 +83,6 @@ function setCors(res: ServerResponse): void {
     "Content-Type, X-Apollo-Operation-Name, req-id, platform, language, Authorization",
   );
   res.setHeader("Access-Control-Max-Age", "600");
-  // The app reads whether a policy page may be framed before it frames it.
-  res.setHeader("Access-Control-Expose-Headers", "X-Frame-Options, Content-Security-Policy");
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
@@ -122,6 +127,19 @@ const langOf = (req: IncomingMessage): Lang =>
 function originOf(req: IncomingMessage): string | null {
   const host = req.headers.host;
   return host && /^[\w.\-:[\]]+$/.test(host) ? `http://${host}` : null;
+}
+
+/** The addresses of an answer as the client at `origin` reaches them: the pages' host follows too, unless
+ * it is a host of its own. */
+function followHost(text: string, origin: string, state: BackendState): string {
+  const pages = new URL(state.pagesBaseUrl);
+  const followsHost = pages.hostname === new URL(state.baseUrl).hostname;
+  let answer = text.split(state.baseUrl).join(origin);
+  if (followsHost) {
+    pages.hostname = new URL(origin).hostname;
+    answer = answer.split(state.pagesBaseUrl).join(pages.origin);
+  }
+  return answer;
 }
 
 const SECRET_KEYS = new Set(["refresh_token", "access_token", "code", "fcm_token"]);
@@ -262,7 +280,7 @@ async function handleGraphql(req: IncomingMessage, res: ServerResponse, state: B
   } else answer = run();
   let text = await answer;
   const origin = originOf(req);
-  if (origin && origin !== state.baseUrl) text = text.split(state.baseUrl).join(origin);
+  if (origin && origin !== state.baseUrl) text = followHost(text, origin, state);
   if (fault?.mode === "lose") {
     // Done, but the answer never leaves: the client sees the connection close.
     req.socket.destroy();
@@ -386,8 +404,14 @@ async function handleControl(
     }
     case "/pages-framing": {
       if (typeof body.refuse !== "boolean") throw new HttpError(400, "refuse must be true or false");
-      state.pagesRefuseFraming = body.refuse;
-      return sendJson(res, 200, { refuse: body.refuse });
+      const names: unknown = body.pages === undefined ? policyPageNames : body.pages;
+      if (!Array.isArray(names) || !names.every((n) => policyPageNames.includes(n)))
+        throw new HttpError(400, `pages must list some of ${policyPageNames.join(", ")}`);
+      for (const name of names) {
+        if (body.refuse) state.pagesRefusingFrames.add(name);
+        else state.pagesRefusingFrames.delete(name);
+      }
+      return sendJson(res, 200, { refusing: [...state.pagesRefusingFrames] });
     }
     case "/config": {
       const mode = body.mode as ConfigMode;
@@ -466,16 +490,6 @@ function mainHandler(getState: () => BackendState) {
         return await handleControl(req, res, state, url);
       if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method Not Allowed");
       if (url.pathname === "/health") return sendText(res, 200, "ok");
-      const page = url.pathname.match(/^\/pages\/([a-z]+)$/);
-      if (page) {
-        const html = policyPage(page[1]);
-        if (!html) return sendText(res, 404, "Not Found");
-        if (state.pagesRefuseFraming) {
-          res.setHeader("X-Frame-Options", "DENY");
-          res.setHeader("Content-Security-Policy", "frame-ancestors 'none'");
-        }
-        return send(res, 200, html, "text/html; charset=utf-8");
-      }
       const picture = url.pathname.match(/^\/images\/([a-z]+)\/([\w.-]+)$/);
       if (picture) {
         const [, kind, name] = picture;
@@ -491,6 +505,21 @@ function mainHandler(getState: () => BackendState) {
       console.error("[backend] request failed:", error);
       if (!res.headersSent) sendText(res, 500, "Internal Server Error");
     }
+  };
+}
+
+/** The policy pages' own host: a plain web host, no CORS, nothing of the API. */
+function pagesHandler(getState: () => BackendState) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method Not Allowed");
+    const page = new URL(req.url ?? "/", "http://localhost").pathname.match(/^\/pages\/([a-z]+)$/);
+    const html = page ? policyPage(page[1]) : null;
+    if (!page || !html) return sendText(res, 404, "Not Found");
+    if (getState().pagesRefusingFrames.has(page[1])) {
+      res.setHeader("X-Frame-Options", "DENY");
+      res.setHeader("Content-Security-Policy", "frame-ancestors 'none'");
+    }
+    send(res, 200, html, "text/html; charset=utf-8");
   };
 }
 
@@ -553,16 +582,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let uploadBase = "";
   const main = createServer(mainHandler(getState));
   const upload = createServer(uploadHandler(getState, () => uploadBase));
+  const pages = createServer(pagesHandler(getState));
   const mainPort = await listen(main, options.port ?? 4000, host);
   const uploadPort = await listen(upload, options.uploadPort ?? 3001, host).catch(async (error) => {
     await closeServer(main);
     throw error;
   });
+  const pagesPort = await listen(pages, options.pagesPort ?? 0, host).catch(async (error) => {
+    await Promise.all([closeServer(main), closeServer(upload)]);
+    throw error;
+  });
   const baseUrl = `http://${shownHost}:${mainPort}`;
   uploadBase = `http://${shownHost}:${uploadPort}`;
+  const pagesUrl = `http://${shownHost}:${pagesPort}`;
   state = new BackendState({
     baseUrl,
     uploadBaseUrl: uploadBase,
+    pagesBaseUrl: options.pagesAddress ? new URL(options.pagesAddress).origin : pagesUrl,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     rotateRefreshTokens: options.rotateRefreshTokens ?? false,
     log: options.log ?? true,
@@ -571,9 +607,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     graphqlUrl: `${baseUrl}${GRAPHQL_PATH}`,
     uploadUrl: `${uploadBase}${UPLOAD_PATH}`,
     controlUrl: `${baseUrl}/__test`,
+    pagesUrl,
     state,
     close: async () => {
-      await Promise.all([closeServer(main), closeServer(upload)]);
+      await Promise.all([closeServer(main), closeServer(upload), closeServer(pages)]);
     },
   };
 }

@@ -66,6 +66,8 @@ export interface Upload {
 export interface StateOptions {
   baseUrl: string;
   uploadBaseUrl: string;
+  /** Where the policy pages live: a host of their own, as deployments have them. */
+  pagesBaseUrl: string;
   tokenLifetimeSeconds: number;
   /** A refresh token is good for one renewal; the renewal issues the next one. */
   rotateRefreshTokens?: boolean;
@@ -87,8 +89,8 @@ export class BackendState {
   configMode: ConfigMode = "normal";
   /** The configuration's tables answer a marker for every key (see the README). */
   translationMarkers = false;
-  /** The policy pages refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
-  pagesRefuseFraming = false;
+  /** The policy pages that refuse to be shown in a frame (X-Frame-Options and frame-ancestors). */
+  pagesRefusingFrames = new Set<string>();
   requests: RequestLogEntry[] = [];
   /** The first answer of each mutation's "req-id": a repeat gets it again and changes nothing. */
   readonly mutationAnswers = new Map<string, Promise<string>>();
@@ -108,9 +110,13 @@ export class BackendState {
     return this.options.baseUrl;
   }
 
+  get pagesBaseUrl(): string {
+    return this.options.pagesBaseUrl;
+  }
+
   /** Back to the seed: data, sessions, codes, faults and the configuration switches. */
   reset(): void {
-    this.data = buildSeed(this.options.baseUrl);
+    this.data = buildSeed(this.options.baseUrl, this.options.pagesBaseUrl);
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.codes.clear();
@@ -120,7 +126,7 @@ export class BackendState {
     this.faults = [];
     this.configMode = "normal";
     this.translationMarkers = false;
-    this.pagesRefuseFraming = false;
+    this.pagesRefusingFrames.clear();
     this.requests = [];
     this.mutationAnswers.clear();
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;

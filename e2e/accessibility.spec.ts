@@ -1,7 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, openWithPreferences, snap, storedUser, translations } from "./support";
 
 type Lang = "ar" | "en";
 type Theme = "light" | "dark";

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, openWithPreferences, snap, storedUser, translations } from "./support";
 
 type Lang = "ar" | "en";
 type Theme = "light" | "dark";

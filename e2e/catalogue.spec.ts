@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { translations } from "../backend/fixtures/translations";
 import { control, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
@@ -151,10 +152,22 @@ test.describe("market, product and cart", () => {
     await snap(page, "product-closed-dark-en");
   });
 
-  test("an unknown market id shows the backend's error with retry", async ({ page }) => {
-    await open(page, "/market?marketId=no-such-market", { locale: "en" });
-    await expect(route(page, "/market").getByRole("button", { name: /try again|tryAgain/i })).toBeVisible();
-  });
+  for (const [locale, themeMode] of [
+    ["en", "light"],
+    ["ar", "dark"],
+  ] as const) {
+    test(`an unknown market id says so in its error view, with retry (${locale}, ${themeMode})`, async ({
+      page,
+    }) => {
+      const tr = (key: string) => translations[locale][key];
+      await open(page, "/market?marketId=no-such-market", { locale, themeMode });
+      const market = route(page, "/market");
+      await expect(market.getByRole("button", { name: tr("tryAgain") })).toBeVisible();
+      await expect(market.getByText(tr("marketNotFound"))).toBeVisible();
+      await expect(market.getByText(tr("checkYourInternetConnection"))).toHaveCount(0);
+      await snap(page, `market-not-found-${themeMode}-${locale}`);
+    });
+  }
 
   test("tapping a tab scrolls its section under the bar and selects it", async ({ page }) => {
     await open(page, "/market?marketId=m-1", { locale: "en" });

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { backendOrigin, control, openWithPreferences, snap } from "./support";
+import { backendOrigin, control, openWithPreferences, snap, translations } from "./support";
 
 // A granted permission and a fix, so the device location answers at once and the clip sets the pace.
 test.use({ permissions: ["geolocation"], geolocation: { latitude: 36.21, longitude: 37.13 } });

@@ -1,7 +1,14 @@
 import { readdirSync } from "node:fs";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import {
+  control,
+  openWithPreferences,
+  routePolicyPages,
+  snap,
+  storedUser,
+  translations,
+  watchViolations,
+} from "./support";
 
 const testPhone = "96357946081";
 const en = (key: string): string => {
@@ -9,25 +16,6 @@ const en = (key: string): string => {
   if (text === undefined) throw new Error(`no text for ${key}`);
   return text;
 };
-
-/** Collects content security policy violations from the first script on, in every document of the page. */
-async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
-  const logged: string[] = [];
-  page.on("console", (message) => {
-    if (message.text().includes("Content Security Policy")) logged.push(message.text());
-  });
-  await page.addInitScript(() => {
-    const found: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = found;
-    document.addEventListener("securitypolicyviolation", (event) =>
-      found.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  return async () => [
-    ...logged,
-    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
-  ];
-}
 
 /** Waits until the service worker controls the page, so the build is precached. */
 async function controlled(page: Page): Promise<void> {
@@ -162,6 +150,7 @@ async function setOffline(context: BrowserContext, offline: boolean): Promise<vo
 
 test("no sign-in screen breaks the content security policy", async ({ page }) => {
   const violations = await watchViolations(page);
+  await routePolicyPages(page);
   // A new user: the gate, the phone screen, the terms sheet and a policy page.
   await openWithPreferences(page, "/wrapper", { locale: "en" });
   await expect(page.locator('[data-route="/sendCode"]')).toBeVisible({ timeout: 30_000 });
@@ -209,22 +198,4 @@ test("markup in server texts runs nothing", async ({ page }) => {
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
   expect(await violations()).toEqual([]);
-});
-
-test("a policy page that refuses to be framed shows the error view with retry and the browser", async ({
-  page,
-}) => {
-  await control("pages-framing", { refuse: true });
-  await openWithPreferences(page, "/wrapper", { locale: "en" });
-  await expect(page.locator('[data-route="/sendCode"]')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole("button", { name: en("termsAndConditions") }).click();
-  await expect(page.getByText(en("checkYourInternetConnection"))).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole("button", { name: en("tryAgain") })).toBeVisible();
-  await expect(page.getByRole("button", { name: en("openInBrowser") })).toBeVisible();
-  await snap(page, "policy-framing-refused-en");
-
-  await control("pages-framing", { refuse: false });
-  await page.getByRole("button", { name: en("tryAgain") }).click();
-  await expect(page.getByTitle(en("termsAndConditions"))).toBeVisible();
-  await expect(page.getByText(en("checkYourInternetConnection"))).toHaveCount(0);
 });

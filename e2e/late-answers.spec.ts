@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, openWithPreferences, snap, storedUser, translations } from "./support";
 
 // A slow answer that was overtaken by a newer one must change nothing when it finally comes.
 const customerPhone = "963912345678";

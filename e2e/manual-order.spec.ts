@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type LanguageCode, translations } from "../backend/fixtures/translations";
-import { backOutOfMapPicker, control, dragMap, openWithPreferences, snap } from "./support";
+import type { LanguageCode } from "../backend/fixtures/translations";
+import { backOutOfMapPicker, control, dragMap, openWithPreferences, snap, translations } from "./support";
 
 const testPhone = "96357946081";
 const customerPhone = "963912345678";

@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { backendOrigin, control, dragMap, openWithPreferences, snap, storedUser } from "./support";
+import {
+  backendOrigin,
+  control,
+  dragMap,
+  openWithPreferences,
+  snap,
+  storedUser,
+  translations,
+} from "./support";
 
 // One tap, one order: a lost or cut answer, and the tap after it, make exactly one order.
 const customerPhone = "963912345678";

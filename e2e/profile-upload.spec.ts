@@ -1,6 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, translations } from "./support";
 
 test("the profile picture's ring follows the upload's progress", async ({ page }) => {
   const session = await control("session", { phone: "963912345678" });

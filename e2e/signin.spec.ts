@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap } from "./support";
+import { control, openWithPreferences, snap, translations } from "./support";
 
 type Lang = "ar" | "en";
 const avatar = fileURLToPath(new URL("./fixtures/avatar.jpg", import.meta.url));
@@ -141,7 +140,8 @@ for (const lang of ["ar", "en"] as const) {
 
     test("a known number signs in directly", async ({ page }) => {
       await openPhoneScreen(page, lang);
-      await askForCode(page, lang, "0912345678");
+      // Typed in its international form, key by key, as a paste would bring it.
+      await askForCode(page, lang, lang === "en" ? "+963 912 345 678" : "0912345678");
       await typeCode(page, lang, await smsCode("963912345678"));
       await expect.poll(() => storedUser(page)).toMatchObject({ phone: "963912345678", active: true });
       await expect(page).not.toHaveURL(signInRoutes);
@@ -238,9 +238,22 @@ test("the edit screen saves a new name", async ({ page }) => {
   const name = page.getByRole("textbox", { name: tr("en", "fullName") });
   await expect(name).toHaveValue("سارة الأحمد");
   await expect(page.getByRole("combobox")).toContainText(tr("en", "female"));
+  // Refused names say why, and the typed name stays.
+  const save = page.getByRole("button", { name: tr("en", "editProfile") });
+  for (const [refused, why] of [
+    ["x".repeat(81), `${tr("en", "textTooLong")} (81/80)`],
+    // The app's own text: no server table has it.
+    ["🙂🙂🙂", translations.en.nameNeedsLetters],
+  ]) {
+    await name.fill(refused);
+    await save.click();
+    await expect(page.getByText(why, { exact: true })).toBeVisible();
+    await expect(name).toHaveValue(refused);
+  }
+  await snap(page, "edit-profile-refused-name-en");
   await name.fill("Sara Al-Ahmad");
   await snap(page, "edit-profile-en");
-  await page.getByRole("button", { name: tr("en", "editProfile") }).click();
+  await save.click();
   await expect.poll(async () => (await storedUser(page))?.name).toBe("Sara Al-Ahmad");
   expect((await storedUser(page))?.gender).toBe("female");
 });

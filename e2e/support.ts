@@ -1,7 +1,47 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Page } from "@playwright/test";
+import { type LanguageCode, translations as serverTables } from "../backend/fixtures/translations";
+import { builtInTables } from "../src/app/core/i18n/builtInTables";
 
 export const backendOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4000}`;
+
+/** The texts the app shows against the local backend: the server's tables over the app's own. */
+export const translations: Record<LanguageCode, Record<string, string>> = {
+  ar: { ...builtInTables.ar, ...serverTables.ar },
+  en: { ...builtInTables.en, ...serverTables.en },
+};
+
+/** The policy pages' own https host, as the backend's configuration names it (playwright.config.ts). */
+export const pagesAddress = process.env.E2E_PAGES_ADDRESS ?? "https://pages.dizizad-duda.example";
+const pagesOrigin = `http://127.0.0.1:${process.env.E2E_PAGES_PORT ?? 4002}`;
+
+/** Answers the pages' https host from the backend's pages port, headers and all, as that host would, in every
+ * page of the context (a page opened in the browser too). */
+export async function routePolicyPages(page: Page): Promise<void> {
+  await page.context().route(`${pagesAddress}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${pagesOrigin}${pathname}${search}` }) });
+  });
+}
+
+/** Collects content security policy violations from the first script on, in every document of the page. */
+export async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  const logged: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("Content Security Policy")) logged.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const found: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = found;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      found.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return async () => [
+    ...logged,
+    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
+  ];
+}
 
 /** Calls one of the local backend's test-control routes. */
 export async function control(path: string, body?: unknown): Promise<unknown> {

@@ -1,9 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { buildSeed } from "../backend/fixtures/seed";
+import { translationKeys } from "../backend/fixtures/translations";
+import { builtInTables } from "../src/app/core/i18n/builtInTables";
 import { control, openWithPreferences, snap, storedUser } from "./support";
 
-// With the markers on, every translated text reads "ar·key" or "en·key". Whatever else a screen shows must
-// be data from the fixtures, numbers, or the few fixed Arabic texts the screens show as drawn.
+// With the markers on, every text of the server's tables reads "ar·key" or "en·key". Whatever else a screen
+// shows must be data from the fixtures, numbers, a text of a key the app's own table adds, or the few fixed
+// Arabic texts the screens show as drawn.
 
 const fixedTexts = [
   // The closed-market veil and the coupon details sheet.
@@ -26,8 +29,12 @@ function fixtureWords(): string[] {
     else if (Array.isArray(value)) for (const v of value) walk(v);
     else if (value && typeof value === "object") for (const v of Object.values(value)) walk(v);
   };
-  walk(buildSeed("http://127.0.0.1"));
+  walk(buildSeed("http://127.0.0.1", "http://127.0.0.1"));
   for (const text of fixedTexts) for (const w of words(text)) found.add(w);
+  const serverKeys = new Set(translationKeys);
+  for (const table of Object.values(builtInTables))
+    for (const [key, text] of Object.entries(table))
+      if (!serverKeys.has(key)) for (const w of words(text)) found.add(w);
   return [...found];
 }
 

@@ -56,7 +56,12 @@ export const accountQueries = {
   constantsMerged: (_: unknown, ctx: Ctx) => {
     if (ctx.state.configMode === "absent") return null;
     if (ctx.state.configMode === "error") throw new GraphQLError("somethingWentWrong");
-    return buildConfiguration(ctx.state.baseUrl, ctx.state.data.appVersion, ctx.state.translationMarkers);
+    return buildConfiguration(
+      ctx.state.baseUrl,
+      ctx.state.pagesBaseUrl,
+      ctx.state.data.appVersion,
+      ctx.state.translationMarkers,
+    );
   },
 
   notifications: ({ filter }: { filter: ListFilter }, ctx: Ctx) => {

@@ -25,7 +25,7 @@ describe("the content security policy", () => {
       "img-src",
       ["'self'", "https://api.example.com", "http://files.example.com:3001", "https:", "data:", "blob:"],
     ],
-    ["frame-src", ["https:", "https://api.example.com"]],
+    ["frame-src", ["http:", "https:"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'none'"]],
   ])("%s is exactly what the settings name", (name, sources) => {

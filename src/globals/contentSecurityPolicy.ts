@@ -62,8 +62,8 @@ export function contentSecurityPolicy(env: PolicySettings): string {
     ["img-src", unique(["'self'"], backendSources, uploadSources, ["https:", "data:", "blob:"], [tiles])],
     ["media-src", unique(["'self'"], backendSources, uploadSources, ["https:", "blob:"])],
     ["font-src", ["'self'"]],
-    // The policy pages come from the backend's configuration.
-    ["frame-src", unique(["https:"], backendSources)],
+    // The policy pages come from the backend's configuration, on any web host.
+    ["frame-src", ["http:", "https:"]],
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],
     ["object-src", ["'none'"]],

@@ -1,5 +1,6 @@
-// Texts that can show before the server's configuration has ever arrived (the start gate offline,
-// the restart panel, transport errors). Everything else comes from the server's tables.
+// The app's own table, under the server's: texts that can show before the server's configuration has ever
+// arrived (the start gate offline, the restart panel, transport errors), and the keys the app adds of its
+// own, which no server table carries. Everything else comes from the server's tables.
 export const builtInTables: Record<string, Record<string, string>> = {
   ar: {
     tryAgain: "حاول مرة أخرى",
@@ -19,6 +20,23 @@ export const builtInTables: Record<string, Record<string, string>> = {
     invalidData: "بيانات غير صالحة",
     close: "إغلاق",
     back: "رجوع",
+    // the app's own
+    textTooLong: "وصلت إلى الحد الأقصى لعدد الأحرف",
+    nameNeedsLetters: "يجب أن يحتوي الاسم على حروف",
+    search: "بحث",
+    imageNotSupported: "الملف المختار ليس صورة، اختر صورة JPEG أو PNG",
+    imageTooLarge: "الصورة كبيرة جداً، اختر صورة أصغر من 20 ميغابايت",
+    openInBrowser: "فتح في المتصفح",
+    appLinkCopied: "تم نسخ رابط التطبيق",
+    loading: "جار التحميل",
+    copyCode: "نسخ الرمز",
+    increaseQuantity: "زيادة الكمية",
+    decreaseQuantity: "إنقاص الكمية",
+    changeProfileImage: "تغيير صورة الملف الشخصي",
+    enlargeImage: "تكبير الصورة",
+    nextStory: "القصة التالية",
+    previousStory: "القصة السابقة",
+    ongoingOrders: "الطلبات الجارية",
   },
   en: {
     tryAgain: "Try again",
@@ -38,5 +56,22 @@ export const builtInTables: Record<string, Record<string, string>> = {
     invalidData: "Invalid data",
     close: "Close",
     back: "Back",
+    // the app's own
+    textTooLong: "You have reached the most characters allowed",
+    nameNeedsLetters: "The name must contain letters",
+    search: "Search",
+    imageNotSupported: "The file is not a picture: choose a JPEG or PNG",
+    imageTooLarge: "The picture is too large: choose one under 20 MB",
+    openInBrowser: "Open in the browser",
+    appLinkCopied: "The app's link was copied",
+    loading: "Loading",
+    copyCode: "Copy the code",
+    increaseQuantity: "Increase the quantity",
+    decreaseQuantity: "Decrease the quantity",
+    changeProfileImage: "Change the profile picture",
+    enlargeImage: "Enlarge the picture",
+    nextStory: "Next story",
+    previousStory: "Previous story",
+    ongoingOrders: "Ongoing orders",
   },
 };

@@ -13,7 +13,7 @@ export class StatusController {
   private readonly versions = new Map<string, number>();
   // The status this controller's own loads last gave each key; a key shared with another screen can be
   // put back to it when this screen is shown again.
-  private readonly ownStatuses = new Map<string, RequestStatus>();
+  private readonly ownStatuses = new Map<string, { status: RequestStatus; failure?: string }>();
   closed = false;
 
   /** Called by the binding once the controller is registered; the controller's first load goes here. */
@@ -74,15 +74,16 @@ export class StatusController {
     for (const l of [...this.allListeners]) l();
   }
 
-  setStatus(keys: readonly string[], status: RequestStatus): void {
-    this.noteStatus(keys, status);
-    for (const key of keys) statusRegistry.set(key, status);
+  /** `failure` is the message an error status shows in place of the generic one. */
+  setStatus(keys: readonly string[], status: RequestStatus, failure?: string): void {
+    this.noteStatus(keys, status, failure);
+    for (const key of keys) statusRegistry.set(key, status, failure);
     this.update(keys);
   }
 
   /** Remembers a status of this controller's own without showing it (another screen holds the key). */
-  noteStatus(keys: readonly string[], status: RequestStatus): void {
-    for (const key of keys) this.ownStatuses.set(key, status);
+  noteStatus(keys: readonly string[], status: RequestStatus, failure?: string): void {
+    for (const key of keys) this.ownStatuses.set(key, { status, failure });
   }
 
   /**
@@ -91,8 +92,8 @@ export class StatusController {
    */
   restoreStatus(keys: readonly string[] = [...this.ownStatuses.keys()]): void {
     for (const key of keys) {
-      const status = this.ownStatuses.get(key);
-      if (status !== undefined) statusRegistry.set(key, status);
+      const own = this.ownStatuses.get(key);
+      if (own !== undefined) statusRegistry.set(key, own.status, own.failure);
     }
     this.update(keys);
   }

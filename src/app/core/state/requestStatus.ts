@@ -13,6 +13,8 @@ export type LoadKind = "getData" | "postData" | "loadingMore" | "refresh";
 interface StatusRecord {
   key: string;
   status: RequestStatus;
+  /** The message of the failure behind an error status, when the failure had one for the user. */
+  failure?: string;
 }
 
 // Records are never removed: a key keeps its last status for the run, and a later view with the same key
@@ -33,12 +35,19 @@ export const statusRegistry = {
     for (let i = records.length - 1; i >= 0; i--) if (records[i].key === key) return records[i].status;
     return undefined;
   },
+  /** The message of the failure that gave the key its error status, if it had one. */
+  failureOf(key: string): string | undefined {
+    for (let i = records.length - 1; i >= 0; i--) if (records[i].key === key) return records[i].failure;
+    return undefined;
+  },
   /** A key without a record is ignored. Listeners hear only of real changes. */
-  set(key: string, status: RequestStatus): void {
+  set(key: string, status: RequestStatus, failure?: string): void {
+    const kept = status === "error" ? failure : undefined;
     let changed = false;
     for (const record of records) {
-      if (record.key === key && record.status !== status) {
+      if (record.key === key && (record.status !== status || record.failure !== kept)) {
         record.status = status;
+        record.failure = kept;
         changed = true;
       }
     }

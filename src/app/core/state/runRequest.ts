@@ -23,7 +23,7 @@ function statusOnFailure(kind: LoadKind): RequestStatus {
   return kind === "getData" ? "error" : "loaded";
 }
 
-type SetStatus = (keys: readonly string[], status: RequestStatus) => void;
+type SetStatus = (keys: readonly string[], status: RequestStatus, failure?: string) => void;
 
 function applyResult(
   set: SetStatus,
@@ -121,8 +121,8 @@ export async function runRequest<T>(
   const sessionEnded = () => sessionEpoch() !== session;
   // Another screen's newer run under the same keys owns the shared status and the toasts.
   const statusTaken = () => inFlight.get(token.keysText) !== token;
-  const set: SetStatus = (k, status) =>
-    statusTaken() ? controller.noteStatus(k, status) : controller.setStatus(k, status);
+  const set: SetStatus = (k, status, failure) =>
+    statusTaken() ? controller.noteStatus(k, status, failure) : controller.setStatus(k, status, failure);
 
   const startStatus = statusOnStart(kind);
   // A screen's code may still be loading when its first answer arrives: the keys are registered here,
@@ -136,7 +136,8 @@ export async function runRequest<T>(
     if (!sessionEnded()) options.onValue?.(value);
   } catch (error) {
     if (overtaken()) return;
-    set(keys, statusOnFailure(kind));
+    // The error view says what the failure says; a failure that is no AppException has no message of its own.
+    set(keys, statusOnFailure(kind), error instanceof AppException ? error.message : undefined);
     if (sessionEnded()) return;
     const { showErrorToast: showToast = true, onError } = options;
     const speak = showToast && !statusTaken();

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey } from "../i18n/translations";
+import { AppException } from "../models/appException";
 import { type RequestStatus, statusRegistry } from "../state/requestStatus";
+import { runRequest } from "../state/runRequest";
 import { StatusController } from "../state/StatusController";
 import { PageStatusView, type PageStatusViewProps } from "./PageStatusView";
 
@@ -77,5 +79,21 @@ describe("PageStatusView", () => {
     act(() => controller.setStatus(["getThings"], "noResults"));
     rerender(view(controller, { noDataView: <p>nothing here</p> }));
     expect(screen.getByText("nothing here")).toBeTruthy();
+  });
+
+  it.each([
+    ["the backend's own message", new AppException("The market was not found"), "The market was not found"],
+    ["no message of its own", new TypeError("boom"), translateKey("checkYourInternetConnection")],
+  ])("after a failed load with %s says so, and a load that works clears it", async (_, failure, text) => {
+    render(view(controller, { retry: () => undefined }));
+    await act(() => runRequest(controller, () => Promise.reject(failure), ["getThings"], "getData"));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole("button", { name: translateKey("tryAgain") })).toBeTruthy();
+
+    await act(() => runRequest(controller, async () => [1], ["getThings"], "getData"));
+    await act(() =>
+      runRequest(controller, () => Promise.reject(new TypeError("again")), ["getThings"], "getData"),
+    );
+    expect(screen.getByText(translateKey("checkYourInternetConnection"))).toBeTruthy();
   });
 });

@@ -41,9 +41,11 @@ function useSecondaryGrey(): string {
   return mode === "dark" ? darkColors.secondary : lightColors.secondary;
 }
 
-export function ErrorStatusView({ retry }: { retry?: () => void }) {
+/** With a status key, the view shows the message of the failure behind that key's error status. */
+export function ErrorStatusView({ retry, statusKey }: { retry?: () => void; statusKey?: string }) {
   useTranslations();
   const grey = useSecondaryGrey();
+  const failure = statusKey === undefined ? undefined : statusRegistry.failureOf(statusKey);
   return (
     <Box
       sx={{
@@ -59,7 +61,7 @@ export function ErrorStatusView({ retry }: { retry?: () => void }) {
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 17, color: grey, textAlign: "center" }}>
-        {translateKey("checkYourInternetConnection")}
+        {failure ?? translateKey("checkYourInternetConnection")}
       </Typography>
       {retry && (
         <Button
@@ -126,7 +128,7 @@ export function PageStatusView({
     case "loading":
       return <>{loadingView ?? <CentredProgress />}</>;
     case "error":
-      return <>{errorView ?? <ErrorStatusView retry={retry} />}</>;
+      return <>{errorView ?? <ErrorStatusView retry={retry} statusKey={statusKey} />}</>;
     case "noData":
       return <>{noDataView ?? <NoDataStatusView />}</>;
     default:

@@ -85,7 +85,7 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
   } else if (status === "error") {
     list = (
       <Box sx={{ height: 300 }}>
-        <ErrorStatusView retry={() => void book.loadUserAddresses()} />
+        <ErrorStatusView retry={() => void book.loadUserAddresses()} statusKey={userAddressesKey} />
       </Box>
     );
   } else if (status === "noResults") {

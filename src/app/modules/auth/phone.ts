@@ -29,6 +29,8 @@ export function localPhone(phone: string): string {
  */
 export function phoneFieldText(text: string): string {
   const kept = normalizeDigits(text).replace(/[^\d+]/g, "");
+  // A "+963" being typed stays as it is until complete, and then goes as a pasted one does.
+  if (kept !== "" && "+963".startsWith(kept)) return kept;
   const national = kept.startsWith("+963")
     ? kept.slice(4)
     : kept.startsWith("00963")

@@ -49,4 +49,15 @@ describe("the phone field", () => {
     fireEvent.change(input, { target: { value: pasted } });
     expect(input.value).toBe(shown);
   });
+
+  it.each(["+963 912 345 678", "00963912345678", "0912345678"])(
+    "takes %s typed key by key as it takes it pasted",
+    (typed) => {
+      render(<PhoneHarness />);
+      const input = screen.getByRole("textbox") as HTMLInputElement;
+      for (const key of typed) fireEvent.change(input, { target: { value: input.value + key } });
+      expect(input.value).toBe(phoneFieldText(typed));
+      expect(phoneValidator(input.value)).toBeNull();
+    },
+  );
 });

@@ -88,7 +88,10 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
       }
       errorView={
         <Box sx={{ height: 200 }}>
-          <ErrorStatusView retry={() => void controller.loadRecommendedMarkets("getData")} />
+          <ErrorStatusView
+            retry={() => void controller.loadRecommendedMarkets("getData")}
+            statusKey={recommendedMarketsKey}
+          />
         </Box>
       }
       noDataView={<Box />}
@@ -222,7 +225,12 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
             ))}
           </Box>
         }
-        errorView={<ErrorStatusView retry={() => void controller.loadMarketTypes("getData")} />}
+        errorView={
+          <ErrorStatusView
+            retry={() => void controller.loadMarketTypes("getData")}
+            statusKey={marketTypesKey}
+          />
+        }
         noDataView={<Box />}
         builder={() => {
           const types = controller.marketTypes;
@@ -300,7 +308,7 @@ function MarketsSection({
       }
       errorView={
         <Box sx={{ height: 300 }}>
-          <ErrorStatusView retry={() => void controller.loadMarkets("getData")} />
+          <ErrorStatusView retry={() => void controller.loadMarkets("getData")} statusKey={homeMarketsKey} />
         </Box>
       }
       noDataView={

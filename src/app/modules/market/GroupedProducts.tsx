@@ -389,7 +389,10 @@ export function GroupedProducts(props: {
       loadingView={<LoadingSections />}
       errorView={
         <Box sx={{ height: 300, display: "flex" }}>
-          <ErrorStatusView retry={() => void controller.loadGroupedProducts("getData")} />
+          <ErrorStatusView
+            retry={() => void controller.loadGroupedProducts("getData")}
+            statusKey={groupsStatusKey}
+          />
         </Box>
       }
       noDataView={

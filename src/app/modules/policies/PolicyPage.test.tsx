@@ -11,6 +11,9 @@ afterEach(() => {
   navigator.resetForTests();
 });
 
+// The backend's own host: one the app may fetch, so it checks the address before it frames it.
+const ownHost = `${location.origin}/pages`;
+
 describe("policy page", () => {
   it("shows the error view two seconds after the page fails to load, and retry loads it again", async () => {
     vi.useFakeTimers();
@@ -21,7 +24,7 @@ describe("policy page", () => {
     render(
       <PolicyPage
         titleKey="termsAndConditions"
-        url="https://example.test/terms"
+        url={`${ownHost}/terms`}
         onClose={() => undefined}
         reachable={reachable}
       />,
@@ -36,7 +39,7 @@ describe("policy page", () => {
     await act(async () => undefined);
     expect(reachable).toHaveBeenCalledTimes(2);
     const frame = screen.getByTitle(t("termsAndConditions"));
-    expect(frame.getAttribute("src")).toBe("https://example.test/terms");
+    expect(frame.getAttribute("src")).toBe(`${ownHost}/terms`);
     // Loaded once the address answered and the frame reported its load.
     fireEvent.load(frame);
     expect(screen.queryByRole("progressbar")).toBeNull();
@@ -46,7 +49,7 @@ describe("policy page", () => {
     render(
       <PolicyPage
         titleKey="aboutUs"
-        url="https://example.test/about"
+        url={`${ownHost}/about`}
         onClose={() => undefined}
         reachable={() => Promise.reject(new TypeError("Failed to fetch"))}
       />,
@@ -54,6 +57,30 @@ describe("policy page", () => {
     );
     fireEvent.load(screen.getByTitle(t("aboutUs")));
     expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("frames a page on a host it may not fetch without asking first, and keeps the browser at hand", async () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const reachable = vi.fn<(url: string) => Promise<void>>();
+    render(
+      <PolicyPage
+        titleKey="privacyPolicy"
+        url="https://pages.example.test/privacy"
+        onClose={() => undefined}
+        reachable={reachable}
+      />,
+      { wrapper: TestTheme },
+    );
+    await act(async () => undefined);
+    fireEvent.load(screen.getByTitle(t("privacyPolicy")));
+    await act(async () => vi.advanceTimersByTime(errorDelayMs * 2));
+    expect(reachable).not.toHaveBeenCalled();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("button", { name: t("tryAgain") })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: t("openInBrowser") }));
+    expect(open).toHaveBeenCalledWith("https://pages.example.test/privacy", "_blank", "noopener,noreferrer");
+    open.mockRestore();
   });
 
   it.each([
@@ -65,6 +92,16 @@ describe("policy page", () => {
     ["", null],
   ])("loads %j as %j", (address, expected) => {
     expect(webAddress(address)).toBe(expected);
+  });
+
+  it("a second open while a policy page shows opens nothing more", () => {
+    void openPolicyPage("termsAndConditions", "https://pages.example.test/terms");
+    void openPolicyPage("termsAndConditions", "https://pages.example.test/terms");
+    void openPolicyPage("aboutUs", "https://pages.example.test/about");
+    expect(navigator.overlays).toHaveLength(1);
+    navigator.closeAllOverlays();
+    void openPolicyPage("aboutUs", "https://pages.example.test/about");
+    expect(navigator.overlays).toHaveLength(1);
   });
 
   it("opens nothing for an address that is not a web address", async () => {

@@ -3,6 +3,7 @@ import OpenInBrowser from "@mui/icons-material/OpenInBrowser";
 import { Box, Button, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
+import { navigator, type Overlay } from "../../core/navigation/navigator";
 import { openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
@@ -11,7 +12,7 @@ import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { ErrorStatusView } from "../../core/widgets/PageStatusView";
-import { webAddress } from "./policyAddress";
+import { appMayFetch, webAddress } from "./policyAddress";
 
 /** How long a load error waits before the error view replaces the page. */
 export const errorDelayMs = 2000;
@@ -36,7 +37,8 @@ export function refusesFraming(headers: Headers): boolean {
 /**
  * Rejects when the page's address cannot be reached or will not show in a frame. A framed page that is
  * refused still fires "load" (on the browser's error page) and cannot be read from here, so its headers are
- * read first where the host allows it; other hosts are only checked for an answer at all.
+ * read first where the host allows it; other hosts are only checked for an answer at all. Only asked for
+ * addresses the app may fetch at all.
  */
 type Reachability = (url: string) => Promise<void>;
 
@@ -67,6 +69,9 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
   const [failed, setFailed] = useState(false);
   const reached = useRef(false);
   const loaded = useRef(false);
+  // Elsewhere only the frame's load tells, and a refusal to be framed shows inside the frame: the browser
+  // stays one tap away.
+  const checkable = appMayFetch(url);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (a new attempt) checks the address again
   useEffect(() => {
@@ -77,7 +82,7 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     setProgress(0);
     // A page whose frame never finishes loading counts as failed too.
     const limit = setTimeout(() => live && !loaded.current && setFailed(true), frameLoadLimitMs);
-    reachable(url).then(
+    (checkable ? reachable(url) : Promise.resolve()).then(
       () => {
         if (!live) return;
         reached.current = true;
@@ -94,9 +99,10 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
       clearTimeout(timer);
       clearTimeout(limit);
     };
-  }, [url, reachable, attempt]);
+  }, [url, checkable, reachable, attempt]);
 
   const background = colours.surface;
+  const openInBrowser = () => openExternal(url);
   return (
     <Box
       role="document"
@@ -111,6 +117,13 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     >
       <AppBar
         title={translateKey(titleKey)}
+        actions={
+          checkable || failed ? undefined : (
+            <IconButton aria-label={translateKey("openInBrowser")} onClick={openInBrowser}>
+              <OpenInBrowser />
+            </IconButton>
+          )
+        }
         leading={
           <IconButton aria-label={translateKey("back")} onClick={onClose}>
             <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
@@ -125,7 +138,7 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
             </Box>
             <Button
               startIcon={<OpenInBrowser />}
-              onClick={() => openExternal(url)}
+              onClick={openInBrowser}
               sx={{ color: "app.warning", mb: "40px" }}
             >
               {translateKey("openInBrowser")}
@@ -165,14 +178,20 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
   );
 }
 
-/** Opens a policy or about page over the current screen; the phone's back closes it. */
+let shownPage: Overlay["render"] | null = null;
+
+/**
+ * Opens a policy or about page over the current screen; the phone's back closes it. A second tap while a
+ * policy page is open (a double tap on its menu entry) opens nothing more.
+ */
 export function openPolicyPage(titleKey: string, address: string | null | undefined): Promise<void> {
   const url = webAddress(address);
   if (!url) {
     debugLog(`refused to show ${String(address)}`, "openPolicyPage");
     return Promise.resolve();
   }
-  return openDialog<void>((close) => (
-    <PolicyPage titleKey={titleKey} url={url} onClose={() => close()} />
-  )).then(() => undefined);
+  if (navigator.overlays.some((overlay) => overlay.render === shownPage)) return Promise.resolve();
+  const render = (close: () => void) => <PolicyPage titleKey={titleKey} url={url} onClose={() => close()} />;
+  shownPage = render;
+  return openDialog<void>(render).then(() => undefined);
 }

@@ -77,21 +77,23 @@ describe("profile form", () => {
   it.each([
     ["", "requiredField"],
     ["ab", "invalidData"],
-    ["x".repeat(81), "invalidData"],
+    // too long and letterless say why
+    ["x".repeat(81), "textTooLong", " (81/80)"],
     // what is checked is the name as it shows, without the spaces and invisible characters around it
     ["   ", "requiredField"],
     ["\u200b\u200b\u200b", "requiredField"],
     ["  ab  ", "invalidData"],
     ["\u200bab\u200b", "invalidData"],
-    [` ${"x".repeat(81)} `, "invalidData"],
+    [` ${"x".repeat(81)} `, "textTooLong", " (81/80)"],
+    [`${"😀".repeat(81)}`, "textTooLong", " (81/80)"],
     // emoji or symbols alone are no name
-    ["😀😀😀", "invalidData"],
-    ["...", "invalidData"],
-  ])("name %j shows %s and nothing is sent", async (name, message) => {
+    ["😀😀😀", "nameNeedsLetters"],
+    ["...", "nameNeedsLetters"],
+  ])("name %j shows %s and nothing is sent", async (name, message, detail = "") => {
     renderRegistration();
     fireEvent.change(nameField(), { target: { value: name } });
     submit();
-    expect(await screen.findAllByText(t(message))).not.toHaveLength(0);
+    expect(await screen.findAllByText(t(message) + detail)).not.toHaveLength(0);
     expect(repository.registerUser).not.toHaveBeenCalled();
   });
 

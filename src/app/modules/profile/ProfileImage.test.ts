@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import { StatusController } from "../../core/state/StatusController";
 import { ProfileImage, pickedImageMaxBytes, profileImageKey } from "./ProfileImage";
@@ -89,7 +90,7 @@ describe("profile image", () => {
     await image.pick(file);
     expect(upload).not.toHaveBeenCalled();
     expect(image.imageUrl).toBe("http://x/old.jpg");
-    expect(toasts.error).toEqual(message ? [message] : []);
+    expect(toasts.error).toEqual(message ? [translateKey(message)] : []);
   });
 
   it.each([

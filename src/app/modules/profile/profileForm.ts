@@ -1,4 +1,5 @@
 import type { RegisterOptions } from "react-hook-form";
+import { translateKey } from "../../core/i18n/translations";
 import type { Gender, User } from "../../core/models/user";
 
 export interface ProfileFormValues {
@@ -25,9 +26,12 @@ const nameLength = (text: string) => [...visibleName(text)].length;
 const nameRules = {
   required: (text: string) => nameLength(text) > 0,
   minLength: (text: string) => nameLength(text) === 0 || nameLength(text) >= nameMinLength,
-  maxLength: (text: string) => nameLength(text) <= nameMaxLength,
+  // Says why, with the count: a pasted name may be longer than it looks.
+  tooLong: (text: string) =>
+    nameLength(text) <= nameMaxLength ||
+    `${translateKey("textTooLong")} (${nameLength(text)}/${nameMaxLength})`,
   // Emoji or symbols alone are no name.
-  letters: (text: string) => nameLength(text) === 0 || /[\p{L}\p{N}]/u.test(text) || "invalidData",
+  letters: (text: string) => nameLength(text) === 0 || /[\p{L}\p{N}]/u.test(text) || "nameNeedsLetters",
 };
 
 export const profileRules = {

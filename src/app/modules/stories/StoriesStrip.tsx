@@ -83,7 +83,7 @@ export function StoriesStrip({
       loadingView={<StoriesPlaceholder />}
       errorView={
         <Box sx={{ height: 125 }}>
-          <ErrorStatusView />
+          <ErrorStatusView statusKey={storiesStatusKey} />
         </Box>
       }
       noDataView={<Box />}

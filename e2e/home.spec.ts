@@ -102,7 +102,8 @@ test("a failing section shows its own error and the rest stays", async ({ page }
   await openHome(page, { themeMode: "light", locale: "en" });
   await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
   await expect(page.getByTestId("stories-strip")).toHaveCount(0);
-  await expect(page.getByText("Check your internet connection").first()).toBeVisible();
+  // The section's error view says what the failure said.
+  await expect(page.getByText("Something went wrong").first()).toBeVisible();
   await snap(page, "home-stories-error-light-en");
 });
 

@@ -59,6 +59,22 @@ describe("policy page", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 
+  it("a page on a host it may read that refuses framing shows the error view and the browser", async () => {
+    vi.useFakeTimers();
+    const fetched = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response("<p>terms</p>", { headers: { "X-Frame-Options": "DENY" } }));
+    render(<PolicyPage titleKey="termsAndConditions" url={`${ownHost}/terms`} onClose={() => undefined} />, {
+      wrapper: TestTheme,
+    });
+    await act(async () => undefined);
+    await act(async () => vi.advanceTimersByTime(errorDelayMs));
+    expect(fetched).toHaveBeenCalledWith(`${ownHost}/terms`, expect.objectContaining({ mode: "cors" }));
+    expect(screen.getByRole("button", { name: t("tryAgain") })).toBeTruthy();
+    expect(screen.getByRole("button", { name: t("openInBrowser") })).toBeTruthy();
+    fetched.mockRestore();
+  });
+
   it("frames a page on a host it may not fetch without asking first, and keeps the browser at hand", async () => {
     vi.useFakeTimers();
     const open = vi.spyOn(window, "open").mockReturnValue(null);

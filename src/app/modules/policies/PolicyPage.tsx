@@ -70,8 +70,8 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
   const [failed, setFailed] = useState(false);
   const reached = useRef(false);
   const loaded = useRef(false);
-  // Elsewhere only the frame's load tells, and a refusal to be framed shows inside the frame: the browser
-  // stays one tap away.
+  // Only the app's own hosts may be asked first. Elsewhere only the frame's load tells, and a refusal to be
+  // framed shows inside the frame, so the app bar keeps the browser one tap away.
   const checkable = appMayFetch(url);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (a new attempt) checks the address again

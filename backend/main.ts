@@ -16,7 +16,6 @@ const backend = await startBackend({
   pagesAddress: process.env.PAGES_ADDRESS || undefined,
   host: process.env.BACKEND_HOST || "127.0.0.1",
   tokenLifetimeSeconds: intSetting("TOKEN_LIFETIME_SECONDS", 3600),
-  rotateRefreshTokens: process.env.ROTATE_REFRESH_TOKENS === "1",
   log: true,
 });
 

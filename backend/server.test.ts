@@ -124,11 +124,14 @@ describe("tokens", () => {
       expect.any(String),
     );
 
-    const renewed = await gql(backend.graphqlUrl, REFRESH, { refreshTokenUserInput: { refresh_token } });
-    const fresh = renewed.json.data?.refreshTokenUser as { access_token: string; expires_in: number };
-    expect(fresh.expires_in).toBe(3600);
-    const list = await gql(backend.graphqlUrl, ADDRESSES, filter, fresh.access_token);
-    expect((list.json.data!.userAddresses as { meta: { total: number } }).meta.total).toBe(2);
+    // The renewal's answer carries no refresh token, so the same one must serve every later renewal.
+    for (let renewal = 0; renewal < 2; renewal++) {
+      const renewed = await gql(backend.graphqlUrl, REFRESH, { refreshTokenUserInput: { refresh_token } });
+      const fresh = renewed.json.data?.refreshTokenUser as { access_token: string; expires_in: number };
+      expect(fresh.expires_in).toBe(3600);
+      const list = await gql(backend.graphqlUrl, ADDRESSES, filter, fresh.access_token);
+      expect((list.json.data!.userAddresses as { meta: { total: number } }).meta.total).toBe(2);
+    }
   });
 
   it('answers "Not found" for a refresh token it no longer knows', async () => {

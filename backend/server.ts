@@ -51,8 +51,6 @@ export interface BackendOptions {
   pagesAddress?: string;
   host?: string;
   tokenLifetimeSeconds?: number;
-  /** Each refresh token renews once; the used one becomes unknown. */
-  rotateRefreshTokens?: boolean;
   log?: boolean;
 }
 
@@ -371,11 +369,8 @@ async function handleControl(
       state.tokenLifetimeSeconds = seconds;
       return sendJson(res, 200, { seconds });
     }
-    case "/rotate-refresh-tokens": {
-      if (typeof body.rotate !== "boolean") throw new HttpError(400, "rotate must be true or false");
-      state.rotateRefreshTokens = body.rotate;
-      return sendJson(res, 200, { rotate: state.rotateRefreshTokens, renewals: state.renewals });
-    }
+    case "/renewals":
+      return sendJson(res, 200, { renewals: state.renewals });
     case "/expire-token":
       return sendJson(res, 200, { expired: state.expireAccessTokens(userFrom(state, body).id) });
     case "/forget-refresh-token": {
@@ -600,7 +595,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     uploadBaseUrl: uploadBase,
     pagesBaseUrl: options.pagesAddress ? new URL(options.pagesAddress).origin : pagesUrl,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
-    rotateRefreshTokens: options.rotateRefreshTokens ?? false,
     log: options.log ?? true,
   });
   return {

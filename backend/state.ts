@@ -69,8 +69,6 @@ export interface StateOptions {
   /** Where the policy pages live: a host of their own, as deployments have them. */
   pagesBaseUrl: string;
   tokenLifetimeSeconds: number;
-  /** A refresh token is good for one renewal; the renewal issues the next one. */
-  rotateRefreshTokens?: boolean;
   log: boolean;
 }
 
@@ -95,14 +93,12 @@ export class BackendState {
   /** The first answer of each mutation's "req-id": a repeat gets it again and changes nothing. */
   readonly mutationAnswers = new Map<string, Promise<string>>();
   tokenLifetimeSeconds: number;
-  rotateRefreshTokens: boolean;
   /** Renewals answered since the last reset, for tests that count them. */
   renewals = 0;
   private sequence = 0;
 
   constructor(readonly options: StateOptions) {
     this.tokenLifetimeSeconds = options.tokenLifetimeSeconds;
-    this.rotateRefreshTokens = options.rotateRefreshTokens ?? false;
     this.reset();
   }
 
@@ -130,7 +126,6 @@ export class BackendState {
     this.requests = [];
     this.mutationAnswers.clear();
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds;
-    this.rotateRefreshTokens = this.options.rotateRefreshTokens ?? false;
     this.renewals = 0;
   }
 
@@ -207,20 +202,14 @@ export class BackendState {
   }
 
   /**
-   * A new access token for a known refresh token, or null. Under rotation the used refresh token
-   * becomes unknown and the new session carries the next one (profile updates answer it).
+   * A new access token for a known refresh token, or null. The refresh token stays good: the renewal's
+   * answer carries only the access token, so an app could never learn a rotated one.
    */
   renew(refreshToken: string): { accessToken: string; userId: string } | null {
     const userId = this.refreshTokens.get(refreshToken);
     if (!userId || !this.userById(userId)) return null;
     this.renewals += 1;
-    let next = refreshToken;
-    if (this.rotateRefreshTokens) {
-      this.refreshTokens.delete(refreshToken);
-      next = randomBytes(24).toString("hex");
-      this.refreshTokens.set(next, userId);
-    }
-    return { accessToken: this.issueAccessToken(userId, next), userId };
+    return { accessToken: this.issueAccessToken(userId, refreshToken), userId };
   }
 
   expireAccessTokens(userId: string): number {

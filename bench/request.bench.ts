@@ -9,9 +9,7 @@ import { performance } from "node:perf_hooks";
 // Values Vite injects at build time; the client's imports read them when they load.
 Object.assign(globalThis, { __APP_VERSION__: "bench", __APP_BUILD_NUMBER__: "0" });
 const { ApiClient } = await import("../src/app/core/services/api/apiClient");
-const { openCacheStore, resetCacheStoreForTests } = await import(
-  "../src/app/core/services/storage/graphqlCache"
-);
+const { ResponseCache } = await import("../src/app/core/services/storage/graphqlCache");
 const { createMemoryDriver } = await import("../src/app/core/services/storage/memoryDriver");
 const { buildConfig, endpoints } = await import("../src/globals/config");
 const { groupedProductsByMarketDocument } = await import("../src/app/modules/product/productsRepository");
@@ -118,16 +116,16 @@ try {
     sqliteMs += performance.now() - start;
     return result;
   };
-  resetCacheStoreForTests({
+  const cache = new ResponseCache({
     driver: async () => ({
       exec: (sql) => timed(() => memory.exec(sql)),
       query: (sql, params) => timed(() => memory.query(sql, params)),
       run: (sql, params) => timed(() => memory.run(sql, params)),
     }),
   });
-  const client = new ApiClient();
+  const client = new ApiClient({ cache });
   // Opened first, so that the writes below reach SQLite rather than the queue.
-  await openCacheStore();
+  await cache.open();
   for (const fetchPolicy of ["no-cache", "network-only"] as const) {
     sqliteMs = 0;
     const [b, c] = await compare(() =>

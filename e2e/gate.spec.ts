@@ -57,6 +57,29 @@ test.describe("start gate", () => {
     });
   }
 
+  test("stored values that do not parse are forgotten and the start goes on", async ({ page }) => {
+    // Raw texts, as a half-written store or a hand edit leaves them: none of them is JSON.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem("e2e.damaged")) return;
+      sessionStorage.setItem("e2e.damaged", "1");
+      localStorage.setItem("dizizad.fixedDateOffset", "abc");
+      localStorage.setItem("dizizad.user", '{"id":"u1","name":');
+      localStorage.setItem("dizizad.constants", "app_version");
+    });
+    await page.goto("/wrapper");
+    await expect(page).toHaveURL(/\/sendCode$/, { timeout: 15_000 });
+    await expect(retryButton(page)).toHaveCount(0);
+    const stored = await page.evaluate(() => ({
+      offset: localStorage.getItem("dizizad.fixedDateOffset"),
+      user: localStorage.getItem("dizizad.user"),
+      constants: localStorage.getItem("dizizad.constants"),
+    }));
+    expect(stored.user).toBeNull();
+    expect(stored.offset === null || /^-?\d+$/.test(stored.offset)).toBe(true);
+    // The configuration came from the server in place of the damaged copy.
+    expect(stored.constants).toContain("app_version");
+  });
+
   test("a forced update offers only the update and the gate never goes on", async ({ page, context }) => {
     await control("app-version", { latest_version_code: 5, minimum_version_code: 5 });
     await page.goto("/wrapper");

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { type LanguageCode, translations as serverTables } from "../backend/fixtures/translations";
 import { builtInTables } from "../src/app/core/i18n/builtInTables";
 
@@ -146,4 +146,20 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
   await page.mouse.move(x + dx, y + dy, { steps: 5 });
   await page.mouse.up();
+}
+
+/** The page of the route on top: covered pages stay in the document, hidden. */
+export const activeRoute = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"][aria-hidden="false"]`);
+
+/** From the open market: the first product into the cart, then the cart, then checkout with its bill. */
+export async function firstProductToCheckout(page: Page): Promise<Locator> {
+  const market = activeRoute(page, "/market");
+  await market.getByTestId("product-row").first().click();
+  await activeRoute(page, "/product").getByTestId("add-to-cart").click();
+  await market.getByTestId("show-cart").click();
+  await activeRoute(page, "/cart").getByTestId("continue-to-order").click();
+  const checkout = activeRoute(page, "/checkout");
+  await expect(checkout.getByTestId("bill")).toBeVisible();
+  return checkout;
 }

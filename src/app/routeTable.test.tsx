@@ -9,7 +9,6 @@ import { NotificationService } from "./core/services/notifications/notificationS
 import { statusRegistry } from "./core/state/requestStatus";
 import { TestTheme } from "./core/theme/TestTheme";
 import { sampleUser } from "./modules/auth/testSupport";
-import { clearCart } from "./modules/cart/cart";
 import { MainShellController, ordersTab } from "./modules/main-shell/MainShellController";
 import { mainHomeRoute } from "./modules/main-shell/routes";
 import { marketStatusKey } from "./modules/market/MarketController";
@@ -77,7 +76,6 @@ async function topHeading(route: string, text: string): Promise<void> {
 beforeEach(() => {
   late = deferred();
   setLocale("en");
-  clearCart();
   statusRegistry.resetForTests();
   const client = { runQuery: vi.fn(answer) };
   navigator.routes.set(

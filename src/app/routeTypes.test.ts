@@ -2,6 +2,7 @@ import { describe, expectTypeOf, it } from "vitest";
 import { navigator } from "./core/navigation/navigator";
 import { withScreen } from "./core/navigation/route";
 import { CartController } from "./modules/cart/CartController";
+import { Cart } from "./modules/cart/cart";
 import { MarketController, type MarketDependencies } from "./modules/market/MarketController";
 import { marketRoute } from "./modules/market/routes";
 import { productScreen } from "./modules/product/productScreen";
@@ -14,6 +15,7 @@ const marketDependencies: MarketDependencies = {
   mapPoint: () => null,
   confirmExit: async () => true,
   navigation: navigator,
+  cart: new Cart(),
 };
 
 // Never called: each line below is for the compiler, which must refuse it (tsc fails on an
@@ -26,7 +28,7 @@ function refused(): void {
   // @ts-expect-error a route's screen is made from that route's arguments, not another's
   withScreen(marketRoute, productScreen, buildServices());
   // @ts-expect-error a controller takes its own route's arguments
-  new CartController({ marketId: "m-1" });
+  new CartController({ marketId: "m-1" }, new Cart(), navigator);
   const productArgs = { productId: "p-1" };
   // @ts-expect-error the market's controller needs the market's id
   new MarketController(productArgs, marketDependencies);

@@ -1,15 +1,19 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
 import { type AppNavigator, navigator } from "./core/navigation/navigator";
 import type { RawArgs, RouteScreen } from "./core/navigation/route";
-import { type ApiClient, apiClient } from "./core/services/api/apiClient";
+import { ApiClient } from "./core/services/api/apiClient";
+import { initialMapPoint, setCurrentMapPoint } from "./core/services/location/mapPoints";
 import {
   type NotificationService,
   notificationService,
 } from "./core/services/notifications/notificationService";
+import { SessionEnd } from "./core/services/signOut";
+import { ResponseCache } from "./core/services/storage/graphqlCache";
 import { UserAddressBook } from "./modules/addresses/addressBook";
 import { AddressRepository } from "./modules/addresses/addressRepository";
 import type { SendCodeController } from "./modules/auth/SendCodeController";
 import { SignInRepository } from "./modules/auth/signInRepository";
+import { Cart } from "./modules/cart/cart";
 import { CouponCheckRepository } from "./modules/checkout/couponCheckRepository";
 import { CouponsRepository } from "./modules/coupons/couponsRepository";
 import { HomeRepository } from "./modules/home/homeRepository";
@@ -27,11 +31,18 @@ export interface StartAddress {
   take(): { name: string; raw: RawArgs } | null;
 }
 
-/** Everything the routes are built from: each repository and service of the run, made once at start. */
+/**
+ * Everything the routes are built from: each repository and service of the run, made once at start.
+ * What the run holds for the signed-in user lives here too, so that one sign-out forgets all of it.
+ */
 export interface AppServices {
   readonly events: AppEvents;
   readonly navigator: AppNavigator;
   readonly api: ApiClient;
+  readonly cache: ResponseCache;
+  /** The sign-out of every road: the profile, the blocked screen, a deleted account, a dead refresh token. */
+  readonly session: SessionEnd;
+  readonly cart: Cart;
   readonly notifications: NotificationService;
   readonly users: UserRepository;
   readonly signIn: SignInRepository;
@@ -47,7 +58,10 @@ export interface AppServices {
   readonly orders: OrdersRepository;
   readonly notificationsList: NotificationsRepository;
   readonly startAddress: StartAddress;
-  /** Controllers the Parts keep for the whole run; made by their route the first time it opens. */
+  /**
+   * Controllers that outlive their screen for the whole run, made by their route the first time it
+   * opens: the phone screen keeps its terms-shown flag, so the terms sheet shows on the first visit only.
+   */
   readonly kept: { sendCode?: SendCodeController };
 }
 
@@ -66,16 +80,37 @@ export function startAddressOnce(address: { name: string; raw: RawArgs } | null)
 }
 
 export function buildServices(start: StartAddress = startAddressOnce(null)): AppServices {
-  const api = apiClient();
+  const cache = new ResponseCache();
+  const notifications = notificationService();
+  const cart = new Cart();
+  // The client's own sign-out (a refresh token the backend no longer knows) is the same as the user's.
+  const api = new ApiClient({ cache, endSession: () => session.end() });
   const addresses = new AddressRepository(api);
+  const addressBook = new UserAddressBook(addresses);
+  const session = new SessionEnd({
+    deletePushToken: () => notifications.deletePushToken(),
+    cache,
+    forgetRunState: () => {
+      cart.clear();
+      addressBook.forget();
+      // The map point follows the chosen address; the next user starts where every start does.
+      setCurrentMapPoint(initialMapPoint);
+      api.forgetFailedMutations();
+    },
+  });
   return {
     events: appEvents,
     navigator,
     api,
-    notifications: notificationService(),
-    users: new UserRepository(),
-    signIn: new SignInRepository(),
-    configuration: new ConfigurationRepository(),
+    cache,
+    session,
+    cart,
+    notifications,
+    users: new UserRepository({ run: (document, variables) => api.runMutation(document, variables) }),
+    signIn: new SignInRepository((document, variables, options) =>
+      api.runMutation(document, variables, options),
+    ),
+    configuration: new ConfigurationRepository((document, options) => api.runQuery(document, options)),
     markets: new MarketsRepository(api),
     products: new ProductsRepository(api),
     home: new HomeRepository(api),
@@ -83,7 +118,7 @@ export function buildServices(start: StartAddress = startAddressOnce(null)): App
     coupons: new CouponsRepository(api),
     couponCheck: new CouponCheckRepository(api),
     addresses,
-    addressBook: new UserAddressBook(addresses),
+    addressBook,
     orders: new OrdersRepository(api),
     notificationsList: new NotificationsRepository(api),
     startAddress: start,

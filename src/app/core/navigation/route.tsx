@@ -45,7 +45,10 @@ export interface TableRoute<A = unknown> extends Route<A> {
 export interface RouteScreen<A, C, S> {
   create(args: A, services: S): C;
   View: ComponentType<{ controller: C }>;
-  /** Controllers the Parts keep for the whole run: the entry does not dispose them. */
+  /**
+   * The screen's controller outlives its entry for the whole run (the phone screen's, which must
+   * remember that it showed the terms): the entry does not dispose it, and the screen hands it out again.
+   */
   keep?: boolean;
 }
 

@@ -29,9 +29,23 @@ describe("loading the saved theme mode", () => {
 
   it("falls back to light when the preferences cannot be read", async () => {
     platformDark(true);
+    const read = vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("storage is off", "SecurityError");
+    });
+    try {
+      await loadThemeMode();
+    } finally {
+      read.mockRestore();
+    }
+    expect(currentThemeMode()).toBe("light");
+  });
+
+  it("a stored text that is not JSON counts as nothing saved, and is forgotten", async () => {
+    platformDark(true);
     localStorage.setItem("dizizad.themeMode", "{not json");
     await loadThemeMode();
-    expect(currentThemeMode()).toBe("light");
+    expect(currentThemeMode()).toBe("dark");
+    expect(localStorage.getItem("dizizad.themeMode")).toBeNull();
   });
 
   it("treats system as light for the screens' own colours", async () => {

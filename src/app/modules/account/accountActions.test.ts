@@ -1,58 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { translateKey } from "../../core/i18n/translations";
-import { currentConfiguration, setCurrentConfiguration } from "../../core/models/appConfiguration";
-import { currentUser, setCurrentUser } from "../../core/models/session";
-import { saveUser } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
-import { openCacheStore, resetCacheStoreForTests } from "../../core/services/storage/graphqlCache";
-import { createMemoryDriver } from "../../core/services/storage/memoryDriver";
-import { Routes } from "../../routes/routeNames";
-import { routeNames, sampleUser, useBareRoutes } from "../auth/testSupport";
-import { contactSupport, rateAppAddress, shareAppText, signOut, whatsappChatLink } from "./accountActions";
-
-const deletePushToken = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock("../../core/services/notifications/notificationService", () => ({ deletePushToken }));
-
-describe("signing out", () => {
-  beforeEach(() => {
-    resetCacheStoreForTests({ driver: createMemoryDriver });
-    useBareRoutes([Routes.mainHome, Routes.editProfile]);
-  });
-
-  afterEach(() => {
-    navigator.resetForTests();
-    resetCacheStoreForTests();
-  });
-
-  it("forgets the session, keeps theme and language, deletes the push token and empties the cache", async () => {
-    const user = sampleUser();
-    await saveUser(user);
-    setCurrentUser(user);
-    setCurrentConfiguration({ supportInfo: {} } as never);
-    for (const [key, value] of [
-      ["constants", "{}"],
-      ["fixedDateOffset", "12"],
-      ["themeMode", '"dark"'],
-      ["locale", '"en"'],
-    ])
-      localStorage.setItem(`dizizad.${key}`, value);
-    const cache = await openCacheStore();
-    cache.put("ROOT_QUERY.orders", { orders: [] });
-
-    await signOut();
-
-    for (const key of ["user", "constants", "fixedDateOffset"])
-      expect(localStorage.getItem(`dizizad.${key}`)).toBeNull();
-    expect(localStorage.getItem("dizizad.themeMode")).toBe('"dark"');
-    expect(localStorage.getItem("dizizad.locale")).toBe('"en"');
-    expect(currentUser()).toBeNull();
-    expect(currentConfiguration()).toBeNull();
-    expect(deletePushToken).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(cache.get("ROOT_QUERY.orders")).toBeNull());
-    // At the gate with nothing to go back to.
-    expect(routeNames()).toEqual([Routes.wrapper]);
-  });
-});
+import { contactSupport, rateAppAddress, shareAppText, whatsappChatLink } from "./accountActions";
 
 describe("contacting support", () => {
   it.each([

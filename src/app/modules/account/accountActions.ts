@@ -3,9 +3,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration, type SupportInfo } from "../../core/models/appConfiguration";
 import { openExternal } from "../../core/platform/launcher";
 import { shareText } from "../../core/platform/share";
-import { deletePushToken } from "../../core/services/notifications/notificationService";
 import { externalAddress } from "../../core/services/notifications/pushPayload";
-import { signOutAndRestart } from "../../core/services/signOut";
 import { debugLog } from "../../core/utils/debugLog";
 import { showInfoToast } from "../../core/widgets/toasts";
 
@@ -75,9 +73,4 @@ export function rateApp(open: (address: string) => boolean = openExternal): void
   });
   if (address) open(address);
   else debugLog("no store page to open", "rateApp");
-}
-
-/** Forgets the session on this device, deletes the push token, empties the cache and starts at the gate. */
-export function signOut(): Promise<void> {
-  return signOutAndRestart(deletePushToken);
 }

@@ -8,7 +8,7 @@ import { useAppColors } from "../../core/theme/useAppColors";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
 import { openAddressMapPicker } from "./AddressMapPicker";
 import { type UserAddressBook, userAddressesKey } from "./addressBook";
-import { sameAddress, selectedDeliveryAddressValue } from "./userAddress";
+import { sameAddress } from "./userAddress";
 
 function Entry({
   text,
@@ -67,7 +67,7 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
   useTranslations();
   useKeyed(book, userAddressesKey);
   const status = useStatusView(book, userAddressesKey, "loading");
-  const selected = useObservable(selectedDeliveryAddressValue);
+  const selected = useObservable(book.selected);
 
   let list: React.ReactNode;
   if (status === "loading") {

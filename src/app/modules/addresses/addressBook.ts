@@ -4,11 +4,12 @@ import { vibrate } from "../../core/platform/haptics";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import type { AddressRepository, NewUserAddress } from "./addressRepository";
-import { setSelectedDeliveryAddress, type UserAddress } from "./userAddress";
+import type { UserAddress } from "./userAddress";
 
 export const userAddressesKey = "getUserAddresses";
 export const saveUserAddressKey = "saveUserAddress";
@@ -17,7 +18,6 @@ export interface AddressBookDependencies {
   user: () => User | null;
   deviceLocation: () => Promise<MapPoint>;
   setMapPoint: (point: MapPoint | null) => void;
-  select: (address: UserAddress | null) => void;
   vibrate: (ms: number) => void;
   wait: (ms: number) => Promise<void>;
 }
@@ -26,7 +26,6 @@ const defaults: AddressBookDependencies = {
   user: currentUser,
   deviceLocation: currentDeviceLocation,
   setMapPoint: setCurrentMapPoint,
-  select: setSelectedDeliveryAddress,
   vibrate,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
@@ -44,12 +43,15 @@ function signedInUser(user: User | null): User {
 }
 
 /**
- * The user's saved addresses and the two requests on them. Lives for the whole run so that checkout
- * and the home screen share one list; the home screen hooks its data refresh in with `onHomeRefresh`.
+ * The user's saved addresses, the one orders go to, and the two requests on them. Lives for the whole
+ * run so that checkout and the home screen share one list and one choice; the home screen hooks its
+ * data refresh in with `onHomeRefresh`.
  */
 export class UserAddressBook extends StatusController {
   /** The items of the last successful list answer; a failed load keeps them. */
   addresses: readonly UserAddress[] = [];
+  /** Where orders go; none means where the device is. Memory only: every start begins with none. */
+  readonly selected = new Observable<UserAddress | null>(null);
   private homeRefresh: (() => void) | null = null;
   private readonly deps: AddressBookDependencies;
 
@@ -60,6 +62,13 @@ export class UserAddressBook extends StatusController {
     super();
     this.deps = { ...defaults, ...deps };
     statusRegistry.register(saveUserAddressKey, "loaded");
+  }
+
+  /** A sign-out: the next user sees neither the list nor the choice of the last one. */
+  forget(): void {
+    this.addresses = [];
+    this.selected.value = null;
+    this.update([userAddressesKey]);
   }
 
   /** The home screen's refresh of all its data; answers the unhook. */
@@ -107,7 +116,7 @@ export class UserAddressBook extends StatusController {
         // Applied here, before the dialog's pauses, so the home reloads for the new address at once; an
         // answer that comes after a sign-out selects nothing.
         if (sessionEpoch() !== session) return;
-        this.deps.select(created);
+        this.selected.value = created;
         this.deps.setMapPoint(created.location);
         this.refreshHome();
         this.deps.vibrate(50);
@@ -124,13 +133,13 @@ export class UserAddressBook extends StatusController {
 
   /** Orders go to where the device is; the sheet waits for the read before it closes. */
   async chooseCurrentLocation(): Promise<void> {
-    this.deps.select(null);
+    this.selected.value = null;
     this.deps.setMapPoint(await this.deps.deviceLocation());
     this.refreshHome();
   }
 
   chooseAddress(address: UserAddress): void {
-    this.deps.select(address);
+    this.selected.value = address;
     this.deps.setMapPoint(address.location);
     this.refreshHome();
   }

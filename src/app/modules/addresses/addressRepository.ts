@@ -7,7 +7,7 @@ import {
   RecordSetFilter,
 } from "../../core/models/pagedList";
 import type { User } from "../../core/models/user";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { type MapPoint, mapPointJson } from "../../core/services/location/mapPoints";
 import { isAbsent, member } from "../../core/utils/json";
@@ -50,7 +50,7 @@ export function createUserAddressInput(values: NewUserAddress, userId: string) {
 }
 
 export class AddressRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation">) {}
 
   fetchUserAddresses(user: Pick<User, "id">): Promise<PagedList<UserAddress>> {
     return requestAndDecode(

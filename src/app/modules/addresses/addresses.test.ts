@@ -128,7 +128,6 @@ describe("saving an address", () => {
     };
     const deps = {
       user: () => sampleUser(),
-      select: vi.fn(),
       setMapPoint: vi.fn(),
       vibrate: vi.fn(),
       deviceLocation: vi.fn(),
@@ -149,7 +148,7 @@ describe("saving an address", () => {
     book.onHomeRefresh(refreshHome);
     const saving = book.saveUserAddress(values, closers);
     await vi.advanceTimersByTimeAsync(99);
-    expect(deps.select).toHaveBeenCalledWith(created);
+    expect(book.selected.value).toBe(created);
     expect(deps.setMapPoint).toHaveBeenCalledWith(created.location);
     expect(refreshHome).toHaveBeenCalledTimes(1);
     expect(deps.vibrate).toHaveBeenCalledExactlyOnceWith(50);
@@ -167,9 +166,9 @@ describe("saving an address", () => {
   });
 
   it("a failed save selects nothing and closes nothing", async () => {
-    const { book, deps, closers, values } = setUp(true);
+    const { book, closers, values } = setUp(true);
     await book.saveUserAddress(values, closers);
-    expect(deps.select).not.toHaveBeenCalled();
+    expect(book.selected.value).toBeNull();
     expect(closers.closeDialog).not.toHaveBeenCalled();
     expect(statusRegistry.get("saveUserAddress")).toBe("loaded");
   });

@@ -1,5 +1,4 @@
 import type { MapPoint } from "../../core/services/location/mapPoint";
-import { Observable } from "../../core/state/hooks";
 import { asObject, optString, reqObject, reqString } from "../../core/utils/json";
 import { parseMapPoint } from "../../core/utils/jsonMap";
 
@@ -28,15 +27,4 @@ export function decodeUserAddress(value: unknown): UserAddress {
 export function sameAddress(a: UserAddress | null | undefined, b: UserAddress | null | undefined): boolean {
   if (!a || !b) return !a && !b;
   return a.recordType === b.recordType && a.id === b.id;
-}
-
-/** Where orders go; none means where the device is. Memory only: every start begins with none. */
-export const selectedDeliveryAddressValue = new Observable<UserAddress | null>(null);
-
-export function selectedDeliveryAddress(): UserAddress | null {
-  return selectedDeliveryAddressValue.value;
-}
-
-export function setSelectedDeliveryAddress(address: UserAddress | null): void {
-  selectedDeliveryAddressValue.value = address;
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentConfiguration } from "../../core/models/appConfiguration";
-import { currentUser, setCurrentUser } from "../../core/models/session";
-import { saveUser, type User } from "../../core/models/user";
+import { setCurrentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
 import { Routes } from "../../routes/routeNames";
 import { BlockedController } from "./BlockedController";
@@ -13,7 +12,7 @@ vi.mock("../../core/platform/launcher", () => ({
   openExternal: (address: string) => opened.push(address) > 0,
 }));
 
-const deletePushToken = async () => undefined;
+const signOut = async () => undefined;
 const events = new AppEvents();
 
 beforeEach(() => {
@@ -34,7 +33,7 @@ describe("blocked account", () => {
   ])("an account %s", async (_, active, stack) => {
     const controller = new BlockedController({
       refreshProfile: async () => sampleUser({ active }),
-      deletePushToken,
+      signOut,
       events,
     });
     await controller.check();
@@ -44,7 +43,7 @@ describe("blocked account", () => {
   it("a failing check keeps the screen", async () => {
     const controller = new BlockedController({
       refreshProfile: () => Promise.reject(new Error("offline")),
-      deletePushToken,
+      signOut,
       events,
     });
     await controller.check();
@@ -54,7 +53,7 @@ describe("blocked account", () => {
   it("calls support by tel: and does nothing without a configuration", () => {
     const controller = new BlockedController({
       refreshProfile: async () => sampleUser(),
-      deletePushToken,
+      signOut,
       events,
     });
     controller.callSupport();
@@ -64,21 +63,9 @@ describe("blocked account", () => {
     expect(opened).toEqual(["tel:0955000000"]);
   });
 
-  it("signing out forgets the user on the device and restarts at the gate", async () => {
-    const user: User = sampleUser({ active: false });
-    await saveUser(user);
-    localStorage.setItem("dizizad.constants", "{}");
-    setCurrentUser(user);
-    const deleter = vi.fn(async () => undefined);
-    await new BlockedController({
-      refreshProfile: async () => user,
-      deletePushToken: deleter,
-      events,
-    }).signOut();
-    expect(localStorage.getItem("dizizad.user")).toBeNull();
-    expect(localStorage.getItem("dizizad.constants")).toBeNull();
-    expect(currentUser()).toBeNull();
-    expect(deleter).toHaveBeenCalled();
-    expect(routeNames()).toEqual([Routes.wrapper]);
+  it("signing out is the app's one sign-out", async () => {
+    const signOut = vi.fn(async () => undefined);
+    await new BlockedController({ refreshProfile: async () => sampleUser(), signOut, events }).signOut();
+    expect(signOut).toHaveBeenCalledOnce();
   });
 });

@@ -4,7 +4,6 @@ import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
-import { type PushTokenDeleter, signOutAndRestart } from "../../core/services/signOut";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
 import { wrapperRoute } from "../wrapper/routes";
@@ -14,8 +13,8 @@ export const blockedViewKey = "BlockedView";
 export interface BlockedDependencies {
   /** The profile refresh: answers the current user and makes it the current one. */
   refreshProfile: () => Promise<User>;
-  /** Required: a sign-out that leaves the push token makes this device receive the old user's messages. */
-  deletePushToken: PushTokenDeleter;
+  /** The app's one sign-out: it forgets the session, the push token and what the run holds for the user. */
+  signOut: () => Promise<void>;
   events: Pick<AppEvents, "on">;
 }
 
@@ -57,6 +56,6 @@ export class BlockedController extends StatusController {
   }
 
   signOut(): Promise<void> {
-    return signOutAndRestart(this.deps.deletePushToken);
+    return this.deps.signOut();
   }
 }

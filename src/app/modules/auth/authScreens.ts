@@ -38,7 +38,7 @@ export const blockedScreen: AppScreen<undefined, BlockedController> = {
   create: (_args, s) =>
     new BlockedController({
       refreshProfile: () => s.users.refreshProfile(),
-      deletePushToken: () => s.notifications.deletePushToken(),
+      signOut: () => s.session.endAndRestart(),
       events: s.events,
     }),
   View: BlockedView,

@@ -1,6 +1,6 @@
 import { toAppException } from "../../core/models/appException";
 import { decodeUser, type Gender, saveUser, type User } from "../../core/models/user";
-import { apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { utcIsoText } from "../../core/utils/dates";
 
@@ -33,15 +33,10 @@ async function storedUser(user: User): Promise<User> {
   }
 }
 
-type RunMutation = (
-  document: string,
-  variables: Record<string, unknown>,
-) => ReturnType<ReturnType<typeof apiClient>["runMutation"]>;
+type RunMutation = ApiClient["runMutation"];
 
 export class SignInRepository {
-  constructor(
-    private readonly run: RunMutation = (document, variables) => apiClient().runMutation(document, variables),
-  ) {}
+  constructor(private readonly run: RunMutation) {}
 
   async sendActivationCode(phone: string, appSignature: string): Promise<void> {
     await requestAndDecode(

@@ -2,16 +2,17 @@ import { Box, Button } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { translateKey } from "../../core/i18n/translations";
 import { moneyText } from "../../core/utils/money";
-import { cartTotal } from "./cart";
 
 /** The wide orange button with the cart's total in a pill: "showCart" on the market, "continueToOrder" on the cart. */
 export function CartTotalButton({
   labelKey,
+  total,
   onClick,
   testId,
   totalTestId,
 }: {
   labelKey: string;
+  total: number;
   onClick: () => void;
   testId: string;
   totalTestId: string;
@@ -35,7 +36,7 @@ export function CartTotalButton({
           py: "2px",
         }}
       >
-        {moneyText(cartTotal())}
+        {moneyText(total)}
       </Box>
     </Button>
   );

@@ -10,7 +10,7 @@ import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
-import { type CartLine, cartLines } from "./cart";
+import type { CartLine } from "./cart";
 
 function CartRow({ line, controller, card }: { line: CartLine; controller: CartController; card: string }) {
   const image = line.product?.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
@@ -80,13 +80,14 @@ export function CartView({ controller }: { controller: CartController }) {
           gap: "15px",
         }}
       >
-        {cartLines().map((line) => (
+        {controller.cart.lines().map((line) => (
           <CartRow key={line.productId} line={line} controller={controller} card={card} />
         ))}
       </Box>
       <Box sx={{ p: "10px 15px", flexShrink: 0 }}>
         <CartTotalButton
           labelKey="continueToOrder"
+          total={controller.cart.total()}
           onClick={controller.continueToOrder}
           testId="continue-to-order"
           totalTestId="cart-page-total"

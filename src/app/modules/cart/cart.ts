@@ -16,85 +16,89 @@ export interface CartLine {
   product?: Product;
 }
 
-const lines: CartLine[] = [];
+/**
+ * The cart: the lines in the order their products were first added. One for the run, made by the
+ * composition root; a sign-out empties it.
+ */
+export class Cart {
+  private readonly items: CartLine[] = [];
+  /** Changes whenever the cart does; screens that show the cart subscribe to it. */
+  readonly version = new Observable(0);
 
-/** Changes whenever the cart does; screens that show the cart subscribe to it. */
-export const cartVersion = new Observable(0);
-
-function changed(): void {
-  cartVersion.value = cartVersion.value + 1;
-}
-
-/** The lines in the order their products were first added. */
-export function cartLines(): readonly CartLine[] {
-  return lines;
-}
-
-/** Lines are the same line when they hold the same product. */
-function indexOfLine(line: Pick<CartLine, "productId">): number {
-  return lines.findIndex((l) => l.productId === line.productId);
-}
-
-/** A product already in the cart grows by the new quantity and takes the new note (none clears it). */
-export function addToCart(line: CartLine): void {
-  const index = indexOfLine(line);
-  if (index >= 0) {
-    const existing = lines[index];
-    existing.quantity += line.quantity;
-    existing.note = line.note;
-  } else {
-    // A copy, so that the caller's object cannot change the cart behind its back.
-    lines.push({ ...line });
+  private changed(): void {
+    this.version.value = this.version.value + 1;
   }
-  changed();
-}
 
-export function removeLine(line: Pick<CartLine, "productId">): void {
-  const index = indexOfLine(line);
-  if (index < 0) return;
-  lines.splice(index, 1);
-  changed();
-}
+  lines(): readonly CartLine[] {
+    return this.items;
+  }
 
-/** Sets a line's quantity; a line that drops below 1 leaves the cart. */
-export function setLineQuantity(line: Pick<CartLine, "productId">, quantity: number): void {
-  const index = indexOfLine(line);
-  if (index < 0) return;
-  if (quantity < 1) lines.splice(index, 1);
-  else lines[index].quantity = quantity;
-  changed();
-}
+  /** Lines are the same line when they hold the same product. */
+  private indexOf(line: Pick<CartLine, "productId">): number {
+    return this.items.findIndex((l) => l.productId === line.productId);
+  }
 
-export function removeEmptyLines(): void {
-  const before = lines.length;
-  for (let i = lines.length - 1; i >= 0; i--) if (lines[i].quantity < 1) lines.splice(i, 1);
-  if (lines.length !== before) changed();
-}
+  /** A product already in the cart grows by the new quantity and takes the new note (none clears it). */
+  add(line: CartLine): void {
+    const index = this.indexOf(line);
+    if (index >= 0) {
+      const existing = this.items[index];
+      existing.quantity += line.quantity;
+      existing.note = line.note;
+    } else {
+      // A copy, so that the caller's object cannot change the cart behind its back.
+      this.items.push({ ...line });
+    }
+    this.changed();
+  }
 
-export function clearCart(): void {
-  if (lines.length === 0) return;
-  lines.length = 0;
-  changed();
-}
+  removeLine(line: Pick<CartLine, "productId">): void {
+    const index = this.indexOf(line);
+    if (index < 0) return;
+    this.items.splice(index, 1);
+    this.changed();
+  }
 
-export function cartTotal(): number {
-  return lines.reduce((sum, line) => sum + line.productPrice * line.quantity, 0);
-}
+  /** Sets a line's quantity; a line that drops below 1 leaves the cart. */
+  setQuantity(line: Pick<CartLine, "productId">, quantity: number): void {
+    const index = this.indexOf(line);
+    if (index < 0) return;
+    if (quantity < 1) this.items.splice(index, 1);
+    else this.items[index].quantity = quantity;
+    this.changed();
+  }
 
-export function cartProductsCount(): number {
-  return lines.reduce((sum, line) => sum + line.quantity, 0);
-}
+  removeEmptyLines(): void {
+    const before = this.items.length;
+    for (let i = this.items.length - 1; i >= 0; i--) if (this.items[i].quantity < 1) this.items.splice(i, 1);
+    if (this.items.length !== before) this.changed();
+  }
 
-export function cartProductIds(): string[] {
-  return lines.map((line) => line.productId);
-}
+  clear(): void {
+    if (this.items.length === 0) return;
+    this.items.length = 0;
+    this.changed();
+  }
 
-export function isCartEmpty(): boolean {
-  return lines.length === 0;
-}
+  total(): number {
+    return this.items.reduce((sum, line) => sum + line.productPrice * line.quantity, 0);
+  }
 
-export function cartLength(): number {
-  return lines.length;
+  productsCount(): number {
+    return this.items.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  productIds(): string[] {
+    return this.items.map((line) => line.productId);
+  }
+
+  isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
 }
 
 /** An order item; a line without its own share takes the market's, and 0 without a market. */

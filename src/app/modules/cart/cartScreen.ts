@@ -4,6 +4,6 @@ import { CartView } from "./CartView";
 import type { CartArgs } from "./routes";
 
 export const cartScreen: AppScreen<CartArgs, CartController> = {
-  create: (args, s) => new CartController(args, s.navigator),
+  create: (args, s) => new CartController(args, s.cart, s.navigator),
   View: CartView,
 };

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { decodeMarket } from "../../core/models/market";
+import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
 import type { UserAddress } from "../addresses/userAddress";
 import { sampleUser } from "../auth/testSupport";
-import { addToCart, cartLines, clearCart } from "../cart/cart";
+import { Cart } from "../cart/cart";
 import { couponJson } from "../coupons/testFixtures";
 import { marketJson } from "../market/testFixtures";
 import { OrdersRepository } from "../orders/ordersRepository";
@@ -65,7 +66,8 @@ function setUp(options: { selected?: UserAddress | null; outside?: boolean; fail
       }),
     },
     user: () => sampleUser(),
-    selectedAddress: () => options.selected ?? null,
+    cart,
+    selectedAddress: new Observable<UserAddress | null>(options.selected ?? null),
     deviceLocation: vi.fn(async () => devicePoint),
     isOutsideServiceArea: () => options.outside ?? false,
     checkOngoingOrders: vi.fn(),
@@ -86,11 +88,13 @@ function setUp(options: { selected?: UserAddress | null; outside?: boolean; fail
   };
 }
 
+let cart: Cart;
+
 beforeEach(() => {
-  clearCart();
+  cart = new Cart();
   for (const list of Object.values(toasts)) list.length = 0;
-  addToCart({ productId: "p-1", quantity: 2, productName: "Wrap", productPrice: 1000, note: "no onion" });
-  addToCart({ productId: "p-2", quantity: 1, productName: "Juice", productPrice: 1250, companyShare: 5 });
+  cart.add({ productId: "p-1", quantity: 2, productName: "Wrap", productPrice: 1000, note: "no onion" });
+  cart.add({ productId: "p-2", quantity: 1, productName: "Juice", productPrice: 1250, companyShare: 5 });
 });
 
 describe("the coupon check", () => {
@@ -232,7 +236,7 @@ describe("placing the order", () => {
       coupon_id: "c-1",
     });
     expect(deps.deviceLocation).not.toHaveBeenCalled();
-    expect(cartLines()).toEqual([]);
+    expect(cart.lines()).toEqual([]);
     expect(deps.vibrate).toHaveBeenCalledWith(50);
     expect(deps.checkOngoingOrders).toHaveBeenCalledTimes(1);
     expect(deps.backToHome).toHaveBeenCalledTimes(1);
@@ -267,7 +271,7 @@ describe("placing the order", () => {
     const { controller, client, deps } = setUp({ outside: true });
     await controller.placeOrder("Far away", undefined);
     expect(client.runMutation).not.toHaveBeenCalled();
-    expect(cartLines()).toHaveLength(2);
+    expect(cart.lines()).toHaveLength(2);
     expect(toasts.warning).toEqual(["canNotOrderOutsideCity"]);
     expect(toasts.info).toEqual([]);
     expect(deps.backToHome).not.toHaveBeenCalled();
@@ -281,7 +285,7 @@ describe("placing the order", () => {
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await controller.placeOrder(undefined, "note");
-    expect(cartLines()).toHaveLength(2);
+    expect(cart.lines()).toHaveLength(2);
     expect(controller.couponCode.value).toBe("SAVE5000");
     expect(controller.couponCheck?.valid).toBe(true);
     expect(toasts.error).toHaveLength(1);

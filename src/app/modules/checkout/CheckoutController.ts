@@ -11,8 +11,8 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { dropRuns, runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showInfoToast, showWarningToast } from "../../core/widgets/toasts";
-import { selectedDeliveryAddress, type UserAddress } from "../addresses/userAddress";
-import { cartLines, cartProductIds, cartTotal, clearCart, removeEmptyLines } from "../cart/cart";
+import type { UserAddress } from "../addresses/userAddress";
+import type { Cart } from "../cart/cart";
 import type { OrdersRepository } from "../orders/ordersRepository";
 import type { CouponCheckResult } from "./couponCheck";
 import type { CouponCheckRepository } from "./couponCheckRepository";
@@ -26,7 +26,9 @@ export interface CheckoutDependencies {
   orders: Pick<OrdersRepository, "createOrder">;
   coupons: Pick<CouponCheckRepository, "checkCoupon">;
   user: () => User | null;
-  selectedAddress: () => UserAddress | null;
+  cart: Cart;
+  /** Where orders go; none means where the device is. */
+  selectedAddress: Observable<UserAddress | null>;
   deviceLocation: () => Promise<MapPoint>;
   isOutsideServiceArea: (point: MapPoint) => boolean;
   /** The home screen's ongoing-order check. */
@@ -36,7 +38,10 @@ export interface CheckoutDependencies {
   vibrate: (ms: number) => void;
 }
 
-type Given = Pick<CheckoutDependencies, "orders" | "coupons" | "checkOngoingOrders" | "backToHome"> &
+type Given = Pick<
+  CheckoutDependencies,
+  "orders" | "coupons" | "cart" | "selectedAddress" | "checkOngoingOrders" | "backToHome"
+> &
   Partial<CheckoutDependencies>;
 
 function signedInUser(user: User | null): User {
@@ -59,12 +64,19 @@ export class CheckoutController extends StatusController {
     this.market = args.market;
     this.deps = {
       user: currentUser,
-      selectedAddress: selectedDeliveryAddress,
       deviceLocation: currentDeviceLocation,
       isOutsideServiceArea: (point) => isOutsideServiceArea(point),
       vibrate,
       ...deps,
     };
+  }
+
+  get cart(): Cart {
+    return this.deps.cart;
+  }
+
+  get selectedAddress(): Observable<UserAddress | null> {
+    return this.deps.selectedAddress;
   }
 
   override onInit(): void {
@@ -108,8 +120,8 @@ export class CheckoutController extends StatusController {
           code,
           deliveryValue: market.deliveryPrice,
           marketId: market.id,
-          orderValue: cartTotal(),
-          productIds: cartProductIds(),
+          orderValue: this.deps.cart.total(),
+          productIds: this.deps.cart.productIds(),
           userId: signedInUser(this.deps.user()).id,
         });
       },
@@ -148,7 +160,7 @@ export class CheckoutController extends StatusController {
         onValue: (created) => {
           if (!created) return;
           sent = true;
-          clearCart();
+          this.deps.cart.clear();
           this.deps.vibrate(50);
           this.deps.checkOngoingOrders();
           this.deps.backToHome();
@@ -166,7 +178,7 @@ export class CheckoutController extends StatusController {
 
   /** Answers whether an order was created; false when the delivery point is outside the service area. */
   private async sendOrder(typedAddress: string | undefined, notes: string | undefined): Promise<boolean> {
-    const selected = this.deps.selectedAddress();
+    const selected = this.deps.selectedAddress.value;
     const deliveryPoint = selected
       ? selected.location
       : (this.sentDevicePoint ?? (await this.deps.deviceLocation()));
@@ -181,11 +193,11 @@ export class CheckoutController extends StatusController {
     // Pressing the button checks this; an address with no text and nothing typed would be refused anyway.
     if (!deliveryAddress) throw new Error("No delivery address");
     if (!selected) this.sentDevicePoint = deliveryPoint;
-    removeEmptyLines();
+    this.deps.cart.removeEmptyLines();
     await this.deps.orders.createOrder({
       deliveryAddress,
       deliveryPoint,
-      lines: [...cartLines()],
+      lines: [...this.deps.cart.lines()],
       manualOrder: false,
       note: notes ?? null,
       pickupAddress: market.address,

@@ -16,8 +16,6 @@ import { BusyButton } from "../../core/widgets/fields";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { selectedDeliveryAddressValue } from "../addresses/userAddress";
-import { cartProductsCount, cartTotal } from "../cart/cart";
 import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
@@ -89,7 +87,7 @@ function Title({ text }: { text: string }) {
 
 export function CheckoutView({ controller }: { controller: CheckoutController }) {
   useTranslations();
-  const selected = useObservable(selectedDeliveryAddressValue);
+  const selected = useObservable(controller.selectedAddress);
   const { card } = useAppColors();
   const [notes, setNotes] = useState("");
   const [typedAddress, setTypedAddress] = useState("");
@@ -115,8 +113,8 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
         alwaysShowContent
         builder={(status) => {
           const bill = computeBill({
-            productsCount: cartProductsCount(),
-            orderPrice: cartTotal(),
+            productsCount: controller.cart.productsCount(),
+            orderPrice: controller.cart.total(),
             deliveryPrice: market?.deliveryPrice ?? 0,
             check: controller.couponCheck,
           });

@@ -18,6 +18,8 @@ export const checkoutScreen: AppScreen<CheckoutArgs, CheckoutController> = {
     new CheckoutController(args, {
       orders: s.orders,
       coupons: s.couponCheck,
+      cart: s.cart,
+      selectedAddress: s.addressBook.selected,
       checkOngoingOrders: () => s.events.emit("ordersChanged", { kind: "getData", source: "order" }),
       backToHome: backToMainHome,
     }),

@@ -1,4 +1,4 @@
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { member } from "../../core/utils/json";
 import { couponFieldSelection } from "../coupons/coupon";
@@ -32,7 +32,7 @@ export function checkCouponVariables(request: CouponCheckRequest) {
 }
 
 export class CouponCheckRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   checkCoupon(request: CouponCheckRequest): Promise<CouponCheckResult> {
     return requestAndDecode(

@@ -7,7 +7,7 @@ import {
   ValueFilter,
 } from "../../core/models/pagedList";
 import { decodeProduct, type Product, productFieldSelection } from "../../core/models/product";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { asList, member } from "../../core/utils/json";
 import type { Coupon } from "./coupon";
@@ -31,7 +31,7 @@ export function couponStoresVariables(coupon: Pick<Coupon, "id">) {
 
 /** The stores and products a coupon covers, for its details sheet. */
 export class CouponsRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   /** Only the first page (30 stores) is ever read. */
   fetchCouponStores = (coupon: Coupon): Promise<Market[]> =>

@@ -6,7 +6,9 @@ import type { ListQuery } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import type { OperationResult, QueryOptions } from "../../core/services/api/apiClient";
 import type { MapPoint } from "../../core/services/location/mapPoint";
+import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
+import type { UserAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import { MarketsRepository } from "../markets/marketsRepository";
 import { HomeController, homeMarketsKey, homeViewKey, storiesKey } from "./HomeController";
@@ -49,6 +51,7 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; eve
     };
   const book = {
     addresses: [] as never[],
+    selected: new Observable<UserAddress | null>(null),
     markLoading: vi.fn(),
     onHomeRefresh: vi.fn(() => () => undefined),
     loadUserAddresses: vi.fn(async (kind: string = "getData") => {

@@ -36,7 +36,10 @@ export interface HomeDependencies {
   markets: Pick<MarketsRepository, "fetchMarkets">;
   home: Pick<HomeRepository, "fetchMarketTypes" | "fetchValidCoupons">;
   /** The run's address list; the home reloads it with its other sections. */
-  addressBook: Pick<UserAddressBook, "addresses" | "markLoading" | "onHomeRefresh" | "loadUserAddresses">;
+  addressBook: Pick<
+    UserAddressBook,
+    "addresses" | "selected" | "markLoading" | "onHomeRefresh" | "loadUserAddresses"
+  >;
   checkForOngoingOrders: (holder: OngoingOrdersHolder, kind: LoadKind) => Promise<void>;
   refreshProfile: () => Promise<{ active: boolean }>;
   mapPoint: () => MapPoint | null;
@@ -92,6 +95,11 @@ export class HomeController extends StatusController implements OngoingOrdersHol
     this.navigation = deps.navigation;
     // The coupons' answer marks the whole screen loaded; the key needs its record for that.
     statusRegistry.register(homeViewKey, "loading");
+  }
+
+  /** The address orders go to, shown in the header. */
+  get selectedAddress(): UserAddressBook["selected"] {
+    return this.deps.addressBook.selected;
   }
 
   override onInit(): void {

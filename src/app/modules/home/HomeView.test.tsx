@@ -4,14 +4,17 @@ import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarket, decodeMarketType } from "../../core/models/market";
 import { navigator } from "../../core/navigation/navigator";
+import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
-import { setSelectedDeliveryAddress } from "../addresses/userAddress";
+import type { UserAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import type { OrderStatus } from "../orders/order";
 import { HomeController, homeMarketsKey, marketTypesKey, recommendedMarketsKey } from "./HomeController";
 import { HomeView } from "./HomeView";
 import { orderSteps } from "./OngoingOrdersBanner";
+
+const selected = new Observable<UserAddress | null>(null);
 
 vi.mock("../../core/widgets/toasts", () => ({
   showInfoToast: () => undefined,
@@ -47,6 +50,7 @@ async function showHome(prepare: (home: HomeController) => void) {
     home: { fetchMarketTypes: never, fetchValidCoupons: never },
     addressBook: {
       addresses: [],
+      selected,
       markLoading: () => undefined,
       onHomeRefresh: () => () => undefined,
       loadUserAddresses: never,
@@ -74,7 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setSelectedDeliveryAddress(null);
+  selected.value = null;
   setLocale("ar");
 });
 
@@ -116,14 +120,15 @@ describe("the home screen", () => {
   it("the header names the chosen address, or the current location", async () => {
     await showHome(() => undefined);
     expect(screen.getByTestId("home-place").textContent).toBe("Current location");
-    act(() =>
-      setSelectedDeliveryAddress({
-        recordType: "userAddress",
-        id: "a-1",
-        name: "Home",
-        address: "Street 1",
-        location: { latitude: 1, longitude: 2 },
-      }),
+    act(
+      () =>
+        (selected.value = {
+          recordType: "userAddress",
+          id: "a-1",
+          name: "Home",
+          address: "Street 1",
+          location: { latitude: 1, longitude: 2 },
+        }),
     );
     expect(screen.getByTestId("home-place").textContent).toBe("Home");
   });

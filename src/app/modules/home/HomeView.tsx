@@ -17,7 +17,6 @@ import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
-import { selectedDeliveryAddressValue } from "../addresses/userAddress";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
 import { marketsRoute } from "../markets/routes";
@@ -36,7 +35,7 @@ import { Shimmer } from "./Shimmer";
 
 function HomeHeader({ controller }: { controller: HomeController }) {
   const palette = useAppColors();
-  const address = useObservable(selectedDeliveryAddressValue);
+  const address = useObservable(controller.selectedAddress);
   return (
     <Box sx={{ bgcolor: "app.royalBlue", pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>

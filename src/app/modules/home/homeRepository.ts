@@ -6,7 +6,7 @@ import {
   decodePagedList,
   type ListQuery,
 } from "../../core/models/pagedList";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { member } from "../../core/utils/json";
 import { type Coupon, decodeCouponList } from "../coupons/coupon";
@@ -21,7 +21,7 @@ export const validCouponsDocument =
 
 /** The home's own lists: market types and the coupons valid now. */
 export class HomeRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   /** Only page 1 is asked for. */
   async fetchMarketTypes(query: ListQuery): Promise<MarketType[]> {

@@ -52,7 +52,11 @@ export const mainShellScreen: AppScreen<undefined, MainShellControllers> = {
       events: s.events,
       createOrdersController: () => new OrdersController(s.orders, s.events),
       createProfileController: () =>
-        new ProfileController({ refreshProfile: () => s.users.refreshProfile(), events: s.events }),
+        new ProfileController({
+          refreshProfile: () => s.users.refreshProfile(),
+          signOut: () => s.session.endAndRestart(),
+          events: s.events,
+        }),
       askCloseApp,
       leaveApp: () => leaveApp(),
       navigation: s.navigator,

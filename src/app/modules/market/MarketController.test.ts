@@ -5,7 +5,7 @@ import { decodeCategoryGroups } from "../../core/models/product";
 import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
-import { addToCart, cartLength, clearCart } from "../cart/cart";
+import { Cart } from "../cart/cart";
 import { wrapperRoute } from "../wrapper/routes";
 import {
   groupsStatusKey,
@@ -45,6 +45,7 @@ function setUp(options: { previous?: boolean; answers?: boolean[]; marketFails?:
       }),
     },
     products: { fetchGroupedProducts: vi.fn(async () => groups) },
+    cart,
     mapPoint: () => null,
     confirmExit: vi.fn(async () => answers.shift() ?? false),
     navigation,
@@ -54,8 +55,10 @@ function setUp(options: { previous?: boolean; answers?: boolean[]; marketFails?:
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let cart: Cart;
+
 beforeEach(() => {
-  clearCart();
+  cart = new Cart();
   statusRegistry.resetForTests();
   statusRegistry.register(marketStatusKey, "loading");
   statusRegistry.register(groupsStatusKey, "loading");
@@ -115,12 +118,12 @@ describe("leaving the market", () => {
   it('"no" keeps the cart and the screen; "yse" empties the cart and leaves', async () => {
     const { deps, navigation } = setUp({ answers: [false, true] });
     const controller = new MarketController({ marketId: "m-1" }, deps);
-    addToCart(lineOf("p-1"));
+    cart.add(lineOf("p-1"));
     expect(await controller.systemBack()).toBe(false);
-    expect(cartLength()).toBe(1);
+    expect(cart.length).toBe(1);
     expect(navigation.back).not.toHaveBeenCalled();
     expect(await controller.systemBack()).toBe(false);
-    expect(cartLength()).toBe(0);
+    expect(cart.length).toBe(0);
     expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +131,7 @@ describe("leaving the market", () => {
     const { deps, navigation } = setUp({ previous: false, answers: [true] });
     const controller = new MarketController({ marketId: "m-1" }, deps);
     await controller.backPressed();
-    addToCart(lineOf("p-1"));
+    cart.add(lineOf("p-1"));
     await controller.backPressed();
     expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, wrapperRoute);
     expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
@@ -138,9 +141,9 @@ describe("leaving the market", () => {
   it("however the screen goes, none of its lines stay in the cart", () => {
     const { deps } = setUp();
     const controller = new MarketController({ marketId: "m-1" }, deps);
-    addToCart(lineOf("p-1"));
+    cart.add(lineOf("p-1"));
     controller.dispose();
-    expect(cartLength()).toBe(0);
+    expect(cart.length).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { textScale } from "../../core/theme/remFontSizes";
-import { clearCart, isCartEmpty } from "../cart/cart";
+import type { Cart } from "../cart/cart";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
 import { wrapperRoute } from "../wrapper/routes";
@@ -26,6 +26,7 @@ type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
 
 export interface MarketDependencies {
   markets: Pick<MarketsRepository, "fetchMarket">;
+  cart: Cart;
   products: Pick<ProductsRepository, "fetchGroupedProducts">;
   mapPoint: () => MapPoint | null;
   /** Asks "sureExitMarket"; true to leave. */
@@ -62,7 +63,7 @@ export class MarketController extends StatusController {
   // The cart only ever holds the products of the market whose screen is open: however the screen
   // goes (a confirmed exit, or a whole-stack replacement), its lines go with it.
   override onClose(): void {
-    clearCart();
+    this.deps.cart.clear();
   }
 
   loadMarket = (kind: LoadKind = "getData"): Promise<void> =>
@@ -130,19 +131,23 @@ export class MarketController extends StatusController {
 
   private async confirmAndLeave(): Promise<void> {
     if (!(await this.deps.confirmExit())) return;
-    clearCart();
+    this.deps.cart.clear();
     this.leave();
+  }
+
+  get cart(): Cart {
+    return this.deps.cart;
   }
 
   /** The top bar's back button. */
   backPressed = async (): Promise<void> => {
-    if (isCartEmpty()) this.leave();
+    if (this.deps.cart.isEmpty()) this.leave();
     else await this.confirmAndLeave();
   };
 
   /** The phone's back: held while the cart has lines; the screen leaves by itself when confirmed. */
   systemBack = async (): Promise<boolean> => {
-    if (isCartEmpty()) return true;
+    if (this.deps.cart.isEmpty()) return true;
     await this.confirmAndLeave();
     return false;
   };

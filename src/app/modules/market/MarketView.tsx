@@ -15,7 +15,6 @@ import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
-import { cartVersion, isCartEmpty } from "../cart/cart";
 import { cartRoute } from "../cart/routes";
 import {
   AddressChip,
@@ -123,12 +122,8 @@ function MarketHeader({ market, width, height }: { market: Market; width: number
   );
 }
 
-function useCartVersion(): number {
-  return useObservable(cartVersion);
-}
-
 function MarketContent({ controller, width }: { controller: MarketController; width: number }) {
-  useCartVersion();
+  useObservable(controller.cart.version);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const barRef = useRef<HTMLDivElement | null>(null);
   const programmatic = useRef(false);
@@ -227,19 +222,20 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
           listTop={listTop}
           onOpen={onOpenProduct}
         />
-        <Box sx={{ height: isCartEmpty() ? 10 : 65 }} />
+        <Box sx={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
       </Box>
     </Box>
   );
 }
 
 function CartButton({ controller }: { controller: MarketController }) {
-  useCartVersion();
-  if (isCartEmpty()) return null;
+  useObservable(controller.cart.version);
+  if (controller.cart.isEmpty()) return null;
   return (
     <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, p: "8px 10px", zIndex: 4 }}>
       <CartTotalButton
         labelKey="showCart"
+        total={controller.cart.total()}
         onClick={() =>
           void navigator
             .push(cartRoute, { market: controller.market })
@@ -259,9 +255,10 @@ export function MarketView({ controller }: { controller: MarketController }) {
 
   // The phone's back is held only while the cart has lines; with an empty cart it leaves as usual.
   useEffect(() => {
-    const sync = () => navigator.setWillPop(entry.id, isCartEmpty() ? null : controller.systemBack);
+    const sync = () =>
+      navigator.setWillPop(entry.id, controller.cart.isEmpty() ? null : controller.systemBack);
     sync();
-    const unsubscribe = cartVersion.subscribe(sync);
+    const unsubscribe = controller.cart.version.subscribe(sync);
     return () => {
       unsubscribe();
       navigator.setWillPop(entry.id, null);

@@ -10,6 +10,7 @@ export const marketScreen: AppScreen<MarketArgs, MarketController> = {
     new MarketController(args, {
       markets: s.markets,
       products: s.products,
+      cart: s.cart,
       mapPoint: currentMapPoint,
       confirmExit: askExitMarket,
       navigation: s.navigator,

@@ -5,7 +5,7 @@ import {
   type ListQuery,
   type PagedList,
 } from "../../core/models/pagedList";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { type MapPoint, mapPointJson } from "../../core/services/location/mapPoints";
 import { member } from "../../core/utils/json";
@@ -30,7 +30,7 @@ export function marketsVariables(query: ListQuery, point: MapPoint | null | unde
 }
 
 export class MarketsRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   fetchMarkets(
     query: ListQuery,

@@ -5,7 +5,7 @@ import {
   type ListQuery,
   type PagedList,
 } from "../../core/models/pagedList";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { member } from "../../core/utils/json";
 import { type AppNotification, decodeAppNotification } from "./appNotification";
@@ -17,7 +17,7 @@ export const notificationFields =
 export const notificationsDocument = buildFindAllDocument("notifications", notificationFields);
 
 export class NotificationsRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   fetchNotifications(query: ListQuery, page: number): Promise<PagedList<AppNotification>> {
     return requestAndDecode(

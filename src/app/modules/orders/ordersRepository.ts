@@ -6,7 +6,7 @@ import {
   type ListQuery,
   type PagedList,
 } from "../../core/models/pagedList";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { type MapPoint, mapPointJson } from "../../core/services/location/mapPoints";
 import { asInt, type JsonObject, member, reqObject } from "../../core/utils/json";
@@ -82,7 +82,7 @@ export function deliveryPriceVariables(pickup: MapPoint, dropOff: MapPoint): Rec
 
 /** Orders: the list query, order creation and the delivery price between two points. */
 export class OrdersRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation">) {}
 
   fetchOrders(query: ListQuery, page: number): Promise<PagedList<Order>> {
     return requestAndDecode(

@@ -4,7 +4,7 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { addToCart, cartLines, clearCart } from "../cart/cart";
+import { Cart } from "../cart/cart";
 import { marketJson, productJson } from "../market/testFixtures";
 import { ProductController, productStatusKey } from "./ProductController";
 import { ProductsRepository } from "./productsRepository";
@@ -30,8 +30,10 @@ function client(answer: Record<string, unknown> | null) {
   };
 }
 
+let cart: Cart;
+
 beforeEach(() => {
-  clearCart();
+  cart = new Cart();
   vibrations.length = 0;
   toasts.length = 0;
   statusRegistry.resetForTests();
@@ -46,6 +48,7 @@ describe("opening", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market },
       new ProductsRepository(api),
+      cart,
       navigation(),
     );
     controller.onInit();
@@ -58,7 +61,12 @@ describe("opening", () => {
 
   it('with "productId" alone it asks for the product', async () => {
     const api = client({ product: productJson({ id: "p-9" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), navigation());
+    const controller = new ProductController(
+      { productId: "p-9" },
+      new ProductsRepository(api),
+      cart,
+      navigation(),
+    );
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
     expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
@@ -66,7 +74,12 @@ describe("opening", () => {
 
   it("a product that breaks a rule is an error with retry", async () => {
     const api = client({ product: productJson({ price: "cheap" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), navigation());
+    const controller = new ProductController(
+      { productId: "p-9" },
+      new ProductsRepository(api),
+      cart,
+      navigation(),
+    );
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
@@ -87,6 +100,7 @@ describe("ordering", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson({ available })), market },
       new ProductsRepository(client(null)),
+      cart,
       navigation(),
     );
     expect(controller.canOrder(open)).toBe(expected);
@@ -96,6 +110,7 @@ describe("ordering", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market: null },
       new ProductsRepository(client(null)),
+      cart,
       navigation(),
     );
     controller.decrease();
@@ -112,10 +127,15 @@ describe("ordering", () => {
   it("adds one line: trimmed note, the market's share when the product has none, then closes", () => {
     const nav = navigation();
     const product = decodeProduct(productJson({ company_share: null, price: 5000 }));
-    const controller = new ProductController({ product, market }, new ProductsRepository(client(null)), nav);
+    const controller = new ProductController(
+      { product, market },
+      new ProductsRepository(client(null)),
+      cart,
+      nav,
+    );
     controller.increase();
     controller.addProductToCart("  no onions  ");
-    expect(cartLines()).toEqual([
+    expect(cart.lines()).toEqual([
       {
         quantity: 2,
         note: "no onions",
@@ -131,15 +151,16 @@ describe("ordering", () => {
   });
 
   it("adding again with a note of spaces grows the line and clears its note", () => {
-    addToCart({ productId: "p-1", quantity: 3, note: "old", productName: "Hummus", productPrice: 5000 });
+    cart.add({ productId: "p-1", quantity: 3, note: "old", productName: "Hummus", productPrice: 5000 });
     const controller = new ProductController(
       { product: decodeProduct(productJson({ company_share: 10 })), market },
       new ProductsRepository(client(null)),
+      cart,
       navigation(),
     );
     controller.increase();
     controller.addProductToCart("   ");
-    expect(cartLines()).toHaveLength(1);
-    expect(cartLines()[0]).toMatchObject({ quantity: 5, note: undefined });
+    expect(cart.lines()).toHaveLength(1);
+    expect(cart.lines()[0]).toMatchObject({ quantity: 5, note: undefined });
   });
 });

@@ -6,7 +6,7 @@ import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { addToCart, type CartLine } from "../cart/cart";
+import type { Cart, CartLine } from "../cart/cart";
 import { wrapperRoute } from "../wrapper/routes";
 import type { ProductsRepository } from "./productsRepository";
 import type { ProductArgs } from "./routes";
@@ -25,6 +25,7 @@ export class ProductController extends StatusController {
   constructor(
     args: ProductArgs,
     private readonly repository: Pick<ProductsRepository, "fetchProduct">,
+    private readonly cart: Pick<Cart, "add">,
     navigation: Navigation,
   ) {
     super();
@@ -89,7 +90,7 @@ export class ProductController extends StatusController {
       productPrice: product.price,
       productId: product.id,
     };
-    addToCart(line);
+    this.cart.add(line);
     vibrate(50);
     this.navigation.back();
   };

@@ -4,6 +4,6 @@ import { ProductView } from "./ProductView";
 import type { ProductArgs } from "./routes";
 
 export const productScreen: AppScreen<ProductArgs, ProductController> = {
-  create: (args, s) => new ProductController(args, s.products, s.navigator),
+  create: (args, s) => new ProductController(args, s.products, s.cart, s.navigator),
   View: ProductView,
 };

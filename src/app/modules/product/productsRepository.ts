@@ -5,7 +5,7 @@ import {
   type Product,
   productFieldSelection,
 } from "../../core/models/product";
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { member } from "../../core/utils/json";
 
@@ -17,7 +17,7 @@ const productField = "product";
 export const productDocument = `query ${productField.charAt(0).toUpperCase()}${productField.slice(1)}($id: String!) { ${productField}(id: $id) { ${productFieldSelection} } }`;
 
 export class ProductsRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery">) {}
 
   fetchProduct(id: string): Promise<Product> {
     return requestAndDecode(

@@ -24,6 +24,7 @@ describe("the profile refresh", () => {
   ])("%s", async (_, active, stack) => {
     const controller = new ProfileController({
       refreshProfile: async () => sampleUser({ active }),
+      signOut: async () => undefined,
       events: new AppEvents(),
     });
     const rebuilt = vi.fn();
@@ -36,6 +37,7 @@ describe("the profile refresh", () => {
   it("a failing refresh leaves the screen as it was", async () => {
     const controller = new ProfileController({
       refreshProfile: () => Promise.reject(new Error("offline")),
+      signOut: async () => undefined,
       events: new AppEvents(),
     });
     const rebuilt = vi.fn();
@@ -63,7 +65,11 @@ it("deleting the account closes the dialog, then signs out under its status key"
 
 describe("the profile screen", () => {
   const controller = () =>
-    new ProfileController({ refreshProfile: async () => sampleUser(), events: new AppEvents() });
+    new ProfileController({
+      refreshProfile: async () => sampleUser(),
+      signOut: async () => undefined,
+      events: new AppEvents(),
+    });
 
   it("shows the person icon for a user without a picture, and the phone in local form", () => {
     setCurrentUser(sampleUser({ imageUrl: undefined, phone: "963912345678" }));

@@ -7,7 +7,6 @@ import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { onThemeModeChanged } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
-import { signOut } from "../account/accountActions";
 import { wrapperRoute } from "../wrapper/routes";
 
 export const profileKey = "Profile";
@@ -21,11 +20,8 @@ export interface ProfileDependencies {
 
 /** The profile tab's state: the current user, refreshed from the backend. */
 export class ProfileController extends StatusController {
-  private readonly deps: ProfileDependencies;
-
-  constructor(deps: Pick<ProfileDependencies, "refreshProfile" | "events"> & Partial<ProfileDependencies>) {
+  constructor(private readonly deps: ProfileDependencies) {
     super();
-    this.deps = { signOut, ...deps };
   }
 
   override onInit(): void {

@@ -56,6 +56,20 @@ describe("updateUserInput", () => {
   });
 });
 
+/** A refresh of the current user whose answer is held until the test gives it. */
+async function heldRefresh() {
+  let answer!: (value: { data: Record<string, unknown> }) => void;
+  const repo = new UserRepository({
+    run: () => new Promise((resolve) => (answer = resolve)),
+    deviceInfo: async () => device,
+    pushToken: async () => null,
+    now: () => lastEntry,
+  });
+  const refresh = repo.refreshProfile();
+  await vi.waitFor(() => expect(answer).toBeDefined());
+  return { refresh, answer: (updateUser: Record<string, unknown>) => answer({ data: { updateUser } }) };
+}
+
 describe("UserRepository", () => {
   afterEach(() => {
     setCurrentUser(null);
@@ -137,6 +151,28 @@ describe("UserRepository", () => {
     await old;
   });
 
+  it.each([
+    // The answer names the token the request went out with; the renewal's newer one stands.
+    ["carries the token it was sent with", { access_token: "a", expires_in: 600 }],
+    ["carries no token", {}],
+  ])("keeps a token renewed while the refresh ran when the answer %s", async (_, tokens) => {
+    setCurrentUser(stored);
+    const { refresh, answer } = await heldRefresh();
+    const renewedUntil = new Date(Date.now() + 3_600_000);
+    setCurrentUser({ ...stored, accessToken: "renewed", expiresAt: renewedUntil });
+    answer({ id: "u-2", active: true, name: "Rami K", ...tokens });
+
+    const user = await refresh;
+    expect(user).toMatchObject({
+      active: true,
+      name: "Rami K",
+      accessToken: "renewed",
+      expiresAt: renewedUntil,
+    });
+    expect(currentUser()).toBe(user);
+    expect((await loadUser())?.accessToken).toBe("renewed");
+  });
+
   it("refuses to refresh when nobody is signed in", async () => {
     const { repo, run } = repository({ id: "u-2" });
     await expect(repo.refreshProfile()).rejects.toBeInstanceOf(AppException);
@@ -152,19 +188,11 @@ describe("UserRepository", () => {
       ["a new session of the same user", { ...stored }],
     ])("after %s writes nothing back", async (_, next) => {
       setCurrentUser(stored);
-      let answer!: (value: { data: Record<string, unknown> }) => void;
-      const repo = new UserRepository({
-        run: () => new Promise((resolve) => (answer = resolve)),
-        deviceInfo: async () => device,
-        pushToken: async () => null,
-        now: () => lastEntry,
-      });
-      const refresh = repo.refreshProfile();
-      await vi.waitFor(() => expect(answer).toBeDefined());
+      const { refresh, answer } = await heldRefresh();
       setCurrentUser(null);
       localStorage.removeItem("dizizad.user");
       if (next) setCurrentUser(next);
-      answer({ data: { updateUser: { id: "u-2", active: true, access_token: "late", expires_in: 900 } } });
+      answer({ id: "u-2", active: true, access_token: "late", expires_in: 900 });
       await expect(refresh).rejects.toBeInstanceOf(AppException);
       expect(currentUser()).toBe(next);
       expect(await loadUser()).toBeNull();

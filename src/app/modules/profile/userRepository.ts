@@ -1,7 +1,7 @@
 import { toAppException } from "../../core/models/appException";
 import { currentUser, isTestAccount, replaceSessionUser } from "../../core/models/session";
-import { type Gender, mergeUser, saveUser, type User } from "../../core/models/user";
-import { apiClient, type OperationResult } from "../../core/services/api/apiClient";
+import { type Gender, mergeUser, saveUser, type User, withAccessToken } from "../../core/models/user";
+import type { OperationResult } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { pushTokenProvider } from "../../core/services/notifications/notificationService";
 import { utcIsoText } from "../../core/utils/dates";
@@ -46,6 +46,19 @@ export function updateUserInput(
   return input;
 }
 
+/**
+ * The answer merged into the session as it is when the answer arrives, not as it was when the request
+ * left: a token renewed meanwhile must not go back to the one the backend has just refused. The answer's
+ * token is the one the request was sent with, so it stands only when no renewal came in between.
+ */
+function mergeIntoLatest(sent: User, answer: Record<string, unknown>): User {
+  const latest = currentUser();
+  if (latest === null || latest.id !== sent.id || latest.accessToken === sent.accessToken) {
+    return mergeUser(latest?.id === sent.id ? latest : sent, answer);
+  }
+  return withAccessToken(mergeUser(latest, answer), latest.accessToken, latest.expiresAt);
+}
+
 type RunMutation = (document: string, variables: Record<string, unknown>) => Promise<OperationResult>;
 
 export interface UserRepositoryDependencies {
@@ -60,9 +73,8 @@ export class UserRepository {
 
   private refreshing: { user: User; answer: Promise<User> } | null = null;
 
-  constructor(deps: Partial<UserRepositoryDependencies> = {}) {
+  constructor(deps: Pick<UserRepositoryDependencies, "run"> & Partial<UserRepositoryDependencies>) {
     this.deps = {
-      run: (document, variables) => apiClient().runMutation(document, variables),
       deviceInfo: deviceInfoMap,
       pushToken: pushTokenProvider,
       now: () => new Date(),
@@ -78,7 +90,7 @@ export class UserRepository {
         const input = updateUserInput(lastEntry, user, await this.deps.deviceInfo(), pushToken, changes);
         return this.deps.run(updateUserDocument, { updateUserInput: input });
       },
-      (data) => mergeUser(user, asObject(data.updateUser, "updateUser")),
+      (data) => mergeIntoLatest(user, asObject(data.updateUser, "updateUser")),
     );
     // An answer for a session that has ended (a sign-out, another user) writes nothing back.
     if (!replaceSessionUser(user, updated)) return toAppException(new Error("The session has ended"));

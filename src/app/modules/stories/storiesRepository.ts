@@ -1,4 +1,4 @@
-import { type ApiClient, apiClient } from "../../core/services/api/apiClient";
+import type { ApiClient } from "../../core/services/api/apiClient";
 import { requestAndDecode } from "../../core/services/api/repository";
 import { member } from "../../core/utils/json";
 import { decodeStoryGroups, type StoryGroup } from "./story";
@@ -10,7 +10,7 @@ export const incrementStoryViewsDocument =
   "mutation incrementStoryViews($storyId: String!) { incrementStoryViews(storyId: $storyId) { id } }";
 
 export class StoriesRepository {
-  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation"> = apiClient()) {}
+  constructor(private readonly client: Pick<ApiClient, "runQuery" | "runMutation">) {}
 
   /** The groups in the answer's order; groups without items are left out, there is nothing to play. */
   async fetchStories(): Promise<StoryGroup[]> {

@@ -6,7 +6,6 @@ import {
 } from "../../core/models/appConfiguration";
 import { toAppException } from "../../core/models/appException";
 import {
-  apiClient,
   configurationQueryText,
   type OperationResult,
   type QueryOptions,
@@ -18,9 +17,7 @@ import { debugLog } from "../../core/utils/debugLog";
 type RunQuery = (document: string, options: QueryOptions) => Promise<OperationResult>;
 
 export class ConfigurationRepository {
-  constructor(
-    private readonly run: RunQuery = (document, options) => apiClient().runQuery(document, options),
-  ) {}
+  constructor(private readonly run: RunQuery) {}
 
   /** The server's configuration, never from the response cache. */
   fetchConfiguration(): Promise<AppConfiguration> {

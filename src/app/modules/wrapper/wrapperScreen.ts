@@ -6,7 +6,6 @@ import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
 import { registerServiceWorker } from "../../core/services/notifications/serviceWorker";
-import { warmCacheWhenIdle } from "../../core/services/storage/graphqlCache";
 import { afterStartSettles } from "../../core/utils/afterStart";
 import { debugLog } from "../../core/utils/debugLog";
 import { hasInternet } from "../../core/utils/internet";
@@ -64,7 +63,7 @@ function createWrapperController(s: AppServices): WrapperController {
     prepare: (route) => navigator.prepare(route),
     navigate: (route) => {
       leaveGate(route, s.startAddress.take());
-      warmCacheWhenIdle();
+      s.cache.warmWhenIdle();
       // Its precache is the whole build: on a slow link it would hold back the gate and the next screen.
       afterStartSettles(registerServiceWorker);
     },

@@ -7,7 +7,7 @@ import { GraphQLOperationError } from "../../models/errors";
 import { currentUser, setCurrentUser } from "../../models/session";
 import { decodeUser, type User } from "../../models/user";
 import { navigator } from "../../navigation/navigator";
-import { openCacheStore, resetCacheStoreForTests } from "../storage/graphqlCache";
+import { ResponseCache } from "../storage/graphqlCache";
 import { ApiClient, refreshMutationText, setServerClockOffset } from "./apiClient";
 
 // A small GraphQL stand-in: each test queues the answers it wants, and every request is recorded.
@@ -71,6 +71,7 @@ function userExpiringIn(seconds: number): User {
 }
 
 let client: ApiClient;
+let cache: ResponseCache;
 
 beforeEach(() => {
   seen = [];
@@ -78,8 +79,8 @@ beforeEach(() => {
   setCurrentUser(null);
   setServerClockOffset(0);
   localStorage.clear();
-  resetCacheStoreForTests();
-  client = new ApiClient();
+  cache = new ResponseCache();
+  client = new ApiClient({ cache });
 });
 
 describe("headers", () => {
@@ -177,8 +178,8 @@ describe("token renewal", () => {
     localStorage.setItem("dizizad.constants", JSON.stringify("{}"));
     localStorage.setItem("dizizad.fixedDateOffset", "5");
     localStorage.setItem("dizizad.themeMode", JSON.stringify("dark"));
-    const cache = await openCacheStore();
-    cache.put("k", { a: 1 });
+    const store = await cache.open();
+    store.put("k", { a: 1 });
     const replaceAll = vi.spyOn(navigator, "replaceAll").mockImplementation(() => undefined);
     const ended = vi.fn();
     client.setSessionEndedListener(ended);
@@ -194,7 +195,7 @@ describe("token renewal", () => {
     // Where a user goes next is the app's decision, told through the listener.
     expect(ended).toHaveBeenCalledTimes(1);
     expect(replaceAll).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(cache.get("k")).toBeNull());
+    await vi.waitFor(() => expect(store.get("k")).toBeNull());
     // The request that needed the token goes on without one.
     expect(seen[1].headers.authorization).toBe("Bearer null");
     replaceAll.mockRestore();

@@ -4,7 +4,8 @@
 import { GraphQLOperationError } from "../../models/errors";
 import { currentUser } from "../../models/session";
 import { debugLog } from "../../utils/debugLog";
-import { endSession } from "../signOut";
+import { SessionEnd } from "../signOut";
+import { ResponseCache } from "../storage/graphqlCache";
 import { saveFixedDateOffset } from "../storage/preferences";
 import { parseDocument } from "./documents";
 import { type UploadProgress, uploadImage } from "./imageUpload";
@@ -30,13 +31,6 @@ export interface MutationOptions {
 
 export const clockQueryText = "{ currentUtcTime }";
 
-/** Deletes the push-messaging token at sign-out; set by the notifications service once it exists. */
-let deletePushToken: () => Promise<void> = async () => undefined;
-
-export function setPushTokenDeleter(deleter: () => Promise<void>): void {
-  deletePushToken = deleter;
-}
-
 /** Told once the backend no longer knows the refresh token and the session has been forgotten. */
 export type SessionEndedListener = () => void;
 
@@ -55,21 +49,40 @@ function bearerOf(headers: Record<string, string>): string | undefined {
   return headers.Authorization?.replace(/^Bearer /, "");
 }
 
+export interface ApiClientOptions {
+  fetch?: typeof fetch;
+  /** The run's response cache; a client made without one (a test's) keeps its own. */
+  cache?: ResponseCache;
+  /**
+   * Forgets the session once the backend no longer knows the refresh token. Without it the client
+   * forgets the stored session and empties its cache.
+   */
+  endSession?: () => Promise<void>;
+}
+
 export class ApiClient {
   private readonly transport: GraphQLTransport;
   private readonly ledger = new MutationLedger();
   private readonly renewal: TokenRenewal;
   private sessionEnded: SessionEndedListener = () => undefined;
 
-  constructor(fetchImpl?: typeof fetch) {
-    this.transport = new GraphQLTransport(fetchImpl);
+  constructor(options: ApiClientOptions = {}) {
+    const cache = options.cache ?? new ResponseCache();
+    this.transport = new GraphQLTransport(options.fetch, cache);
+    const endSession =
+      options.endSession ?? (() => new SessionEnd({ deletePushToken: async () => undefined, cache }).end());
     this.renewal = new TokenRenewal({
       runRefresh: (variables) => this.runMutation(refreshMutationText, variables),
       endSession: async () => {
-        await endSession(deletePushToken);
+        await endSession();
         this.sessionEnded();
       },
     });
+  }
+
+  /** A sign-out: the next user's resends start a ledger of their own. */
+  forgetFailedMutations(): void {
+    this.ledger.clear();
   }
 
   /** The app decides where a user whose session ended goes; the client itself never navigates. */
@@ -186,12 +199,4 @@ export class ApiClient {
   uploadImage(file: File, onProgress?: UploadProgress): Promise<string> {
     return uploadImage(file, onProgress);
   }
-}
-
-let instance: ApiClient | null = null;
-
-/** The one client of the run. */
-export function apiClient(): ApiClient {
-  instance ??= new ApiClient();
-  return instance;
 }

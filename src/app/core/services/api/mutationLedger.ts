@@ -43,4 +43,9 @@ export class MutationLedger {
       (r) => r.document === record.document && r.variablesText === record.variablesText,
     );
   }
+
+  /** A resend after a sign-out is another user's request: it must not reuse the last user's ids. */
+  clear(): void {
+    this.failedMutations.length = 0;
+  }
 }

@@ -1,11 +1,10 @@
-// Token renewal against the local backend over HTTP, with refresh tokens that renew only once.
+// Token renewal against the local backend over HTTP, counting the renewals it answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../../../../backend/server";
 import { control } from "../../../../../backend/testClient";
 import { endpoints } from "../../../../globals/config";
 import { currentUser, setCurrentUser } from "../../models/session";
 import { decodeUser, loadUser, type User } from "../../models/user";
-import { resetCacheStoreForTests } from "../storage/graphqlCache";
 import { ApiClient, setServerClockOffset } from "./apiClient";
 
 const addresses =
@@ -23,9 +22,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await control(backend.controlUrl, "/reset");
-  await control(backend.controlUrl, "/rotate-refresh-tokens", { rotate: true });
   localStorage.clear();
-  resetCacheStoreForTests();
   setServerClockOffset(0);
 });
 
@@ -44,9 +41,7 @@ async function signIn(expiresInSeconds: number): Promise<User> {
 }
 
 async function renewals(): Promise<number> {
-  const answer = (await control(backend.controlUrl, "/rotate-refresh-tokens", { rotate: true })) as {
-    renewals: number;
-  };
+  const answer = (await control(backend.controlUrl, "/renewals")) as { renewals: number };
   return answer.renewals;
 }
 

@@ -1,6 +1,6 @@
 // Renews the access token with the refresh token. One renewal runs at a time: every request that
-// needs a token meanwhile waits for it and uses its answer, so a backend that rotates refresh
-// tokens never sees the same one twice.
+// needs a token meanwhile waits for it and uses its answer, so nine requests with a stale token cost
+// the backend one renewal, not nine.
 import { toAppException } from "../../models/appException";
 import { GraphQLOperationError } from "../../models/errors";
 import { currentUser, replaceSessionUser } from "../../models/session";

@@ -4,7 +4,7 @@ import { endpoints } from "../../../../globals/config";
 import { currentLocale } from "../../i18n/translations";
 import { GraphQLOperationError, HttpProtocolError, SocketError } from "../../models/errors";
 import { currentUser } from "../../models/session";
-import { cacheWriter, openCacheStore } from "../storage/graphqlCache";
+import { ResponseCache } from "../storage/graphqlCache";
 
 export type FetchPolicy = "no-cache" | "network-only" | "cache-first" | "cache-only";
 
@@ -48,7 +48,10 @@ function reads(fetchPolicy: FetchPolicy): boolean {
 }
 
 export class GraphQLTransport {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly cache: ResponseCache = new ResponseCache(),
+  ) {}
 
   buildHeaders(requestId?: string): Record<string, string> {
     const user = currentUser();
@@ -68,18 +71,19 @@ export class GraphQLTransport {
   createClient(options: { requestId?: string } = {}): GraphQLClient {
     const headers = this.buildHeaders(options.requestId);
     const post = this.post.bind(this);
+    const cache = this.cache;
     return {
       headers,
       async execute(document, variables, fetchPolicy) {
         const key = fetchPolicy === "no-cache" ? "" : cacheKey(document, variables);
         // Only a request that reads the cache waits for it to open; writes queue until it is open.
         if (reads(fetchPolicy)) {
-          const cached = (await openCacheStore()).get(key);
+          const cached = (await cache.open()).get(key);
           if (cached && typeof cached === "object") return { data: cached as Record<string, unknown> };
           if (fetchPolicy === "cache-only") return { data: null };
         }
         const result = await post(headers, document, variables);
-        if (fetchPolicy !== "no-cache" && result.data) cacheWriter.put(key, result.data);
+        if (fetchPolicy !== "no-cache" && result.data) cache.put(key, result.data);
         return result;
       },
     };

@@ -225,7 +225,7 @@ describe("messages that arrive while the app is in front", () => {
         ? mainShell(events, shellRefresh)
         : new BlockedController({
             refreshProfile: blockedRefresh,
-            deletePushToken: async () => undefined,
+            signOut: async () => undefined,
             events,
           }),
     );

@@ -5,7 +5,6 @@ import { navigator } from "../../navigation/navigator";
 import { vibrate } from "../../platform/haptics";
 import { openExternal } from "../../platform/launcher";
 import { debugLog } from "../../utils/debugLog";
-import { setPushTokenDeleter } from "../api/apiClient";
 import { createFirebaseMessaging, isPushConfigured, type PushMessaging } from "./firebaseMessaging";
 import { type NotificationShower, showOn } from "./localNotification";
 import { hasTitleAndBody, type NotificationPayload, payloadOf, tapTarget } from "./pushPayload";
@@ -118,7 +117,6 @@ export class NotificationService {
     if (this.started) return;
     this.started = true;
     try {
-      setPushTokenDeleter(() => this.deletePushToken());
       this.deps.listenToWorker({
         tap: (data) => void this.handleNotificationTap(data, 0),
         message: (message) => void this.onForegroundMessage(message),
@@ -235,10 +233,6 @@ export function initNotificationService(): Promise<void> {
 
 function getPushToken(): Promise<string | null> {
   return notificationService().getPushToken();
-}
-
-export function deletePushToken(): Promise<void> {
-  return notificationService().deletePushToken();
 }
 
 /** What sign-in and profile updates send as "fcm_token". */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cacheWriter, createCacheStore, openCacheStore, resetCacheStoreForTests } from "./graphqlCache";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createCacheStore, ResponseCache } from "./graphqlCache";
 import { createMemoryDriver } from "./memoryDriver";
 import type { SqlDriver, SqlValue } from "./sqlDriver";
 
@@ -13,10 +13,6 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 beforeEach(() => {
   clock = start;
-});
-
-afterEach(() => {
-  resetCacheStoreForTests();
 });
 
 async function rowsOf(driver: SqlDriver) {
@@ -239,25 +235,25 @@ describe("reading and writing", () => {
   });
 });
 
-describe("the process's store", () => {
+describe("the run's store", () => {
   it("gives concurrent callers one store from one open", async () => {
     const driver = await createMemoryDriver();
     const factory = vi.fn(async () => driver);
-    resetCacheStoreForTests({ driver: factory, now });
+    const cache = new ResponseCache({ driver: factory, now });
 
-    const [a, b] = await Promise.all([openCacheStore(), openCacheStore()]);
+    const [a, b] = await Promise.all([cache.open(), cache.open()]);
     expect(a).toBe(b);
-    expect(await openCacheStore()).toBe(a);
+    expect(await cache.open()).toBe(a);
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
   it("serves from memory when SQLite cannot run at all", async () => {
     const factory = vi.fn<() => Promise<SqlDriver>>().mockRejectedValue(new Error("wasm blocked"));
-    resetCacheStoreForTests({ driver: factory, now });
-    const store = await openCacheStore();
+    const cache = new ResponseCache({ driver: factory, now });
+    const store = await cache.open();
     store.put("K", { v: 1 });
     store.put("K", { w: 2 });
-    expect((await openCacheStore()).get("K")).toEqual({ v: 1, w: 2 });
+    expect((await cache.open()).get("K")).toEqual({ v: 1, w: 2 });
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
@@ -267,8 +263,8 @@ describe("the process's store", () => {
   ])("recreates a database %s and works on it", async (_case, script) => {
     const driver = await createMemoryDriver();
     await driver.exec(script);
-    resetCacheStoreForTests({ driver: async () => driver, now });
-    const store = await openCacheStore();
+    const cache = new ResponseCache({ driver: async () => driver, now });
+    const store = await cache.open();
     store.put("K", { v: 1 });
     expect((await rowsOf(driver)).map((r) => r.key)).toEqual(["K"]);
   });
@@ -280,8 +276,8 @@ describe("the process's store", () => {
       query: () => Promise.reject(new Error("file is not a database")),
       recreate: vi.fn(async () => undefined),
     };
-    resetCacheStoreForTests({ driver: async () => broken, now });
-    const store = await openCacheStore();
+    const cache = new ResponseCache({ driver: async () => broken, now });
+    const store = await cache.open();
     store.put("K", { v: 1 });
     expect(store.get("K")).toEqual({ v: 1 });
     expect(broken.recreate).toHaveBeenCalledTimes(1);
@@ -292,30 +288,30 @@ describe("writes before the store is open", () => {
   it("queue without opening it, and reach it in order before the first read", async () => {
     const driver = await createMemoryDriver();
     const factory = vi.fn(async () => driver);
-    resetCacheStoreForTests({ driver: factory, now });
-    cacheWriter.put("A", { a: 1 });
-    cacheWriter.put("A", { b: 2 });
-    cacheWriter.put("B", { b: 1 });
-    cacheWriter.delete("B");
+    const cache = new ResponseCache({ driver: factory, now });
+    cache.put("A", { a: 1 });
+    cache.put("A", { b: 2 });
+    cache.put("B", { b: 1 });
+    cache.delete("B");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(factory).not.toHaveBeenCalled();
 
-    const store = await openCacheStore();
+    const store = await cache.open();
     expect(store.get("A")).toEqual({ a: 1, b: 2 });
     expect(store.get("B")).toBeNull();
     expect((await rowsOf(driver)).map((r) => r.key)).toEqual(["A"]);
     // Once open, writes go straight in.
-    cacheWriter.put("C", { c: 1 });
+    cache.put("C", { c: 1 });
     expect(store.get("C")).toEqual({ c: 1 });
   });
 
   it("a clear before the open empties what the previous run left", async () => {
     const driver = await previousRun([["Old:1", '{"id":1}', iso(start - day)]]);
-    resetCacheStoreForTests({ driver: async () => driver, now });
-    cacheWriter.put("Mine", { id: 2 });
-    cacheWriter.clear();
-    cacheWriter.put("After", { id: 3 });
-    const store = await openCacheStore();
+    const cache = new ResponseCache({ driver: async () => driver, now });
+    cache.put("Mine", { id: 2 });
+    cache.clear();
+    cache.put("After", { id: 3 });
+    const store = await cache.open();
     expect([store.get("Old:1"), store.get("Mine"), store.get("After")]).toEqual([null, null, { id: 3 }]);
   });
 });

@@ -23,6 +23,10 @@ export interface CacheStoreOptions {
 }
 
 const dayMs = 86_400_000;
+/**
+ * A served answer is at most a week old whatever the purge's day count: that setting only decides how
+ * long rows stay in the file, never how stale an answer the app may show.
+ */
 const maxAgeMs = 7 * dayMs;
 
 const schemaVersion = 1;
@@ -199,7 +203,7 @@ class SqliteCacheStore implements CacheStore {
   }
 }
 
-/** Opens a store over the given database each time it is called; the app uses `openCacheStore`. */
+/** Opens a store over the given database each time it is called; the app uses `ResponseCache`. */
 export async function createCacheStore(options: CacheStoreOptions): Promise<CacheStore> {
   const { driver, now = Date.now, purgeDays = buildConfig.cachePurgeDays } = options;
   await ensureSchema(driver);
@@ -208,9 +212,9 @@ export async function createCacheStore(options: CacheStoreOptions): Promise<Cach
   return new SqliteCacheStore(driver, await loadEntries(driver, openedAt), now);
 }
 
-async function defaultDriver(): Promise<SqlDriver> {
-  const underTest = Boolean(import.meta.env?.VITEST) || import.meta.env?.MODE === "test";
-  if (typeof Worker !== "undefined" && !underTest) return getWorkerDriver();
+/** SQLite runs in the cache worker where there is one, otherwise on this thread. */
+async function appDriver(): Promise<SqlDriver> {
+  if (typeof Worker !== "undefined") return getWorkerDriver();
   // Loaded on demand: SQLite belongs in the worker's bundle, not in the page's.
   const { createMemoryDriver } = await import("./memoryDriver");
   return createMemoryDriver();
@@ -225,22 +229,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-type OpenDefaults = { driver: () => Promise<SqlDriver>; now: () => number };
-const appDefaults: OpenDefaults = { driver: defaultDriver, now: Date.now };
-let defaults = appDefaults;
-let opening: Promise<CacheStore> | null = null;
-let opened: CacheStore | null = null;
-/** Writes made before the store is open, in order; they reach it before any read does. */
-let queued: Array<(store: CacheStore) => void> = [];
-let warmUpScheduled = false;
-
 function memoryOnly(now: () => number, why: string, error: unknown): Promise<CacheStore> {
   debugLog(() => `cache ${why}, kept in memory only: ${errorText(error)}`, "cache");
   return createCacheStore({ driver: nothingKeptDriver(), now });
 }
 
-async function openOrRepair(): Promise<CacheStore> {
-  const { driver: makeDriver, now } = defaults;
+async function openOrRepair(makeDriver: () => Promise<SqlDriver>, now: () => number): Promise<CacheStore> {
   let driver: SqlDriver;
   try {
     driver = await makeDriver();
@@ -265,68 +259,87 @@ async function openOrRepair(): Promise<CacheStore> {
   }
 }
 
-function flush(store: CacheStore): void {
-  for (const write of queued.splice(0)) {
-    try {
-      write(store);
-    } catch (error) {
-      debugLog(() => `queued cache write dropped: ${errorText(error)}`, "cache");
-    }
-  }
-}
-
-/**
- * The process's one store, opened on the first call. Callers during an open share it; a failed open
- * is forgotten. Only readers need to wait for it: writers go through `cacheWriter`.
- */
-export function openCacheStore(): Promise<CacheStore> {
-  if (!opening) {
-    const attempt = openOrRepair().then((store) => {
-      flush(store);
-      opened = store;
-      return store;
-    });
-    opening = attempt;
-    attempt.catch(() => {
-      if (opening === attempt) opening = null;
-    });
-  }
-  return opening;
-}
-
-function write(apply: (store: CacheStore) => void): void {
-  if (opened) apply(opened);
-  else queued.push(apply);
+export interface ResponseCacheOptions {
+  /** The database the store opens over; the app's is SQLite in the cache worker. */
+  driver?: () => Promise<SqlDriver>;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
 }
 
 /** Writes that never wait: applied at once when the store is open, otherwise queued until it opens. */
-export const cacheWriter: Pick<CacheStore, "put" | "delete" | "clear"> = {
-  put: (key, value) => write((store) => store.put(key, value)),
-  delete: (key) => write((store) => store.delete(key)),
-  clear: () => {
-    // Nothing queued before a clear needs to reach the table.
-    if (!opened) queued = [];
-    write((store) => store.clear());
-  },
-};
+export type CacheWriter = Pick<CacheStore, "put" | "delete" | "clear">;
 
 /**
- * Opens the store once the page has nothing better to do. The database worker and its wasm are the
- * largest download of the app, so they wait until the screen after the start gate is up.
+ * The run's response cache: one store, opened on the first `open`. Callers during an open share it; a
+ * failed open is forgotten. Only readers need to wait for it: writes queue until it is open.
  */
-export function warmCacheWhenIdle(): void {
-  if (warmUpScheduled || opening) return;
-  warmUpScheduled = true;
-  afterStartSettles(() => {
-    openCacheStore().catch((error: unknown) => debugLog(error, "cache"));
-  });
-}
+export class ResponseCache implements CacheWriter {
+  private readonly makeDriver: () => Promise<SqlDriver>;
+  private readonly now: () => number;
+  private opening: Promise<CacheStore> | null = null;
+  private opened: CacheStore | null = null;
+  /** Writes made before the store is open, in order; they reach it before any read does. */
+  private queued: Array<(store: CacheStore) => void> = [];
+  private warmUpScheduled = false;
 
-/** Forgets the open store; the next `openCacheStore` opens through the given driver and clock. */
-export function resetCacheStoreForTests(overrides: Partial<OpenDefaults> = {}): void {
-  opening = null;
-  opened = null;
-  queued = [];
-  warmUpScheduled = false;
-  defaults = { ...appDefaults, ...overrides };
+  constructor(options: ResponseCacheOptions = {}) {
+    this.makeDriver = options.driver ?? appDriver;
+    this.now = options.now ?? Date.now;
+  }
+
+  open(): Promise<CacheStore> {
+    if (!this.opening) {
+      const attempt = openOrRepair(this.makeDriver, this.now).then((store) => {
+        this.flush(store);
+        this.opened = store;
+        return store;
+      });
+      this.opening = attempt;
+      attempt.catch(() => {
+        if (this.opening === attempt) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  put(key: string, value: unknown): void {
+    this.write((store) => store.put(key, value));
+  }
+
+  delete(key: string): void {
+    this.write((store) => store.delete(key));
+  }
+
+  clear(): void {
+    // Nothing queued before a clear needs to reach the table.
+    if (!this.opened) this.queued = [];
+    this.write((store) => store.clear());
+  }
+
+  /**
+   * Opens the store once the page has nothing better to do. The database worker and its wasm are the
+   * largest download of the app, so they wait until the screen after the start gate is up.
+   */
+  warmWhenIdle(): void {
+    if (this.warmUpScheduled || this.opening) return;
+    this.warmUpScheduled = true;
+    afterStartSettles(() => {
+      this.open().catch((error: unknown) => debugLog(error, "cache"));
+    });
+  }
+
+  private write(apply: (store: CacheStore) => void): void {
+    if (this.opened) apply(this.opened);
+    else this.queued.push(apply);
+  }
+
+  private flush(store: CacheStore): void {
+    for (const write of this.queued.splice(0)) {
+      try {
+        write(store);
+      } catch (error) {
+        debugLog(() => `queued cache write dropped: ${errorText(error)}`, "cache");
+      }
+    }
+  }
 }

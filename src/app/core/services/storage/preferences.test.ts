@@ -36,3 +36,25 @@ describe("preferences", () => {
     expect(await prefs.readText("themeMode")).toBe("dark");
   });
 });
+
+describe("a stored value that does not parse", () => {
+  it.each([
+    ["fixedDateOffset", "abc", "readInt"],
+    ["fixedDateOffset", '"12"', "readInt"],
+    ["fixedDateOffset", "1.5", "readInt"],
+    ["user", '{"id":"u1"', "readText"],
+    ["constants", "{}", "readText"],
+    ["themeMode", "dark", "readText"],
+  ] as const)("%s stored as %s reads as none and is forgotten", async (key, raw, read) => {
+    localStorage.setItem(`dizizad.${key}`, raw);
+    const prefs = await getPreferences();
+    expect(await prefs[read](key)).toBeNull();
+    expect(localStorage.getItem(`dizizad.${key}`)).toBeNull();
+  });
+
+  it("keeps a value that parses", async () => {
+    localStorage.setItem("dizizad.fixedDateOffset", "-42");
+    expect(await (await getPreferences()).readInt("fixedDateOffset")).toBe(-42);
+    expect(localStorage.getItem("dizizad.fixedDateOffset")).toBe("-42");
+  });
+});

@@ -20,18 +20,36 @@ function storage(): Storage {
   return globalThis.localStorage;
 }
 
+/**
+ * The stored value under `key` when it parses and `accept` takes it. Anything else (a value edited by
+ * hand, half written, or of an older shape) is forgotten, so every later read and start goes on without it.
+ */
+function readStored<T>(key: PreferenceKey, accept: (value: unknown) => value is T): T | null {
+  const raw = storage().getItem(prefix + key);
+  if (raw === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    value = undefined;
+  }
+  if (accept(value)) return value;
+  // Not the text itself: a stored user holds its tokens.
+  debugLog(`stored "${key}" does not parse, forgotten`, key);
+  storage().removeItem(prefix + key);
+  return null;
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
 class LocalPreferences implements Preferences {
   async readText(key: PreferenceKey): Promise<string | null> {
-    const raw = storage().getItem(prefix + key);
-    if (raw === null) return null;
-    return JSON.parse(raw) as string;
+    return readStored(key, isText);
   }
 
   async readInt(key: PreferenceKey): Promise<number | null> {
-    const raw = storage().getItem(prefix + key);
-    if (raw === null) return null;
-    const value: unknown = JSON.parse(raw);
-    return typeof value === "number" && Number.isInteger(value) ? value : null;
+    return readStored(key, isInteger);
   }
 
   async writeText(key: PreferenceKey, value: string): Promise<void> {

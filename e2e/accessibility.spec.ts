@@ -216,11 +216,12 @@ test("the small controls take taps over 48 by 48 pixels", async ({ page }) => {
   await expect(page.getByTestId("shimmer")).toHaveCount(0);
   const missed = await missedTouchAreas(page, '[data-route="/mainHome"]');
 
-  // The code chip is drawn 19 high: a tap just beside it copies rather than opening the coupon.
+  // The code chip is drawn 24 high, the least a pointer target may be: a tap just beside it copies
+  // rather than opening the coupon.
   const chip = page.getByTestId("coupon-code-chip").first();
   const box = await chip.boundingBox();
   if (!box) throw new Error("no code chip");
-  expect(box.height).toBeLessThan(24);
+  expect(box.height).toBeGreaterThanOrEqual(24);
   await page.mouse.click(box.x + box.width / 2, box.y - 10);
   await expect(page.getByTestId("coupon-details")).toHaveCount(0);
 
@@ -273,7 +274,7 @@ test("focus goes to each new screen's heading, into a sheet, and back to what op
   await page.goBack();
   await expect(entry).toBeFocused();
   // The orders tab stays mounted but hidden: its heading must not name the profile tab.
-  await expect(page).toHaveTitle("Dizizad Duda");
+  await expect(page).toHaveTitle(tr("en", "profile"));
 
   // The manual order's map picker: its tile blurs itself on the way out, focus still comes back to it.
   await page.goto("/manualOrder");
@@ -315,4 +316,210 @@ test("stories step and pictures enlarge from the keyboard", async ({ page }) => 
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(enlarge).toBeFocused();
+});
+
+/** The focused element's ring: the accent outline and the darker edge inside it. */
+async function ringOf(page: Page, selector: string): Promise<{ outline: string; edge: string }> {
+  return page.locator(selector).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { outline: `${style.outlineStyle} ${style.outlineColor}`, edge: style.boxShadow };
+  });
+}
+
+const ring = { outline: "solid rgb(255, 108, 24)", edge: "rgb(122, 44, 0) 0px 0px 0px 2px" };
+
+for (const [lang, theme] of [
+  ["ar", "light"],
+  ["en", "dark"],
+] as Array<[Lang, Theme]>) {
+  test(`a keyboard and a screen reader get past the lists, hear each screen and tab, and hold a story (${lang}, ${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const t = (key: string) => tr(lang, key);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openWithPreferences(page, "/wrapper", {
+      user: await storedUser(testPhone),
+      locale: lang,
+      themeMode: theme,
+    });
+    await expect(page.getByTestId("story-thumbnail")).toHaveCount(3, { timeout: 30_000 });
+    await expect(page.getByTestId("shimmer")).toHaveCount(0);
+    await expect(page).toHaveTitle(t("mainHome"));
+
+    // The first Tab offers the way past the endless list; it leads to the bar's current tab.
+    await page.keyboard.press("Tab");
+    const skip = page.getByRole("button", { name: t("skipToTabs") });
+    await expect(skip).toBeFocused();
+    expect((await skip.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    await snap(page, `a11y-skip-link-${lang}-${theme}`);
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("tab-mainHome")).toBeFocused();
+
+    // Each tab turned to from the bar: its heading takes focus and names the document.
+    for (const [tab, title] of [
+      ["manualOrder", "manualOrder"],
+      ["myOrders", "orders"],
+      ["profile", "profile"],
+      ["mainHome", "mainHome"],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).focus();
+      await page.keyboard.press("Enter");
+      const heading = page
+        .locator('[role="tabpanel"][aria-hidden="false"]')
+        .getByRole("heading", { level: 1 });
+      await expect(heading).toBeFocused();
+      await expect(heading).toHaveText(t(title));
+      await expect(page).toHaveTitle(t(title));
+      if (tab === "myOrders") {
+        // The paged list is a named stop, its cards the items of a list.
+        const list = page.getByRole("region", { name: t("orders") });
+        await expect(list.getByRole("listitem").first()).toBeVisible();
+        await snap(page, `a11y-orders-tab-${lang}-${theme}`);
+      }
+    }
+
+    // The coupon sheet is named by its title, not by its first figure.
+    await page.getByTestId("coupon-card").first().click();
+    await expect(
+      page.getByRole("dialog", { name: lang === "ar" ? "توصيل مجاني" : "Free delivery" }),
+    ).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("coupon-details")).toHaveCount(0);
+
+    // The story timer holds for as long as the pause is pressed.
+    await page.getByTestId("story-thumbnail").first().click();
+    const viewer = page.getByTestId("story-viewer");
+    const pause = viewer.getByRole("button", { name: t("pauseStory") });
+    await pause.focus();
+    await page.keyboard.press("Enter");
+    await expect(pause).toHaveAttribute("aria-pressed", "true");
+    await snap(page, `a11y-story-paused-${lang}-${theme}`);
+    await page.waitForTimeout(8000);
+    await expect(viewer.locator('[data-testid="story-page"][data-story="0"]')).toBeVisible();
+    await page.keyboard.press("Enter");
+    await expect(pause).toHaveAttribute("aria-pressed", "false");
+    await expect(viewer.locator('[data-testid="story-page"][data-story="1"]')).toBeVisible({
+      timeout: 10_000,
+    });
+    await page.keyboard.press("Escape");
+    await expect(viewer).toHaveCount(0);
+
+    // The markets list names itself; its search field shows the ring with its darker edge.
+    await page.getByTestId("home-search").click();
+    const markets = route(page, "/markets");
+    await expect(markets.getByRole("heading", { level: 1 })).toBeFocused();
+    await expect(page).toHaveTitle(t("allMarkets"));
+    await expect(markets.getByRole("region", { name: t("allMarkets") })).toBeVisible();
+    await markets.getByRole("searchbox").focus();
+    expect(await ringOf(page, '[data-route="/markets"] [role="search"]')).toEqual(ring);
+    await snap(page, `a11y-search-ring-${lang}-${theme}`);
+    await page.goBack();
+
+    // The enlarged picture is named by what it shows.
+    await page.goto("/market?marketId=m-1");
+    const market = route(page, "/market");
+    await expect(market.getByTestId("product-row").first()).toBeVisible({ timeout: 30_000 });
+    const marketName = (await market.getByRole("heading", { level: 1 }).textContent()) ?? "";
+    expect(marketName).not.toBe("");
+    await market
+      .getByRole("button", { name: t("enlargeImage"), exact: true })
+      .first()
+      .click();
+    await expect(page.getByRole("dialog", { name: marketName })).toBeVisible();
+    await snap(page, `a11y-enlarged-${lang}-${theme}`);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    // Quantities are read out as they change, on the product and in the cart.
+    await market.getByTestId("product-row").first().click();
+    const product = route(page, "/product");
+    await product.getByTestId("quantity-increase").click();
+    await expect(product.getByRole("status")).toHaveText(`${t("quantityIs")} 2`);
+    await product.getByTestId("add-to-cart").click();
+    await market.getByTestId("show-cart").click();
+    const cart = route(page, "/cart");
+    await cart.getByTestId("cart-increase").first().click();
+    await expect(cart.getByRole("status").first()).toHaveText(`${t("quantityIs")} 3`);
+  });
+
+  test(`the profile form's fields ring and its date dialog is named (${lang}, ${theme})`, async ({
+    page,
+  }) => {
+    const t = (key: string) => tr(lang, key);
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openWithPreferences(page, "/editProfile", {
+      user: await storedUser(testPhone),
+      locale: lang,
+      themeMode: theme,
+    });
+    const form = route(page, "/editProfile");
+    const name = form.getByRole("textbox").first();
+    await expect(name).toBeVisible({ timeout: 30_000 });
+    await name.focus();
+    expect(await ringOf(page, '[data-route="/editProfile"] .MuiInputBase-root:has(:focus)')).toEqual(ring);
+    await snap(page, `a11y-field-ring-${lang}-${theme}`);
+
+    const birthday = form.getByRole("textbox", { name: t("birthday") });
+    await birthday.focus();
+    await page.keyboard.press("Tab");
+    await expect(form.getByRole("combobox")).toBeFocused();
+    expect(await ringOf(page, '[data-route="/editProfile"] .MuiInputBase-root:has(:focus)')).toEqual(ring);
+    await snap(page, `a11y-select-ring-${lang}-${theme}`);
+
+    await birthday.click();
+    await expect(page.getByRole("dialog", { name: `${t("selectDate")} ${t("birthday")}` })).toBeVisible();
+    await snap(page, `a11y-date-dialog-${lang}-${theme}`);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test(`the version prompt is named by its title (${lang}, ${theme})`, async ({ page }) => {
+    await control("app-version", { latest_version_code: 5, version_name: "2.0.0" });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openWithPreferences(page, "/wrapper", { locale: lang, themeMode: theme });
+    await expect(page.getByRole("dialog", { name: tr(lang, "newVersionAvailable") })).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(await scan(page, `version-prompt-${lang}-${theme}`)).toEqual([]);
+  });
+}
+
+test("every Tab stop on the home, the orders and the map picker has a name of its own", async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), locale: "en" });
+  await expect(page.getByTestId("story-thumbnail")).toHaveCount(3, { timeout: 30_000 });
+  await expect(page.getByTestId("shimmer")).toHaveCount(0);
+
+  const unnamed: string[] = [];
+  /** Tabs through `stops` stops and notes the ones named by nothing or by a whole list's text. */
+  const walk = async (where: string, stops: number) => {
+    for (let i = 0; i < stops; i++) {
+      await page.keyboard.press("Tab");
+      const focused = page.locator(":focus");
+      if ((await focused.count()) === 0) continue;
+      const name = await focused.evaluate((el) => {
+        const tag = el.tagName.toLowerCase();
+        return { tag, label: el.getAttribute("aria-label"), testid: el.getAttribute("data-testid") };
+      });
+      try {
+        await expect(focused).toHaveAccessibleName(/^.{1,150}$/s, { timeout: 1000 });
+      } catch {
+        unnamed.push(`${where} #${i}: ${name.tag} ${name.testid ?? ""}`);
+      }
+    }
+  };
+  await walk("home", 20);
+  await page.getByTestId("tab-myOrders").click();
+  await expect(page.getByTestId("order-card").first()).toBeVisible();
+  await walk("orders", 12);
+
+  await page.goto("/manualOrder");
+  await route(page, "/manualOrder").getByTestId("pickup-tile").click();
+  const picker = page.getByTestId("point-picker");
+  await expect(picker).toBeVisible({ timeout: 30_000 });
+  await expect(picker.getByRole("region", { name: tr("en", "map") })).toBeVisible();
+  await walk("map picker", 6);
+  expect(unnamed).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
-import { backendOrigin, backOutOfMapPicker, control, openWithPreferences, snap } from "./support";
+import {
+  backendOrigin,
+  backOutOfMapPicker,
+  control,
+  firstProductToCheckout,
+  openWithPreferences,
+  snap,
+} from "./support";
 
 const en = (key: string) => translations.en[key];
 
@@ -149,12 +156,7 @@ test("a code the check refused still goes with the order, and the backend's refu
 }) => {
   const user = await open(page, "/market?marketId=m-1", { themeMode: "light", locale: "en" });
   const ordersBefore = (await ordersOf(user)).length;
-  const market = route(page, "/market");
-  await market.getByTestId("product-row").first().click();
-  await route(page, "/product").getByTestId("add-to-cart").click();
-  await market.getByTestId("show-cart").click();
-  await route(page, "/cart").getByTestId("continue-to-order").click();
-  const checkout = route(page, "/checkout");
+  const checkout = await firstProductToCheckout(page);
 
   await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
   await checkout.getByTestId("coupon-field").fill("OLD10");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, firstProductToCheckout, openWithPreferences, snap, storedUser } from "./support";
 
 // The reader's text size doubled, as a browser's font-size setting does: every rem doubles.
 test.beforeEach(async ({ page }) => {
@@ -36,6 +36,8 @@ async function cutTexts(page: Page, within: string): Promise<string[]> {
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(element);
       if (style.visibility === "hidden" || shortens(style)) continue;
+      // Text kept for screen readers only (a hidden heading) is cut on purpose.
+      if (style.clip === "rect(0px, 0px, 0px, 0px)") continue;
       if (style.overflow !== "visible" && element.scrollHeight > element.clientHeight + 2) {
         cut.push(`${text} (own box)`);
         continue;
@@ -82,12 +84,7 @@ for (const locale of ["ar", "en"] as const) {
     await snap(page, `large-text-market-${locale}`);
     expect(await cutTexts(page, '[data-route="/market"][aria-hidden="false"]')).toEqual([]);
 
-    await market.getByTestId("product-row").first().click();
-    await route(page, "/product").getByTestId("add-to-cart").click();
-    await market.getByTestId("show-cart").click();
-    await route(page, "/cart").getByTestId("continue-to-order").click();
-    const checkout = route(page, "/checkout");
-    await expect(checkout.getByTestId("bill")).toBeVisible();
+    const checkout = await firstProductToCheckout(page);
     await snap(page, `large-text-checkout-${locale}`);
     expect(await cutTexts(page, '[data-route="/checkout"][aria-hidden="false"]')).toEqual([]);
     await checkout.getByTestId("bill").scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import {
   backendOrigin,
   control,
   dragMap,
+  firstProductToCheckout,
   openWithPreferences,
   snap,
   storedUser,
@@ -48,13 +49,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 async function openCheckout(page: Page): Promise<{ id: string; access_token: string }> {
   const stored = await storedUser(customerPhone);
   await openWithPreferences(page, "/market?marketId=m-1", { user: stored, locale: "en", themeMode: "dark" });
-  const market = route(page, "/market");
-  await market.getByTestId("product-row").first().click();
-  await route(page, "/product").getByTestId("add-to-cart").click();
-  await market.getByTestId("show-cart").click();
-  await route(page, "/cart").getByTestId("continue-to-order").click();
-  const checkout = route(page, "/checkout");
-  await expect(checkout.getByTestId("bill")).toBeVisible();
+  const checkout = await firstProductToCheckout(page);
   await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
   return JSON.parse(stored) as { id: string; access_token: string };
 }

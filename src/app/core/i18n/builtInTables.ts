@@ -37,6 +37,10 @@ export const builtInTables: Record<string, Record<string, string>> = {
     nextStory: "القصة التالية",
     previousStory: "القصة السابقة",
     ongoingOrders: "الطلبات الجارية",
+    skipToTabs: "الانتقال إلى التبويبات",
+    pauseStory: "إيقاف القصة مؤقتاً",
+    map: "الخريطة",
+    quantityIs: "الكمية",
   },
   en: {
     tryAgain: "Try again",
@@ -73,5 +77,9 @@ export const builtInTables: Record<string, Record<string, string>> = {
     nextStory: "Next story",
     previousStory: "Previous story",
     ongoingOrders: "Ongoing orders",
+    skipToTabs: "Skip to the tabs",
+    pauseStory: "Pause the story",
+    map: "Map",
+    quantityIs: "Quantity",
   },
 };

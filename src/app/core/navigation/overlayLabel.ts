@@ -2,8 +2,10 @@ let nextLabelId = 1;
 
 /** The element whose text names an overlay: its marked title, else its first heading, else its first text. */
 function overlayTitle(paper: HTMLElement): HTMLElement | null {
-  const marked = paper.querySelector<HTMLElement>("[data-overlay-title], h1, h2, h3");
-  if (marked?.textContent?.trim()) return marked;
+  for (const selector of ["[data-overlay-title]", "h1, h2, h3"]) {
+    const marked = paper.querySelector<HTMLElement>(selector);
+    if (marked?.textContent?.trim()) return marked;
+  }
   const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
   });

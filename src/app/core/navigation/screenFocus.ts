@@ -36,8 +36,11 @@ function screenTitle(root: ParentNode): string {
   return text ? text : buildConfig.displayName;
 }
 
-/** Focuses the page's heading once it is there (lazy screens and loading views render it late). */
-function focusHeading(page: HTMLElement): () => void {
+/**
+ * Focuses the heading of a page (a screen, or a tab shown inside one) once it is there: lazy screens and
+ * loading views render it late. Answers the stop of that wait.
+ */
+export function focusHeading(page: HTMLElement): () => void {
   const tryFocus = (): boolean => {
     // The user got there first: leave their focus alone.
     if (

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type AppColors, appColors, brand, darkColors, errorRed, lightColors } from "./colors";
+import { type AppColors, appColors, brand, darkColors, errorRed, focusEdge, lightColors } from "./colors";
 import { touchArea } from "./touch";
 
 declare module "@mui/material/styles" {
@@ -41,7 +41,18 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark:
           // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
           'html[dir="rtl"]': { "--dir-flip": -1 },
           // One focus ring for every control; the html prefix outweighs the components' own "outline: 0".
-          "html *:focus-visible": { outline: `2px solid ${brand}`, outlineOffset: 2 },
+          // The accent alone is 2.6:1 on the light surface: a darker inner edge carries the 3:1.
+          // A text field or select rings its whole box, which holds the focused element.
+          "html *:focus-visible, html .MuiInputBase-root:has(:focus-visible), html [data-focus-ring]:has(:focus-visible)":
+            {
+              outline: `2px solid ${brand}`,
+              outlineOffset: 2,
+              boxShadow: `0 0 0 2px ${focusEdge}`,
+            },
+          "html .MuiInputBase-root :focus-visible, html [data-focus-ring] :focus-visible": {
+            outline: "none",
+            boxShadow: "none",
+          },
         },
       },
       MuiButtonBase: {

@@ -49,6 +49,7 @@ describe("PagedListView", () => {
         initialStatus="loaded"
         items={items}
         itemBuilder={(item) => <p>{item}</p>}
+        label="Letters"
       />,
     );
     return screen.getByTestId("paged-list");

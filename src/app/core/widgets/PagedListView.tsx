@@ -16,6 +16,8 @@ export interface PagedListViewProps<T> {
   items: readonly T[] | (() => readonly T[]);
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  /** The list's name for screen readers. */
+  label: string;
   header?: ReactNode;
   emptyView?: ReactNode;
   loadingView?: ReactNode;
@@ -113,8 +115,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             {pull.indicator}
             <Box
               data-testid={props.testId ?? "paged-list"}
-              // Reachable by Tab, so the keys scroll a list whose items hold no control.
+              // Reachable by Tab, so the keys scroll a list whose items hold no control; as a Tab stop
+              // it needs a name of its own, or its whole text would be read as one.
               tabIndex={0}
+              role="region"
+              aria-label={props.label}
               onScroll={onScroll}
               {...pull.handlers}
               sx={{
@@ -130,11 +135,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
               }}
             >
               {props.header}
-              {items.map((item, index) => (
-                <Box key={props.itemKey ? props.itemKey(item, index) : index}>
-                  {props.itemBuilder(item, index)}
-                </Box>
-              ))}
+              {/* The items stay the scroller's own flex children, for its gap. */}
+              <Box role="list" sx={{ display: "contents" }}>
+                {items.map((item, index) => (
+                  <Box role="listitem" key={props.itemKey ? props.itemKey(item, index) : index}>
+                    {props.itemBuilder(item, index)}
+                  </Box>
+                ))}
+              </Box>
               <PageStatusView
                 statusKey={statusKey}
                 controller={controller}

@@ -4,17 +4,23 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { translateKey } from "../i18n/translations";
 import { openDialog } from "../navigation/overlays";
 import { NetworkImage } from "./NetworkImage";
+import { VisuallyHidden } from "./VisuallyHidden";
 
 export interface ZoomableImagePageProps {
   url: string;
+  /** What the picture shows; it names the dialog. */
+  title: string;
   onClose: () => void;
 }
 
 /** A full-screen image that pinches, pans and double-taps to zoom. */
-export function ZoomableImagePage({ url, onClose }: ZoomableImagePageProps) {
+export function ZoomableImagePage({ url, title, onClose }: ZoomableImagePageProps) {
   return (
     // Fixed to the viewport so it covers the screen whatever box the dialog gives it.
     <Box sx={{ position: "fixed", inset: 0, bgcolor: "#000", zIndex: 1, display: "flex" }}>
+      <VisuallyHidden component="h2" data-overlay-title>
+        {title}
+      </VisuallyHidden>
       <TransformWrapper minScale={1} maxScale={5} centerOnInit doubleClick={{ mode: "toggle" }}>
         <TransformComponent
           wrapperStyle={{ width: "100%", height: "100%" }}
@@ -41,8 +47,8 @@ export function ZoomableImagePage({ url, onClose }: ZoomableImagePageProps) {
 }
 
 /** Opens the image full screen; the phone's back closes it. */
-export function openZoomableImage(url: string): Promise<void> {
-  return openDialog<void>((close) => <ZoomableImagePage url={url} onClose={() => close()} />, {
+export function openZoomableImage(url: string, title: string): Promise<void> {
+  return openDialog<void>((close) => <ZoomableImagePage url={url} title={title} onClose={() => close()} />, {
     dismissible: true,
     fullScreen: true,
   }).then(() => undefined);

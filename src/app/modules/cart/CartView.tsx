@@ -5,9 +5,10 @@ import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
-import { moneyText, priceText } from "../../core/utils/money";
+import { moneyText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { QuantityStatus } from "../../core/widgets/QuantityStatus";
 import { type CartController, cartViewKey } from "./CartController";
 import { CartTotalButton } from "./CartTotalButton";
 import type { CartLine } from "./cart";
@@ -46,9 +47,11 @@ function CartRow({ line, controller, card }: { line: CartLine; controller: CartC
         >
           <Add />
         </IconButton>
-        <Typography data-testid="cart-quantity" sx={{ fontWeight: 700, fontSize: 18 }}>
-          {priceText(line.quantity)}
-        </Typography>
+        <QuantityStatus
+          quantity={line.quantity}
+          testId="cart-quantity"
+          sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.5 }}
+        />
         <IconButton
           data-testid="cart-decrease"
           aria-label={translateKey("decreaseQuantity")}

@@ -27,6 +27,9 @@ const chipSx = {
   gap: "4px",
   px: "8px",
   py: "4px",
+  // Its padding and text make 23: a pointer target is at least 24 high.
+  minHeight: 24,
+  boxSizing: "border-box",
   borderRadius: "8px",
   bgcolor: "app.onColour",
   fontWeight: 700,

@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -17,6 +17,7 @@ import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
 import { marketsRoute } from "../markets/routes";
@@ -360,7 +361,7 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
 const slotStyle = { padding: 10 } as const;
 
 /** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView({ controller }: { controller: HomeController }) {
+export function HomeView({ controller, skipLink }: { controller: HomeController; skipLink?: ReactNode }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const palette = useAppColors();
@@ -374,6 +375,8 @@ export function HomeView({ controller }: { controller: HomeController }) {
       data-testid="home-view"
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.surface }}
     >
+      <VisuallyHidden component="h1">{translateKey("mainHome")}</VisuallyHidden>
+      {skipLink}
       <HomeHeader controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         {pull.indicator}

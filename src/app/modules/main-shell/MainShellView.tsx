@@ -3,13 +3,15 @@ import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
+import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
+import { SkipLink } from "../../core/widgets/SkipLink";
 import type { HomeController } from "../home/HomeController";
 import { HomeView } from "../home/HomeView";
 import type { OrdersController } from "../orders/OrdersController";
@@ -62,6 +64,7 @@ function MainShellView({ controller, home }: MainShellProps) {
   useKeyed(controller, bottomBarKey);
   useTranslations();
   const rtl = isRtlLocale(currentLocale());
+  const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {
     const arm = () => navigator.setWillPop(entry.id, controller.systemBack);
@@ -74,6 +77,16 @@ function MainShellView({ controller, home }: MainShellProps) {
   }, [controller, entry.id]);
 
   const tab = controller.currentTab;
+  const pages = useRef<HTMLDivElement>(null);
+  const shownTab = useRef(tab);
+  // A tab the bar turns to is a new screen: its heading takes focus and names the document. A tab's
+  // first visit mounts its page in this same commit.
+  useEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    const page = pages.current?.querySelector<HTMLElement>(':scope > [role="tabpanel"][aria-hidden="false"]');
+    if (page) return focusHeading(page);
+  }, [tab]);
   // Made on the tab's first visit.
   const orders = controller.ordersController;
   const profile = controller.profileController;
@@ -89,9 +102,18 @@ function MainShellView({ controller, home }: MainShellProps) {
 
   return (
     <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box ref={pages} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TabPage shown={tab === homeTab}>
-          <HomeView controller={home} />
+          <HomeView
+            controller={home}
+            // The home's list never ends: the tab bar after it is one key away from the heading.
+            skipLink={
+              <SkipLink
+                label={translateKey("skipToTabs")}
+                target={() => bar.current?.querySelector<HTMLElement>('[aria-current="page"]') ?? null}
+              />
+            }
+          />
         </TabPage>
         <TabPage shown={tab === manualOrderTab}>
           <ManualOrderLanding />
@@ -108,6 +130,7 @@ function MainShellView({ controller, home }: MainShellProps) {
         )}
       </Box>
       <BottomNavigation
+        ref={bar}
         component="nav"
         data-testid="bottom-bar"
         showLabels

@@ -28,7 +28,9 @@ export function ManualOrderLanding() {
         overflowY: "auto",
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{translateKey("manualOrder")}</Typography>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {translateKey("manualOrder")}
+      </Typography>
       <Typography sx={{ mt: "30px" }}>{translateKey("manualOrderDescription")}</Typography>
       <Box
         component="img"

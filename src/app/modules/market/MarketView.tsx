@@ -60,8 +60,8 @@ function animateScroll(
   requestAnimationFrame(step);
 }
 
-function openImage(url: string | undefined): void {
-  if (url) void openZoomableImage(url);
+function openImage(url: string | undefined, title: string): void {
+  if (url) void openZoomableImage(url, title);
 }
 
 function TopBar({ controller }: { controller: MarketController }) {
@@ -92,12 +92,12 @@ function MarketHeader({ market, width, height }: { market: Market; width: number
           width={width - 20}
           height={width / 1.777}
           radius={25}
-          onTap={() => openImage(marketImage(market))}
+          onTap={() => openImage(marketImage(market), market.name)}
         />
       </Box>
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: "flex", gap: "5px", px: "10px", height: 50 }}>
-        <MarketLogo market={market} onTap={() => openImage(marketLogo(market))} />
+        <MarketLogo market={market} onTap={() => openImage(marketLogo(market), market.name)} />
         <Box
           sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
         >

@@ -7,6 +7,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { PagedListView } from "../../core/widgets/PagedListView";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
 
@@ -22,6 +23,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <VisuallyHidden component="h1">{translateKey("allMarkets")}</VisuallyHidden>
       <Box sx={{ display: "flex", alignItems: "center", gap: "5px", px: "10px", py: "8px", flexShrink: 0 }}>
         <IconButton aria-label={translateKey("back")} onClick={() => void navigator.maybeBack()}>
           <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
@@ -29,6 +31,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
         <Box
           component="form"
           role="search"
+          data-focus-ring
           onSubmit={(e) => {
             e.preventDefault();
             submit(e.currentTarget.querySelector("input"));
@@ -80,6 +83,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
           gap={15}
           padding="15px"
           testId="markets-list"
+          label={translateKey("allMarkets")}
         />
       </Box>
     </Box>

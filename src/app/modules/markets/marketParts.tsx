@@ -11,6 +11,7 @@ import type { AppColors } from "../../core/theme/colors";
 import { textHeight } from "../../core/theme/remFontSizes";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 
 /** The theme roles a chip can be tinted with. */
 type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
@@ -190,15 +191,6 @@ export function enlargeButton(onTap: (() => void) | undefined, named = true) {
   } as const;
 }
 
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
 export function MarketCover({
   market,
   width,
@@ -234,11 +226,7 @@ export function MarketCover({
       <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
-      {onTap && (
-        <Box component="span" sx={visuallyHidden}>
-          {translateKey("enlargeImage")}
-        </Box>
-      )}
+      {onTap && <VisuallyHidden>{translateKey("enlargeImage")}</VisuallyHidden>}
     </Box>
   );
 }

@@ -16,7 +16,7 @@ function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
     (close) => (
       <Box data-hero={notification.id} sx={{ display: "contents" }}>
-        <ZoomableImagePage url={url} onClose={() => close()} />
+        <ZoomableImagePage url={url} title={notification.title} onClose={() => close()} />
       </Box>
     ),
     { fullScreen: true },
@@ -116,6 +116,7 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
           padding="15px"
           gap={15}
           testId="notifications-list"
+          label={translateKey("notifications")}
           itemBuilder={(notification, index) => (
             <NotificationCard
               notification={notification}

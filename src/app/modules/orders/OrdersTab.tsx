@@ -74,6 +74,7 @@ export function OrdersTab({ controller: orders }: { controller: OrdersController
           padding="15px"
           gap={10}
           testId="orders-list"
+          label={translateKey("orders")}
         />
       </Box>
     </Box>

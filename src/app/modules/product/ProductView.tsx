@@ -8,9 +8,10 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
-import { moneyText, priceText } from "../../core/utils/money";
+import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
+import { QuantityStatus } from "../../core/widgets/QuantityStatus";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { AddressChip, DeliveryChip, enlargeButton, RecommendedChip } from "../markets/marketParts";
@@ -29,8 +30,9 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
       >
         <Add />
       </IconButton>
-      <Box
-        data-testid="quantity"
+      <QuantityStatus
+        quantity={quantity}
+        testId="quantity"
         sx={{
           width: 100,
           height: 56,
@@ -40,9 +42,7 @@ function QuantityStepper({ controller }: { controller: ProductController }) {
           fontWeight: 700,
           fontSize: 20,
         }}
-      >
-        {priceText(quantity)}
-      </Box>
+      />
       <IconButton
         data-testid="quantity-decrease"
         aria-label={translateKey("decreaseQuantity")}
@@ -103,7 +103,7 @@ function ProductBody({ controller }: { controller: ProductController }) {
           }}
         >
           <Box
-            {...enlargeButton(image ? () => void openZoomableImage(image) : undefined)}
+            {...enlargeButton(image ? () => void openZoomableImage(image, product.name) : undefined)}
             sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
           >
             <NetworkImage

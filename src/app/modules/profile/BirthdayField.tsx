@@ -30,6 +30,7 @@ export function BirthdayField({
 }) {
   const { field, fieldState } = useController({ control, name: "birthday", rules: profileRules.birthday });
   const label = translateKey("birthday");
+  const prompt = `${translateKey("selectDate")} ${label}`;
   const text = field.value
     ? new Intl.DateTimeFormat(currentLocale(), { year: "numeric", month: "numeric", day: "numeric" }).format(
         field.value,
@@ -39,7 +40,7 @@ export function BirthdayField({
     if (disabled) return;
     const { first, last, initial } = birthdayRange(field.value, latest);
     const picked = await openDialog<Date>((close) => (
-      <DatePickerDialog initial={initial} first={first} last={last} onDone={close} />
+      <DatePickerDialog initial={initial} first={first} last={last} title={prompt} onDone={close} />
     ));
     if (picked) field.onChange(picked);
     field.onBlur();
@@ -52,7 +53,7 @@ export function BirthdayField({
         hiddenLabel
         fullWidth
         value={text}
-        placeholder={`${translateKey("selectDate")} ${label} `}
+        placeholder={`${prompt} `}
         inputRef={field.ref}
         disabled={disabled}
         error={fieldState.error !== undefined}

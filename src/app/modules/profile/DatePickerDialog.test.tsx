@@ -17,6 +17,7 @@ it("speaks Arabic in its buttons too, in the English app", () => {
       initial={new Date(2000, 0, 15)}
       first={new Date(1950, 0, 1)}
       last={new Date(2010, 0, 1)}
+      title="Select the Birthday"
       onDone={() => undefined}
     />,
     { wrapper: TestTheme },

@@ -1,6 +1,7 @@
 import { Box, Button, NativeSelect, Typography } from "@mui/material";
 import { useState } from "react";
-import { translateKeyIn } from "../../core/i18n/translations";
+import { currentLocale, translateKeyIn } from "../../core/i18n/translations";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 
 // The picker always speaks Arabic, whatever the app's language.
 const pickerLocale = "ar";
@@ -34,10 +35,11 @@ export interface DatePickerDialogProps {
   initial: Date;
   first: Date;
   last: Date;
+  title: string;
   onDone: (date?: Date) => void;
 }
 
-export function DatePickerDialog({ initial, first, last, onDone }: DatePickerDialogProps) {
+export function DatePickerDialog({ initial, first, last, title, onDone }: DatePickerDialogProps) {
   const [date, setDate] = useState(initial);
   const year = date.getFullYear();
   const month = date.getMonth();
@@ -75,6 +77,10 @@ export function DatePickerDialog({ initial, first, last, onDone }: DatePickerDia
       lang={pickerLocale}
       sx={{ p: "20px", minWidth: 280, display: "flex", flexDirection: "column", gap: "20px" }}
     >
+      {/* Named for what it asks, in the app's language, not by the date it shows now. */}
+      <VisuallyHidden component="h2" lang={currentLocale()} data-overlay-title>
+        {title}
+      </VisuallyHidden>
       <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{heading.format(date)}</Typography>
       <Box sx={{ display: "flex", gap: "10px" }}>
         {select(

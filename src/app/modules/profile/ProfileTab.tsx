@@ -20,6 +20,7 @@ import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { contactSupport, rateApp, shareApp } from "../account/accountActions";
 import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
@@ -115,6 +116,7 @@ export function ProfileContent({ controller }: { controller: ProfileController }
   return (
     <PullToRefresh onRefresh={controller.refresh}>
       <Box sx={{ p: "20px" }} data-testid="profile">
+        <VisuallyHidden component="h1">{translateKey("profile")}</VisuallyHidden>
         <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
           <Box
             sx={{

@@ -183,6 +183,41 @@ function PageFrame({
   );
 }
 
+/** A button over the story that shows only while focused, or while it is pressed. */
+function KeyButton({
+  testId,
+  pressed,
+  onClick,
+  place,
+  children,
+}: {
+  testId: string;
+  pressed?: boolean;
+  onClick: () => void;
+  place: Record<string, number | string>;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth={false}
+      data-testid={testId}
+      aria-pressed={pressed}
+      onClick={onClick}
+      sx={{
+        position: "absolute",
+        zIndex: 3,
+        ...place,
+        opacity: pressed ? 1 : 0,
+        pointerEvents: pressed ? "auto" : "none",
+        "&:focus-visible": { opacity: 1 },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
 interface GestureHandlers {
   down: (e: PointerEvent<HTMLElement>) => void;
   move: (e: PointerEvent<HTMLElement>) => void;
@@ -275,6 +310,13 @@ export function StoryPageView(props: StoryPageViewProps) {
   } | null>(null);
 
   const current = () => states[Math.round(positionRef.current)];
+
+  const [paused, setPaused] = useState(false);
+  const togglePause = () => {
+    const next = !paused;
+    setPaused(next);
+    for (const state of states) state.setPaused(next, positionRef.current, storyImageState.value);
+  };
 
   const handlers: GestureHandlers = {
     down: (e) => {
@@ -376,26 +418,26 @@ export function StoryPageView(props: StoryPageViewProps) {
           </Box>
         );
       })}
-      {/* Taps on the halves step through the stories; keyboards get these buttons, shown while focused. */}
+      {/* Taps on the halves step through the stories, a held finger pauses them; keyboards and screen
+          readers get these buttons, shown while focused (the pause also while it holds). */}
+      <KeyButton
+        testId="story-pause"
+        pressed={paused}
+        onClick={togglePause}
+        // Below the story's name and age.
+        place={{ top: 100, insetInline: 0, mx: "auto", width: "fit-content" }}
+      >
+        {translateKey("pauseStory")}
+      </KeyButton>
       {(["previousStory", "nextStory"] as const).map((key) => (
-        <Button
+        <KeyButton
           key={key}
-          variant="contained"
-          fullWidth={false}
-          data-testid={key === "nextStory" ? "story-next" : "story-previous"}
+          testId={key === "nextStory" ? "story-next" : "story-previous"}
           onClick={() => (key === "nextStory" ? current()?.tapForward() : current()?.tapBack())}
-          sx={{
-            position: "absolute",
-            zIndex: 3,
-            top: "50%",
-            [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8,
-            opacity: 0,
-            pointerEvents: "none",
-            "&:focus-visible": { opacity: 1 },
-          }}
+          place={{ top: "50%", [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8 }}
         >
           {translateKey(key)}
-        </Button>
+        </KeyButton>
       ))}
     </Box>
   );

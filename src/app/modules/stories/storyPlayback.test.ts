@@ -71,6 +71,38 @@ describe("story timing", () => {
     expect(page.index).toBe(1);
   });
 
+  it("the user's pause outlasts a lifted finger, a decoded picture, a step and a page turn", () => {
+    const { pages } = pagesOf([3, 2]);
+    const [first, second] = pages;
+    first.sync(0, "available");
+    seconds(3);
+    for (const page of pages) page.setPaused(true, 0, "available");
+    first.hold();
+    first.release("available");
+    first.imageStateChanged(0, "available");
+    first.sync(0, "available");
+    seconds(60);
+    expect(first.index).toBe(0);
+    expect(first.progress.value).toBeCloseTo(3 / 7, 5);
+
+    // Stepping on shows the next story, still held at its start.
+    first.tapForward();
+    seconds(60);
+    expect(first.index).toBe(1);
+    expect(first.progress.value).toBe(0);
+    second.sync(1, "available");
+    seconds(60);
+    expect(second.progress.running).toBe(false);
+
+    // Resumed, only the page on view runs on.
+    for (const page of pages) page.setPaused(false, 0, "available");
+    expect(second.progress.running).toBe(false);
+    seconds(6.9);
+    expect(first.index).toBe(1);
+    seconds(0.2);
+    expect(first.index).toBe(2);
+  });
+
   it("waits while the picture loads and starts when it has been decoded", () => {
     const { pages } = pagesOf([2]);
     const [page] = pages;

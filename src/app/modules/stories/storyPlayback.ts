@@ -15,6 +15,7 @@ export class StoryProgress {
   private base = 0;
   private startedAt = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private held = false;
   private readonly listeners = new Set<Listener>();
   /** Changes with every start, stop and set: the screen's snapshot. */
   version = 0;
@@ -34,9 +35,14 @@ export class StoryProgress {
     return Math.min(1, this.base + (this.now() - this.startedAt) / this.durationMs);
   }
 
+  /** Whether the user paused it: nothing runs it on until they resume. */
+  get paused(): boolean {
+    return this.held;
+  }
+
   /** Runs on from the present value; a finished run stays finished until restarted. */
   forward(): void {
-    if (this.running || this.base >= 1) return;
+    if (this.running || this.held || this.base >= 1) return;
     this.startedAt = this.now();
     this.timer = setTimeout(
       () => {
@@ -55,6 +61,16 @@ export class StoryProgress {
     this.base = this.value;
     this.clearTimer();
     this.changed();
+  }
+
+  pause(): void {
+    this.held = true;
+    this.stop();
+  }
+
+  /** Lets it run again; it starts at the next `forward`. */
+  resume(): void {
+    this.held = false;
   }
 
   /** Stops and sets the value. */
@@ -156,6 +172,18 @@ export class StoryPageState {
     this.progress.stop();
   }
 
+  /**
+   * The user's pause, for whoever cannot hold a finger on the story: every page holds still, and on
+   * resume the current one runs on.
+   */
+  setPaused(paused: boolean, position: number, imageState: StoryImageState): void {
+    if (paused) this.progress.pause();
+    else {
+      this.progress.resume();
+      if (position === this.page) this.release(imageState);
+    }
+  }
+
   /** The finger was lifted, after a tap or a long press. */
   release(imageState: StoryImageState): void {
     if (!this.limitReached && imageState !== "loading") this.progress.forward();
@@ -180,7 +208,8 @@ export class StoryPageState {
   sync(position: number, imageState: StoryImageState): void {
     const distance = Math.abs(this.page - position);
     if (distance === 0) {
-      if (!this.progress.running && !this.limitReached && imageState !== "loading") {
+      const still = this.progress.running || this.progress.paused;
+      if (!still && !this.limitReached && imageState !== "loading") {
         this.progress.restart();
       }
     } else if (distance < 1) {

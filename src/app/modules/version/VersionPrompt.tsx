@@ -97,7 +97,7 @@ export function VersionPromptSheet({
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{buildConfig.displayName}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>
+      <Typography data-overlay-title sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>
         {translateKey("newVersionAvailable")}
       </Typography>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: "grey.500", whiteSpace: "pre-wrap" }}>

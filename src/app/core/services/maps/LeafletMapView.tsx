@@ -1,6 +1,7 @@
 import L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import { useEffect, useImperativeHandle, useRef, useState } from "react";
+import { translateKey } from "../../i18n/translations";
 import { makeMapPoint } from "../location/mapPoints";
 import {
   cameraCorrection,
@@ -69,7 +70,7 @@ export function LeafletMapView({
   tileUrl,
   ref,
 }: MapViewProps & { tileUrl: string }) {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
   const map = useRef<L.Map | null>(null);
   // The marker layer of the map on view; a rebuilt map (new tiles or theme) draws its markers again.
   const [markerLayer, setMarkerLayer] = useState<L.LayerGroup | null>(null);
@@ -140,10 +141,12 @@ export function LeafletMapView({
   }, [markers, markerLayer]);
 
   return (
-    <div
+    <section
       ref={element}
       data-testid="map-view"
       data-map-kind="leaflet"
+      // Leaflet makes the map a Tab stop for its arrow-key panning: it is named like any other stop.
+      aria-label={translateKey("map")}
       style={{
         position: "absolute",
         inset: 0,

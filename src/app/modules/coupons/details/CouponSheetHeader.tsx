@@ -60,7 +60,7 @@ export function CouponSheetHeader({ coupon }: { coupon: Coupon }) {
             {sheetKindTexts[kind]}
           </Typography>
         </Box>
-        <Typography sx={{ ...onColour, fontWeight: 700, fontSize: 18 }}>
+        <Typography data-overlay-title sx={{ ...onColour, fontWeight: 700, fontSize: 18 }}>
           {coupon.title ?? <span lang="ar">{sheetTexts.specialOffer}</span>}
         </Typography>
         {coupon.description !== undefined && (

@@ -1,16 +1,29 @@
-// The market screen with 40 categories of 25 products, in both layouts, opened from the home and then scrolled
-// from top to bottom by flicks of a finger, with the CPU slowed four times: the longest main-thread task, the
-// tasks over 50 ms, and the frames that missed the display's refresh (late) or never came (dropped), for the
-// open and for the scroll.
-// Run after a build: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT, BENCH_BACKEND_PORT,
-// BENCH_UPLOAD_PORT choose the build and the ports; the build must point at the backend port; BENCH_LAYOUT
-// measures one layout only).
+// The taps of a signed-in user on a mid-range phone and the market screen with 40 categories of 25 products, in
+// both layouts: every target throttled (bench/throttle.ts), a cold HTTP cache, taps as a finger's touches sent to
+// the browser. For each tap the input-to-next-paint of Event Timing (a bottom-bar tab, a market card, a category
+// tab, "addToCart"); for the market's open from the home the longest main-thread task; for its scroll by finger
+// flicks from top to bottom the frames that missed the display's refresh (late) or never came (dropped). Medians
+// of BENCH_RUNS runs (5), each figure against its goal, with the machine's load beside it.
+// Run after a build made for the backend port: npx tsx bench/market.bench.ts (BENCH_DIST_DIR, BENCH_APP_PORT,
+// BENCH_BACKEND_PORT, BENCH_UPLOAD_PORT choose the build and the ports; BENCH_LAYOUT measures one layout only).
 import { spawn } from "node:child_process";
-import { chromium, type Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
+import {
+  conditions,
+  ensureWebSocket,
+  figureLine,
+  launchPhone,
+  machineLoad,
+  median,
+  storedUser,
+} from "./throttle";
+
+ensureWebSocket();
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4383);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4000);
 const backend = `http://127.0.0.1:${backendPort}/dizizad-plus`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const categories = 40;
 const perCategory = 25;
 
@@ -22,35 +35,6 @@ async function waitFor(url: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`no answer from ${url}`);
-}
-
-async function graphql(query: string, variables: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(backend, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ query, variables }),
-  });
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function storedUser(): Promise<string> {
-  const phone = "96357946081";
-  await graphql(
-    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
-    {
-      i: { phone },
-    },
-  );
-  const data = await graphql(
-    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
-      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
-    { i: { phone, code: "123456" } },
-  );
-  const { expires_in: expiresIn, ...user } = data.checkActivationCode as Record<string, unknown>;
-  return JSON.stringify({
-    ...user,
-    expires_date: new Date(Date.now() + Number(expiresIn) * 1000).toISOString(),
-  });
 }
 
 const created = "2024-05-01T10:00:00.000Z";
@@ -123,12 +107,10 @@ function bigGroups() {
   });
 }
 
-/** The most markets one answer gave the home, to set beside the cards it mounted. */
-let homeMarkets = 0;
-
 async function serveBigMarket(page: Page, productsView: string): Promise<void> {
   const groups = bigGroups();
-  await page.route(`http://127.0.0.1:*/**`, async (route) => {
+  // The context's routes see the service worker's requests too.
+  await page.context().route(`http://127.0.0.1:*/**`, async (route) => {
     const request = route.request();
     if (request.method() !== "POST") return route.fallback();
     const body = request.postData() ?? "";
@@ -137,42 +119,39 @@ async function serveBigMarket(page: Page, productsView: string): Promise<void> {
     }
     if (body.includes("market(id:"))
       return route.fulfill({ json: { data: { market: bigMarket(productsView) } } });
-    // Anything else goes to the backend, wherever the build sent it.
-    const response = await route.fetch({ url: backend });
-    if (body.includes("markets(filter:")) {
-      const answer = (await response.json()) as { data?: { markets?: { items?: unknown[] } } };
-      homeMarkets = Math.max(homeMarkets, answer.data?.markets?.items?.length ?? 0);
-    }
-    await route.fulfill({ response });
+    return route.fallback();
   });
 }
 
 /**
- * Records every animation frame, so late and dropped frames can be counted, not only long tasks. Plain text:
- * the page has none of the bundler's helpers that a named function would call.
+ * Records long tasks, every animation frame (so late and dropped frames can be counted, not only long tasks)
+ * and the Event Timing entries of interactions. Plain text: the page has none of the bundler's helpers that a
+ * named function would call.
  */
-const watchFrames = `
+const watchPage = `
   window.benchTasks = [];
   window.benchFrames = [];
-  window.benchHomeTasks = [];
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.benchTasks.push(entry.duration);
-      window.benchHomeTasks.push([entry.startTime, entry.duration]);
+      if (entry.interactionId) window.benchEvents.push([entry.startTime, entry.duration, entry.interactionId]);
     }
-  }).observe({ type: "longtask", buffered: true });
-  // The moment the first market card is in the document: inside the task that rendered the home's list.
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="market-card"]')) return;
-    window.benchCardsAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
   window.benchTick = (now) => {
     window.benchFrames.push(now);
     requestAnimationFrame(window.benchTick);
   };
   requestAnimationFrame(window.benchTick);
 `;
+
+interface BenchWindow {
+  benchTasks: number[][];
+  benchFrames: number[];
+  benchEvents: number[][];
+}
 
 const vsync = 1000 / 60;
 
@@ -184,19 +163,16 @@ interface Stretch {
   frames: number;
 }
 
-async function startStretch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
-    w.benchTasks.length = 0;
-    w.benchFrames.length = 0;
-  });
-}
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-async function endStretch(page: Page): Promise<Stretch> {
-  const [tasks, frames] = await page.evaluate(() => {
-    const w = window as unknown as { benchTasks: number[]; benchFrames: number[] };
-    return [w.benchTasks, w.benchFrames];
-  });
+async function stretchSince(page: Page, since: number): Promise<Stretch> {
+  const [tasks, frames] = await page.evaluate((from) => {
+    const w = window as unknown as BenchWindow;
+    return [
+      w.benchTasks.filter(([start]) => start >= from).map(([, duration]) => duration),
+      w.benchFrames.filter((at) => at >= from),
+    ];
+  }, since);
   let late = 0;
   let dropped = 0;
   for (let i = 1; i < frames.length; i++) {
@@ -214,108 +190,182 @@ async function endStretch(page: Page): Promise<Stretch> {
   };
 }
 
-function stretchText(s: Stretch): string {
-  const share = s.frames + s.dropped > 0 ? (100 * s.dropped) / (s.frames + s.dropped) : 0;
-  return (
-    `longest task ${s.longest.toFixed(0)} ms, tasks over 50 ms: ${s.over50}; ` +
-    `frames over 16.7 ms: ${s.late} of ${s.frames}, dropped frames: ${s.dropped} (${share.toFixed(1)} %)`
-  );
+const droppedShare = (s: Stretch) =>
+  s.frames + s.dropped > 0 ? (100 * s.dropped) / (s.frames + s.dropped) : 0;
+
+/** A finger's tap at the middle of what the locator finds, sent to the browser, not run in the page. */
+async function tap(page: Page, cdp: CDPSession, target: ReturnType<Page["locator"]>): Promise<number> {
+  await target.waitFor({ timeout: 30_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap on the screen");
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const at = await pageNow(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return at;
 }
 
-async function measure(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  productsView: string,
-  user: string,
-) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    localStorage.setItem("dizizad.user", JSON.stringify(stored));
-  }, user);
-  await page.addInitScript({ content: watchFrames });
-  await serveBigMarket(page, productsView);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  // The home's first render with its market list, from the start to a second after the first card.
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  const card = page.getByTestId("market-card").first();
-  await card.waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  const start = await endStretch(page);
-  const [homeTask, cards] = await page.evaluate(() => {
-    const w = window as unknown as { benchHomeTasks: number[][]; benchCardsAt: number };
-    const task = w.benchHomeTasks.find(
-      ([start, duration]) => start <= w.benchCardsAt && w.benchCardsAt <= start + duration,
-    );
-    return [
-      task?.[1] ?? 0,
-      document.querySelectorAll('[data-testid="home-markets"] [data-testid="market-card"]').length,
-    ];
-  });
-  const markets = homeMarkets;
-
-  // The open from the home: the tap, the screen's entrance and its first grouped products. The tap is a
-  // finger's, sent to the browser itself: Playwright's click runs its own hit tests in the page first.
-  await card.scrollIntoViewIfNeeded();
-  const cardBox = await card.boundingBox();
-  if (!cardBox) throw new Error("the first market card is not on the screen");
-  const tapAt = [{ x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 }];
-  await page.waitForTimeout(500);
-  await startStretch(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: tapAt });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  const scroller = page.getByTestId("market-scroll");
-  await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const open = await endStretch(page);
-  // What this machine drops with nothing to do: the floor under the scroll's figure.
-  await startStretch(page);
-  await page.waitForTimeout(1000);
-  const idle = await endStretch(page);
-
-  await startStretch(page);
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error("the market's scroll view is not on the screen");
-  const started = Date.now();
-  // Flicks of a finger up the screen, each left to fling out as on a phone, one after another. A mouse wheel
-  // would end a scroll (and so move the category tabs) at every notch, and hover-test after each: a phone
-  // does neither.
-  const x = Math.round(box.x + box.width / 2);
-  const from = box.y + box.height * 0.8;
-  const to = box.y + box.height * 0.2;
-  const steps = 8;
-  for (let flick = 0; ; flick++) {
-    if (flick === 1000) throw new Error(`the "${productsView}" market did not scroll to its end`);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-    for (let i = 1; i <= steps; i++) {
-      const y = from + ((to - from) * i) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(150);
-    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (atEnd) break;
-  }
-  const seconds = (Date.now() - started) / 1000;
-  await page.waitForTimeout(1000);
-  const scroll = await endStretch(page);
-  const height = await scroller.evaluate((el) => el.scrollHeight);
-  await context.close();
-  console.log(`"${productsView}" ${categories}x${perCategory}, CPU x4`);
-  console.log(
-    `  home's first render (${cards} of ${markets} market cards mounted): its task ${homeTask.toFixed(0)} ms ` +
-      `(0: under 50 ms); longest task of the whole start, scripts' evaluation included: ${start.longest.toFixed(0)} ms` +
-      "   goal: longest task ≤ 100 ms",
+/** Input to next paint of the first interaction after `since`: its longest event's duration. */
+async function inputToNextPaint(page: Page, since: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (from) => {
+      const events = (window as unknown as BenchWindow).benchEvents.filter(([start]) => start >= from);
+      if (events.length === 0) return false;
+      const first = events[0][2];
+      // Its entries come together once its paint is done; a moment more lets them all in.
+      return events.filter(([, , id]) => id === first).map(([, duration]) => duration);
+    },
+    since,
+    { timeout: 30_000, polling: 200 },
   );
-  console.log(`  open from the home: ${stretchText(open)}   goal: longest task ≤ 100 ms`);
-  console.log(`  idle for a second (the machine's floor): ${stretchText(idle)}`);
+  const durations = (await handle.jsonValue()) as number[];
+  return Math.max(...durations);
+}
+
+interface Run {
+  load: number;
+  tabOrders: number;
+  tabHome: number;
+  marketCard: number;
+  open: Stretch;
+  categoryTab: number;
+  addToCart: number;
+  scroll: Stretch;
+  scrollHeight: number;
+  idle: Stretch;
+}
+
+async function measure(productsView: string, user: string): Promise<Run> {
+  const load = machineLoad();
+  const phone = await launchPhone();
+  try {
+    const { context } = phone;
+    await context.addInitScript((stored) => {
+      if (!localStorage.getItem("dizizad.user")) localStorage.setItem("dizizad.user", JSON.stringify(stored));
+    }, user);
+    await context.addInitScript({ content: watchPage });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await serveBigMarket(page, productsView);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    const card = page.getByTestId("market-card").first();
+    await card.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+
+    // A bottom-bar tab: my orders (its first visit), then home again.
+    let at = await tap(page, cdp, page.getByTestId("tab-myOrders"));
+    const tabOrders = await inputToNextPaint(page, at);
+    await page.waitForTimeout(1500);
+    at = await tap(page, cdp, page.getByTestId("tab-mainHome"));
+    const tabHome = await inputToNextPaint(page, at);
+    await page.waitForTimeout(1000);
+
+    // A market card: the tap, then the screen's entrance and its first grouped products.
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    at = await tap(page, cdp, card);
+    const marketCard = await inputToNextPaint(page, at);
+    await page.getByRole("tab").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const open = await stretchSince(page, at);
+
+    // A category tab: the third, which scrolls the list to its section.
+    at = await tap(page, cdp, page.getByRole("tab").nth(2));
+    const categoryTab = await inputToNextPaint(page, at);
+    await page.waitForTimeout(1000);
+
+    // A product of that section, then "addToCart", which closes the product screen.
+    const productAt = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="market-scroll"]');
+      const bar = document.querySelector('[data-testid="category-bar"]');
+      if (!scroller || !bar) return null;
+      const top = bar.getBoundingClientRect().bottom;
+      const bottom = scroller.getBoundingClientRect().bottom;
+      for (const el of document.querySelectorAll(
+        '[data-testid="product-row"], [data-testid="product-card"]',
+      )) {
+        const r = el.getBoundingClientRect();
+        if (r.top >= top && r.bottom <= bottom && r.width > 0)
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    });
+    if (!productAt) throw new Error("no product in view after the category tab");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [productAt] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.getByTestId("add-to-cart").waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    at = await tap(page, cdp, page.getByTestId("add-to-cart"));
+    const addToCart = await inputToNextPaint(page, at);
+    await page.getByTestId("add-to-cart").waitFor({ state: "detached", timeout: 30_000 });
+    await page.waitForTimeout(1000);
+
+    // What this machine drops with nothing to do: the floor under the scroll's figure.
+    at = await pageNow(page);
+    await page.waitForTimeout(1000);
+    const idle = await stretchSince(page, at);
+
+    const scroller = page.getByTestId("market-scroll");
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(1000);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("the market's scroll view is not on the screen");
+    at = await pageNow(page);
+    // Flicks of a finger up the screen, each left to fling out as on a phone, one after another. A mouse wheel
+    // would end a scroll (and so move the category tabs) at every notch, and hover-test after each: a phone
+    // does neither.
+    const x = Math.round(box.x + box.width / 2);
+    const from = box.y + box.height * 0.8;
+    const to = box.y + box.height * 0.2;
+    const steps = 8;
+    for (let flick = 0; ; flick++) {
+      if (flick === 1000) throw new Error(`the "${productsView}" market did not scroll to its end`);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= steps; i++) {
+        const y = from + ((to - from) * i) / steps;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(150);
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (atEnd) break;
+    }
+    await page.waitForTimeout(1000);
+    const scroll = await stretchSince(page, at);
+    const scrollHeight = await scroller.evaluate((el) => el.scrollHeight);
+    return { load, tabOrders, tabHome, marketCard, open, categoryTab, addToCart, scroll, scrollHeight, idle };
+  } finally {
+    await phone.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const spread = (values: number[], digits: number) =>
+  `(${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+
+function report(productsView: string, results: Run[]): void {
+  const loads = results.map((r) => r.load);
+  const m = (pick: (r: Run) => number) => median(results.map(pick));
+  const line = (name: string, pick: (r: Run) => number, goal: string, percent = false) =>
+    figureLine(
+      `${name} ${spread(results.map(pick), percent ? 1 : 0)}`,
+      percent ? `${m(pick).toFixed(1)} %` : ms(m(pick)),
+      goal,
+      loads,
+    );
+  console.log(`"${productsView}" products view, ${categories} x ${perCategory} products`);
+  line("tap on a bottom-bar tab, my orders (first visit), INP", (r) => r.tabOrders, "≤ 100 ms");
+  line("tap on a bottom-bar tab, home again, INP", (r) => r.tabHome, "≤ 100 ms");
+  line("tap on a market card, INP", (r) => r.marketCard, "≤ 100 ms");
+  line("opening the market from the home, longest task", (r) => r.open.longest, "≤ 50 ms");
+  line("tap on a category tab, INP", (r) => r.categoryTab, "≤ 100 ms");
+  line('tap on "addToCart", INP', (r) => r.addToCart, "≤ 100 ms");
+  line("finger-flick scroll, dropped frames", (r) => droppedShare(r.scroll), "≤ 2 %", true);
+  line("  the same, longest task", (r) => r.scroll.longest, "none");
+  line("idle second (the machine's floor), dropped frames", (r) => droppedShare(r.idle), "none", true);
   console.log(
-    `  scroll of ${height}px in ${seconds.toFixed(1)} s: ${stretchText(scroll)}   goal: dropped frames ≤ 5 %`,
+    `  scrolled ${m((r) => r.scrollHeight)} px; frames over 16.7 ms: ${m((r) => r.scroll.late)} of ${m((r) => r.scroll.frames)}`,
   );
 }
 
@@ -334,14 +384,14 @@ const server = spawn("npx", ["tsx", "scripts/serve.ts"], {
 
 try {
   await waitFor(`http://127.0.0.1:${appPort}/`);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  const user = await storedUser();
+  const user = await storedUser(backend);
+  console.log(conditions(runs));
   const layouts = process.env.BENCH_LAYOUT ? [process.env.BENCH_LAYOUT] : ["vertical", "horizontal"];
-  for (const layout of layouts) await measure(browser, layout, user);
-  await browser.close();
+  for (const layout of layouts) {
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(layout, user));
+    report(layout, results);
+  }
 } finally {
   if (server.pid) process.kill(-server.pid, "SIGTERM");
 }

@@ -2,8 +2,9 @@
 // CPU x4 on a 150 ms, 1.6 Mbps down / 750 kbps up link, cold caches, the build served gzipped; medians of five.
 // A new user who allows the position (and, beside it, one who refuses it): first paint of "/", the start gate's
 // end, the sign-in screen's largest paint and the bytes loaded before the gate leaves. A signed-in user reloading:
-// "/mainHome" interactive. Beside it, in the same run, a reference app (React 19 + MUI, one field and one button, same Vite) built from bench/reference/.
-// Run: npx tsx bench/startup.bench.ts (BENCH_APP_PORT, BENCH_BACKEND_PORT, BENCH_UPLOAD_PORT choose the ports;
+// "/mainHome" interactive, against the clip's end, and the longest task once the clip has ended. Beside it, in the same run, a reference app (React 19 + MUI, one field and one button, same Vite) built from bench/reference/.
+// Run: npx tsx bench/startup.bench.ts (BENCH_APP_PORT, BENCH_REFERENCE_PORT, BENCH_BACKEND_PORT, BENCH_UPLOAD_PORT
+// choose the ports;
 // BENCH_DIST_DIR measures an existing build, made for that backend port, instead of building one).
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
@@ -11,12 +12,21 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startBackend } from "../backend/server";
 import { serveStatic } from "../scripts/staticHost";
-import { ensureWebSocket, launchPhone, median, type PhoneBrowser, phone } from "./throttle";
+import {
+  conditions,
+  ensureWebSocket,
+  figureLine,
+  launchPhone,
+  machineLoad,
+  median,
+  type PhoneBrowser,
+  storedUser,
+} from "./throttle";
 
 ensureWebSocket();
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4373);
-const referencePort = appPort + 1;
+const referencePort = Number(process.env.BENCH_REFERENCE_PORT ?? appPort + 1);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4000);
 const uploadPort = Number(process.env.BENCH_UPLOAD_PORT ?? 3001);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -143,7 +153,14 @@ async function interactive(page: Page): Promise<number> {
   return Number(await quiet.jsonValue());
 }
 
-async function signedInReload(url: string, user: string): Promise<number> {
+interface ReloadRun {
+  interactive: number;
+  clipEnd: number;
+  /** The longest task from the clip's end to interactive: what is left to do once the clip is over. */
+  afterClip: number;
+}
+
+async function signedInReload(url: string, user: string): Promise<ReloadRun> {
   const browser = await launchPhone();
   try {
     await browser.context.addInitScript((stored) => {
@@ -158,7 +175,16 @@ async function signedInReload(url: string, user: string): Promise<number> {
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send("Network.clearBrowserCache");
     await page.reload({ waitUntil: "commit" });
-    return await interactive(page);
+    const at = await interactive(page);
+    const [clipEnd, afterClip] = await page.evaluate((until) => {
+      const w = window as unknown as { benchTasks: number[][]; benchClipEnd?: number };
+      const end = w.benchClipEnd ?? Number.NaN;
+      const after = w.benchTasks
+        .filter(([start, duration]) => start + duration > end && start <= until)
+        .map(([, duration]) => duration);
+      return [end, after.length ? Math.max(...after) : 0];
+    }, at);
+    return { interactive: at, clipEnd, afterClip };
   } finally {
     await browser.close();
   }
@@ -177,35 +203,8 @@ async function reference(url: string): Promise<{ fcp: number; bytes: number }> {
   }
 }
 
-async function storedUser(graphqlUrl: string): Promise<string> {
-  const graphql = async (query: string, variables: Record<string, unknown>) => {
-    const response = await fetch(graphqlUrl, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ query, variables }),
-    });
-    return ((await response.json()) as { data: Record<string, unknown> }).data;
-  };
-  const phoneNumber = "96357946081";
-  await graphql(
-    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
-    { i: { phone: phoneNumber } },
-  );
-  const data = await graphql(
-    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
-      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
-    { i: { phone: phoneNumber, code: "123456" } },
-  );
-  const { expires_in: expiresIn, ...user } = data.checkActivationCode as Record<string, unknown>;
-  return JSON.stringify({
-    ...user,
-    expires_date: new Date(Date.now() + Number(expiresIn) * 1000).toISOString(),
-  });
-}
-
-function line(name: string, value: string, goal: string): void {
-  console.log(`${name.padEnd(58)} ${value.padStart(12)}   goal ${goal}`);
-}
+const loads: number[] = [];
+const line = (name: string, value: string, goal: string) => figureLine(name, value, goal, loads);
 
 const backend = await startBackend({ port: backendPort, uploadPort, log: false });
 const [appDir, referenceDir] = [await buildApp(), await buildReference()];
@@ -218,9 +217,10 @@ try {
   const app = `http://127.0.0.1:${appPort}/`;
   const fresh: NewUserRun[] = [];
   const refused: NewUserRun[] = [];
-  const reloads: number[] = [];
+  const reloads: ReloadRun[] = [];
   const refs: Array<{ fcp: number; bytes: number }> = [];
   for (let i = 0; i < runs; i++) {
+    loads.push(machineLoad());
     fresh.push(await newUser(app, "allowed"));
     refused.push(await newUser(app, "refused"));
     reloads.push(await signedInReload(app, user));
@@ -230,10 +230,7 @@ try {
   const fcp = m((r) => r.fcp);
   const refFcp = median(refs.map((r) => r.fcp));
   const clipEnd = m((r) => r.clipEnd);
-  console.log(
-    `CPU x${phone.cpuSlowdown} on every target, ${phone.latencyMs} ms RTT, ${phone.downBitsPerSecond / 1e6} Mbps down / ` +
-      `${phone.upBitsPerSecond / 1e3} kbps up, cold cache, gzip; medians of ${runs}`,
-  );
+  console.log(`${conditions(runs)}; gzip`);
   line(
     "JS + CSS + wasm on the wire until the gate leaves",
     `${kib(m((r) => r.bytes)).toFixed(1)} KiB`,
@@ -254,7 +251,17 @@ try {
     `${(refusedPicture / 1000).toFixed(2)} s`,
     `none (clip ended at ${(refusedClip / 1000).toFixed(2)} s)`,
   );
-  line('signed-in reload: "/mainHome" interactive', `${(median(reloads) / 1000).toFixed(2)} s`, "≤ 4.5 s");
+  const reloadClip = median(reloads.map((r) => r.clipEnd));
+  line(
+    'signed-in reload: "/mainHome" interactive',
+    `${(median(reloads.map((r) => r.interactive)) / 1000).toFixed(2)} s`,
+    `≤ clip end + 0.5 s (${((reloadClip + 500) / 1000).toFixed(2)} s)`,
+  );
+  line(
+    "  its longest task after the clip's end",
+    `${median(reloads.map((r) => r.afterClip)).toFixed(0)} ms`,
+    "≤ 50 ms",
+  );
   line(
     "reference app: JS + CSS on the wire",
     `${kib(median(refs.map((r) => r.bytes))).toFixed(1)} KiB`,
@@ -263,7 +270,9 @@ try {
   line("reference app: first contentful paint", `${(refFcp / 1000).toFixed(2)} s`, "none");
   line("app's first paint ÷ reference's", `${(fcp / refFcp).toFixed(2)}×`, "≤ 1.1×");
   console.log(`runs, new user FCP: ${fresh.map((r) => r.fcp.toFixed(0)).join(", ")} ms`);
-  console.log(`runs, signed-in interactive: ${reloads.map((r) => r.toFixed(0)).join(", ")} ms`);
+  console.log(
+    `runs, signed-in interactive: ${reloads.map((r) => `${r.interactive.toFixed(0)} (clip ${r.clipEnd.toFixed(0)}, ` + `task ${r.afterClip.toFixed(0)})`).join(", ")} ms`,
+  );
 } finally {
   for (const server of servers) server.close();
   await backend.close();

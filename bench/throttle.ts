@@ -3,11 +3,13 @@
 // debugging socket and attaches to each target before it runs.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium } from "@playwright/test";
 
 export const phone = {
+  // A mid-range Android phone's screen in CSS pixels, at its device pixel ratio, with a touch screen.
+  screen: { width: 412, height: 823, deviceScaleFactor: 1.75 },
   cpuSlowdown: 4,
   latencyMs: 150,
   downBitsPerSecond: 1_600_000,
@@ -139,7 +141,8 @@ export async function launchPhone(options: PhoneOptions = {}): Promise<PhoneBrow
     ...(options.location ? { geolocation: options.location, permissions: ["geolocation"] } : {}),
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--no-first-run", "--remote-debugging-port=0"],
-    viewport: { width: 412, height: 915 },
+    viewport: { width: phone.screen.width, height: phone.screen.height },
+    deviceScaleFactor: phone.screen.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -169,3 +172,56 @@ export async function launchPhone(options: PhoneOptions = {}): Promise<PhoneBrow
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The machine's one-minute load, as uptime gives it: taken beside every run, since others share the machine. */
+export const machineLoad = (): number => loadavg()[0];
+
+/** The loads a figure's runs were taken under. */
+export function loadText(loads: readonly number[]): string {
+  if (loads.length === 0) return `load ${machineLoad().toFixed(2)} on ${cpus().length} CPUs`;
+  const low = Math.min(...loads).toFixed(2);
+  const high = Math.max(...loads).toFixed(2);
+  return `load ${low === high ? low : `${low}–${high}`} on ${cpus().length} CPUs`;
+}
+
+/** The conditions every figure was taken under, for the first line of a bench's output. */
+export function conditions(runs: number): string {
+  const { width, height, deviceScaleFactor } = phone.screen;
+  return (
+    `${width} x ${height} at DPR ${deviceScaleFactor}, touch; CPU x${phone.cpuSlowdown} on every target, ` +
+    `${phone.latencyMs} ms RTT, ${phone.downBitsPerSecond / 1e6} Mbps down / ${phone.upBitsPerSecond / 1e3} kbps up; ` +
+    `cold HTTP cache; medians of ${runs}`
+  );
+}
+
+/** One figure against its goal, with the machine's load beside it. */
+export function figureLine(name: string, value: string, goal: string, loads: readonly number[]): void {
+  console.log(`${name.padEnd(64)} ${value.padStart(10)}   goal ${goal.padEnd(24)} ${loadText(loads)}`);
+}
+
+/** The test account signed in, as the preferences store its user. */
+export async function storedUser(graphqlUrl: string): Promise<string> {
+  const graphql = async (query: string, variables: Record<string, unknown>) => {
+    const response = await fetch(graphqlUrl, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ query, variables }),
+    });
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  };
+  const phoneNumber = "96357946081";
+  await graphql(
+    "mutation ($i: SendActivationCodeInput!) { sendActivationCode(sendActivationCodeInput: $i) { sent } }",
+    { i: { phone: phoneNumber } },
+  );
+  const data = await graphql(
+    `mutation ($i: CheckActivationCodeInput!) { checkActivationCode(checkActivationCodeInput: $i) {
+      id name phone active image_url created_at birthday refresh_token counts gender access_token expires_in } }`,
+    { i: { phone: phoneNumber, code: "123456" } },
+  );
+  const { expires_in: expiresIn, ...user } = data.checkActivationCode as Record<string, unknown>;
+  return JSON.stringify({
+    ...user,
+    expires_date: new Date(Date.now() + Number(expiresIn) * 1000).toISOString(),
+  });
+}

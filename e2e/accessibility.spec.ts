@@ -39,6 +39,16 @@ test.beforeEach(async () => {
   await control("reset", {});
 });
 
+/** Opens `path` signed in as the test account, without motion, in the language and theme given. */
+async function openSignedIn(page: Page, path: string, lang: Lang, theme: Theme): Promise<void> {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openWithPreferences(page, path, {
+    user: await storedUser(testPhone),
+    locale: lang,
+    themeMode: theme,
+  });
+}
+
 for (const [lang, theme] of [
   ["ar", "light"],
   ["en", "dark"],
@@ -47,12 +57,7 @@ for (const [lang, theme] of [
     test.setTimeout(120_000);
     const found: string[] = [];
     const check = async (name: string) => found.push(...(await scan(page, `${name}-${lang}-${theme}`)));
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await openWithPreferences(page, "/wrapper", {
-      user: await storedUser(testPhone),
-      locale: lang,
-      themeMode: theme,
-    });
+    await openSignedIn(page, "/wrapper", lang, theme);
     await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId("story-thumbnail")).toHaveCount(3);
     await expect(page.getByTestId("ongoing-orders")).toBeVisible();
@@ -138,6 +143,7 @@ for (const [lang, theme] of [
     await check("terms-sheet");
     await agree.click();
     await expect(agree).toBeHidden();
+    await expect(page).toHaveTitle(tr(lang, "enterPhoneNumber"));
     await check("send-code");
 
     const phone = lang === "ar" ? "963933333333" : "963944444444";
@@ -162,6 +168,8 @@ for (const [lang, theme] of [
       themeMode: theme,
     });
     await expect(page).toHaveURL(/\/blocked/, { timeout: 30_000 });
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(tr(lang, "accountBlocked"));
+    await expect(page).toHaveTitle(tr(lang, "accountBlocked"));
     expect(await scan(page, `blocked-${lang}-${theme}`)).toEqual([]);
   });
 }
@@ -337,12 +345,7 @@ for (const [lang, theme] of [
   }) => {
     test.setTimeout(120_000);
     const t = (key: string) => tr(lang, key);
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await openWithPreferences(page, "/wrapper", {
-      user: await storedUser(testPhone),
-      locale: lang,
-      themeMode: theme,
-    });
+    await openSignedIn(page, "/wrapper", lang, theme);
     await expect(page.getByTestId("story-thumbnail")).toHaveCount(3, { timeout: 30_000 });
     await expect(page.getByTestId("shimmer")).toHaveCount(0);
     await expect(page).toHaveTitle(t("mainHome"));
@@ -447,12 +450,7 @@ for (const [lang, theme] of [
     page,
   }) => {
     const t = (key: string) => tr(lang, key);
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await openWithPreferences(page, "/editProfile", {
-      user: await storedUser(testPhone),
-      locale: lang,
-      themeMode: theme,
-    });
+    await openSignedIn(page, "/editProfile", lang, theme);
     const form = route(page, "/editProfile");
     const name = form.getByRole("textbox").first();
     await expect(name).toBeVisible({ timeout: 30_000 });

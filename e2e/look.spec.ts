@@ -1,13 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { control, looks, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
-const looks = [
-  { themeMode: "light", locale: "ar" },
-  { themeMode: "dark", locale: "en" },
-  { themeMode: "dark", locale: "ar" },
-  { themeMode: "light", locale: "en" },
-] as const;
 
 async function openHome(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await openWithPreferences(page, "/wrapper", { user: await storedUser(testPhone), ...prefs });

@@ -43,6 +43,14 @@ export async function watchViolations(page: Page): Promise<() => Promise<string[
   ];
 }
 
+/** Both themes in both languages, each language in each theme once. */
+export const looks = [
+  { themeMode: "light", locale: "ar" },
+  { themeMode: "dark", locale: "en" },
+  { themeMode: "dark", locale: "ar" },
+  { themeMode: "light", locale: "en" },
+] as const;
+
 /** Calls one of the local backend's test-control routes. */
 export async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backendOrigin}/__test/${path.replace(/^\//, "")}`, {

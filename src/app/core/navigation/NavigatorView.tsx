@@ -1,7 +1,16 @@
 import { Global } from "@emotion/react";
 import { Box } from "@mui/material";
-import { memo, type RefObject, Suspense, useEffect, useRef, useState } from "react";
-import { useKeyed } from "../state/hooks";
+import {
+  memo,
+  type RefObject,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
 import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
@@ -20,6 +29,8 @@ function Screen({ entry }: { entry: RouteEntry }) {
 interface PageProps {
   entry: RouteEntry;
   top: boolean;
+  /** Made ahead and not yet opened: drawn, laid out and hidden, so opening it only has to show it. */
+  ahead: boolean;
   // The entry changes in place when its screen arrives or fails; these make that a change of props.
   screen: RouteEntry["screen"];
   failed: unknown;
@@ -81,16 +92,23 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
   return !top && atRest;
 }
 
-const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
+const hiddenAhead = { visibility: "hidden", pointerEvents: "none" } as const;
+
+const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps) {
   const ref = useRef<HTMLElement>(null);
-  const atRest = useAtRest(ref, top);
+  const atRest = useAtRest(ref, top || ahead);
+  let style: React.CSSProperties | undefined;
+  if (ahead) style = hiddenAhead;
+  else if (atRest) style = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" };
   return (
     <Box
       ref={ref}
       component="main"
-      data-route={entry.name}
-      data-entrance={entranceOf(entry)}
+      // Named and moving in only once opened: until then it is no screen of the app's.
+      data-route={ahead ? undefined : entry.name}
+      data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
+      inert={ahead || undefined}
       sx={{
         position: "absolute",
         inset: 0,
@@ -101,9 +119,7 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
       // rest is not styled, laid out or painted again while it waits: a long home underneath would otherwise
       // cost every frame of the screen on top. Until then the page on top, which covers it whole, takes
       // the taps. Inline, not in the style engine, where a new combination would add a style rule.
-      style={
-        atRest ? { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" } : undefined
-      }
+      style={style}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />
     </Box>
@@ -111,7 +127,7 @@ const Page = memo(function Page({ entry, top, screen, failed }: PageProps) {
 });
 
 // Memoised apart from the frame: a page that becomes covered changes only its frame, not its screen.
-const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top">) {
+const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top" | "ahead">) {
   return (
     <RouteContext.Provider value={entry}>
       <RestartBoundary>
@@ -123,19 +139,85 @@ const PageBody = memo(function PageBody({ entry }: Omit<PageProps, "top">) {
   );
 });
 
+interface Drawn {
+  stack: readonly RouteEntry[];
+  ahead: RouteEntry | null;
+}
+
+const drawnNow = (): Drawn => ({ stack: navigator.stack, ahead: navigator.ahead });
+
+/**
+ * The navigator's stack as drawn. A change is drawn after the paint that follows it, in an interruptible
+ * render: the tap that opened or closed a screen shows its press at once, and a heavy screen mounts in
+ * short tasks instead of inside the tap. The first screen is drawn at once.
+ */
+function useDrawnStack(): Drawn {
+  const [drawn, setDrawn] = useState(drawnNow);
+  const shown = useRef(drawn);
+  shown.current = drawn;
+  useEffect(() => {
+    let pending: (() => void) | null = null;
+    const unsubscribe = navigator.subscribe("stack", () => {
+      // The first screen, and a screen made ahead, are drawn at once: no tap waits on them, and the one made
+      // ahead has only the rest of the clip to be built in.
+      if (shown.current.stack.length === 0 || navigator.stack === shown.current.stack) {
+        pending?.();
+        pending = null;
+        setDrawn(drawnNow());
+        return;
+      }
+      pending ??= afterNextPaint(() => {
+        pending = null;
+        startTransition(() => setDrawn(drawnNow()));
+      });
+    });
+    // What changed before this subscription (a screen's code arriving changes its entry in place).
+    setDrawn(drawnNow());
+    return () => {
+      unsubscribe();
+      pending?.();
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * Until a new top screen is drawn the one before still shows: a second tap on it (a double tap on a card)
+ * would act for a screen that has already gone, so it is dropped.
+ */
+function useTapsOnGoneScreens(stack: readonly RouteEntry[], root: RefObject<HTMLElement | null>): void {
+  const drawnTop = useRef<RouteEntry | undefined>(undefined);
+  useLayoutEffect(() => {
+    drawnTop.current = stack[stack.length - 1];
+  }, [stack]);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const drop = (event: Event) => {
+      if (navigator.current === drawnTop.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener("click", drop, true);
+    return () => element.removeEventListener("click", drop, true);
+  }, [root]);
+}
+
 export function NavigatorView() {
-  useKeyed(navigator, "stack");
-  const stack = navigator.stack;
+  const { stack, ahead } = useDrawnStack();
   const root = useRef<HTMLDivElement>(null);
   useScreenFocus(stack, root);
+  useTapsOnGoneScreens(stack, root);
+  const pages = ahead && !stack.includes(ahead) ? [...stack, ahead] : stack;
   return (
     <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
       <Global styles={entranceStyles} />
-      {stack.map((entry, index) => (
+      {pages.map((entry, index) => (
         <Page
           key={entry.id}
           entry={entry}
           top={index === stack.length - 1}
+          ahead={index >= stack.length}
           screen={entry.screen}
           failed={entry.failed}
         />

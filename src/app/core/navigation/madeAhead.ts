@@ -8,17 +8,26 @@ import type { RouteTable, RouteTarget } from "./routeTable";
 export class MadeAhead {
   private entry: RouteEntry | null = null;
 
+  /** `changed` is told when an entry is made ahead or dropped: the view draws it hidden. */
   constructor(
     private readonly table: RouteTable,
     private readonly entries: RouteEntries,
+    private readonly changed: () => void,
   ) {}
+
+  /** The entry made ahead and not yet opened: the view draws it hidden, so opening it only shows it. */
+  get current(): RouteEntry | null {
+    return this.entry;
+  }
 
   /** Makes the entry of the target; one made for another route is dropped. */
   make(target: RouteTarget | null): void {
     if (target && this.entry?.name === target.route.name) return;
     this.drop();
     const chosen = target && this.table.lead(target);
-    if (chosen) this.entry = this.entries.make(chosen, { ahead: true });
+    if (!chosen) return;
+    this.entry = this.entries.make(chosen, { ahead: true });
+    this.changed();
   }
 
   /** The entry made for this target, if the middleware still leads to it; otherwise it is dropped. */
@@ -41,6 +50,8 @@ export class MadeAhead {
   drop(): void {
     const entry = this.entry;
     this.entry = null;
-    if (entry) this.entries.release([entry]);
+    if (!entry) return;
+    this.entries.release([entry]);
+    this.changed();
   }
 }

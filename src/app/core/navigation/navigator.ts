@@ -21,7 +21,7 @@ class AppNavigator extends StatusController {
   private readonly newId = () => this.nextId++;
   readonly routes = new RouteTable();
   private readonly entries = new RouteEntries(this.newId, () => this.update(["stack"]));
-  private readonly ahead = new MadeAhead(this.routes, this.entries);
+  private readonly madeAhead = new MadeAhead(this.routes, this.entries, () => this.update(["stack"]));
   private readonly history = new BrowserHistory(() => ({
     top: this.current,
     backPending: this.backPending(),
@@ -53,7 +53,12 @@ class AppNavigator extends StatusController {
    * route takes it, one to any other route drops it.
    */
   prepare(route: Route<undefined>): void {
-    this.ahead.make(this.routes.find(route, undefined));
+    this.madeAhead.make(this.routes.find(route, undefined));
+  }
+
+  /** The entry made ahead and not yet opened. */
+  get ahead(): RouteEntry | null {
+    return this.madeAhead.current;
   }
 
   /** Opens a route on top. A route missing from the table opens nothing and answers undefined at once. */
@@ -83,7 +88,7 @@ class AppNavigator extends StatusController {
     this.stack = [];
     this.release(removed);
     const target = this.routes.find(route, args[0]);
-    const entry = this.ahead.take(target) ?? this.makeEntry(target);
+    const entry = this.madeAhead.take(target) ?? this.makeEntry(target);
     this.commit(entry ? [entry] : []);
   }
 
@@ -161,7 +166,7 @@ class AppNavigator extends StatusController {
 
   resetForTests(): void {
     this.entries.reset();
-    this.ahead.drop();
+    this.madeAhead.drop();
     this.release([...this.stack]);
     this.stack = [];
     this.overlays.resetForTests();

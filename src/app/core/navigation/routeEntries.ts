@@ -1,4 +1,5 @@
 import type { StatusController } from "../state/StatusController";
+import { afterNextPaint } from "../utils/afterNextPaint";
 import { debugLog } from "../utils/debugLog";
 import type { OpenedScreen, TableRoute } from "./route";
 import type { RouteTarget } from "./routeTable";
@@ -107,10 +108,11 @@ export class RouteEntries {
   /** `onReady` once the screen has been drawn. */
   private whenDrawn(controllers: readonly StatusController[]): void {
     if (controllers.length === 0) return;
-    const ready = () => {
-      for (const controller of controllers) if (!controller.closed) controller.onReady();
-    };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(ready, 0));
-    else setTimeout(ready, 0);
+    // The view draws a new stack after the paint that follows the change (NavigatorView): ready one paint later.
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        for (const controller of controllers) if (!controller.closed) controller.onReady();
+      }),
+    );
   }
 }

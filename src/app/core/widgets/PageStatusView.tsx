@@ -1,7 +1,7 @@
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import { Box, Button, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import { translateKey } from "../i18n/translations";
 import { useKeyed, useObservable, useRegistryStatus, useTranslations } from "../state/hooks";
 import { type RequestStatus, statusRegistry } from "../state/requestStatus";
@@ -123,7 +123,9 @@ export function PageStatusView({
   noDataView,
   retry,
 }: PageStatusViewProps) {
-  const status = useStatusView(controller, statusKey, initialStatus);
+  // A change of what is shown (the loading view giving way to a whole list, say) renders in an interruptible
+  // pass: a tap or a frame meanwhile goes first, and the old view stays until the new one is ready.
+  const status = useDeferredValue(useStatusView(controller, statusKey, initialStatus));
   switch (statusViewKind(status, alwaysShowContent)) {
     case "loading":
       return <>{loadingView ?? <CentredProgress />}</>;

@@ -38,7 +38,7 @@ export function BlockedView({ controller }: { controller: BlockedController }) {
             >
               <Block sx={{ fontSize: width / 1.8, color: "app.error" }} />
               <Box sx={{ height: 40 }} />
-              <Typography sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
+              <Typography component="h1" sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
                 {translateKey("accountBlocked")}
               </Typography>
               <Box sx={{ height: 40 }} />

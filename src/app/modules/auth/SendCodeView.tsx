@@ -5,6 +5,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { AssetImage } from "./AssetImage";
 import { phoneFieldText, phoneValidator } from "./phone";
 import { type SendCodeController, sendCodeViewKey } from "./SendCodeController";
@@ -33,6 +34,7 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
     <ResponsiveLayout>
       {({ width }) => (
         <Box sx={{ height: "100%", overflowY: "auto", px: "20px", display: "flex", flexDirection: "column" }}>
+          <VisuallyHidden component="h1">{translateKey("enterPhoneNumber")}</VisuallyHidden>
           <Box sx={{ height: 60, flexShrink: 0 }} />
           <AssetImage src={signInPicture} height={width / 2} />
           <Box sx={{ height: 40, flexShrink: 0 }} />

@@ -3,7 +3,7 @@ import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
+import { memo, type ReactNode, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
@@ -360,8 +360,17 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
 
 const slotStyle = { padding: 10 } as const;
 
-/** The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. */
-export function HomeView({ controller, skipLink }: { controller: HomeController; skipLink?: ReactNode }) {
+/**
+ * The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. Memoised:
+ * it renders for its own keys, not whenever the shell around it does.
+ */
+export const HomeView = memo(function HomeView({
+  controller,
+  skipLink,
+}: {
+  controller: HomeController;
+  skipLink?: ReactNode;
+}) {
   useKeyed(controller, homeViewKey);
   useTranslations();
   const palette = useAppColors();
@@ -420,4 +429,4 @@ export function HomeView({ controller, skipLink }: { controller: HomeController;
       </Box>
     </Box>
   );
-}
+});

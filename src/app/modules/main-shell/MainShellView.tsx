@@ -3,13 +3,24 @@ import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { textHeight } from "../../core/theme/remFontSizes";
+import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { SkipLink } from "../../core/widgets/SkipLink";
 import type { HomeController } from "../home/HomeController";
@@ -31,17 +42,33 @@ const ManualOrderLanding = lazy(() =>
 const OrdersTab = lazy(() => import("../orders/OrdersTab").then((m) => ({ default: m.OrdersTab })));
 const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ default: m.ProfileTab })));
 
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+// Memoised, and given page elements made once: a tab change renders the two pages' frames, not their screens.
+const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
   return (
     <Box
       role="tabpanel"
       aria-hidden={!shown}
-      sx={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflow: "hidden" }}
+      // Inline, not in the style engine, where the other value would add a style rule inside the tap.
+      style={{ display: shown ? "block" : "none" }}
     >
       <Suspense fallback={<CentredProgress />}>{children}</Suspense>
     </Box>
   );
+});
+
+/**
+ * The tab whose page is shown: the bar shows a tap at once, and the page it chose follows once that has been
+ * painted, in an interruptible render, so the tap is not held up by laying out (or mounting) a whole page.
+ */
+function useShownTab(tab: number): number {
+  const [shown, setShown] = useState(tab);
+  useEffect(() => {
+    if (shown === tab) return;
+    return afterNextPaint(() => startTransition(() => setShown(tab)));
+  }, [tab, shown]);
+  return shown;
 }
 
 /** The shell's tab controllers as the shell's route makes them. */
@@ -77,19 +104,41 @@ function MainShellView({ controller, home }: MainShellProps) {
   }, [controller, entry.id]);
 
   const tab = controller.currentTab;
+  const shownTab = useShownTab(tab);
   const pages = useRef<HTMLDivElement>(null);
-  const shownTab = useRef(tab);
-  // A tab the bar turns to is a new screen: its heading takes focus and names the document. A tab's
-  // first visit mounts its page in this same commit.
+  const focusedTab = useRef(shownTab);
+  // A tab the bar turns to is a new screen: once its page is shown, its heading takes focus and names the
+  // document. A tab's first visit mounts its page in that same commit.
   useEffect(() => {
-    if (shownTab.current === tab) return;
-    shownTab.current = tab;
+    if (focusedTab.current === shownTab) return;
+    focusedTab.current = shownTab;
     const page = pages.current?.querySelector<HTMLElement>(':scope > [role="tabpanel"][aria-hidden="false"]');
     if (page) return focusHeading(page);
-  }, [tab]);
-  // Made on the tab's first visit.
+  }, [shownTab]);
+  // Made on the tab's first visit; their pages mount once they are first shown, not inside the tap.
   const orders = controller.ordersController;
   const profile = controller.profileController;
+  const [visited] = useState(() => new Set<number>());
+  visited.add(shownTab);
+  const skipLabel = translateKey("skipToTabs");
+  const homePage = useMemo(
+    () => (
+      <HomeView
+        controller={home}
+        // The home's list never ends: the tab bar after it is one key away from the heading.
+        skipLink={
+          <SkipLink
+            label={skipLabel}
+            target={() => bar.current?.querySelector<HTMLElement>('[aria-current="page"]') ?? null}
+          />
+        }
+      />
+    ),
+    [home, skipLabel],
+  );
+  const manualOrderPage = useMemo(() => <ManualOrderLanding />, []);
+  const ordersPage = useMemo(() => orders && <OrdersTab controller={orders} />, [orders]);
+  const profilePage = useMemo(() => profile && <ProfileTab controller={profile} />, [profile]);
   const unselected = "app.secondary";
   const barColour = "app.card";
 
@@ -103,31 +152,10 @@ function MainShellView({ controller, home }: MainShellProps) {
   return (
     <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box ref={pages} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <TabPage shown={tab === homeTab}>
-          <HomeView
-            controller={home}
-            // The home's list never ends: the tab bar after it is one key away from the heading.
-            skipLink={
-              <SkipLink
-                label={translateKey("skipToTabs")}
-                target={() => bar.current?.querySelector<HTMLElement>('[aria-current="page"]') ?? null}
-              />
-            }
-          />
-        </TabPage>
-        <TabPage shown={tab === manualOrderTab}>
-          <ManualOrderLanding />
-        </TabPage>
-        {orders && (
-          <TabPage shown={tab === ordersTab}>
-            <OrdersTab controller={orders} />
-          </TabPage>
-        )}
-        {profile && (
-          <TabPage shown={tab === profileTab}>
-            <ProfileTab controller={profile} />
-          </TabPage>
-        )}
+        <TabPage shown={shownTab === homeTab}>{homePage}</TabPage>
+        <TabPage shown={shownTab === manualOrderTab}>{manualOrderPage}</TabPage>
+        {visited.has(ordersTab) && <TabPage shown={shownTab === ordersTab}>{ordersPage}</TabPage>}
+        {visited.has(profileTab) && <TabPage shown={shownTab === profileTab}>{profilePage}</TabPage>}
       </Box>
       <BottomNavigation
         ref={bar}

@@ -9,9 +9,11 @@ import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textScale } from "../../core/theme/remFontSizes";
+import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
+import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
@@ -133,6 +135,8 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
   const headerBlock = controller.headerHeight + 5;
   const listTop = headerBlock + categoryBarHeight * textScale();
   const pull = usePullToRefresh(() => controller.loadMarket("refresh"));
+  // The products a frame after the header and the bar: the screen's first commit is not one long task.
+  const stage = useStagedMount(2);
 
   const scrollBarTo = useCallback(
     (index: number) => {
@@ -199,7 +203,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
     (product: Product) => {
       void navigator
         .push(productRoute, { product, market: controller.market })
-        .then(() => controller.update([marketStatusKey]));
+        .then(() => rebuildOnReturn(controller));
     },
     [controller],
   );
@@ -216,16 +220,28 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
       >
         <MarketHeader market={market} width={width} height={headerBlock} />
         <CategoryBar controller={controller} barRef={barRef} onTab={onTab} />
-        <GroupedProducts
-          controller={controller}
-          scrollEl={scrollEl}
-          listTop={listTop}
-          onOpen={onOpenProduct}
-        />
+        {stage >= 2 && (
+          <GroupedProducts
+            controller={controller}
+            scrollEl={scrollEl}
+            listTop={listTop}
+            onOpen={onOpenProduct}
+          />
+        )}
         <Box sx={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
       </Box>
     </Box>
   );
+}
+
+/**
+ * The screen is built again when a screen it opened returns, once the tap that closed that one has been
+ * painted: the whole market is not rebuilt inside an "addToCart".
+ */
+function rebuildOnReturn(controller: MarketController): void {
+  afterNextPaint(() => {
+    if (!controller.closed) controller.update([marketStatusKey]);
+  });
 }
 
 function CartButton({ controller }: { controller: MarketController }) {
@@ -239,7 +255,7 @@ function CartButton({ controller }: { controller: MarketController }) {
         onClick={() =>
           void navigator
             .push(cartRoute, { market: controller.market })
-            .then(() => controller.update([marketStatusKey]))
+            .then(() => rebuildOnReturn(controller))
         }
         testId="show-cart"
         totalTestId="cart-total"

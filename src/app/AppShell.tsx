@@ -31,7 +31,7 @@ function Overlays() {
     const timer = setTimeout(() => void loadOverlayHost(), 3000);
     return () => clearTimeout(timer);
   }, []);
-  if (navigator.overlays.length === 0) return null;
+  if (navigator.overlays.list.length === 0) return null;
   return (
     <Suspense fallback={null}>
       <OverlayHost />

@@ -12,31 +12,12 @@ import {
 import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
 import styles from "./NavigatorView.module.css";
-import { navigator, type RouteEntry, type Transition } from "./navigator";
+import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
+import type { RouteEntry } from "./routeEntries";
 import { useScreenFocus } from "./screenFocus";
-
-const entranceFrames: Record<Transition, string> = {
-  fade: "from { opacity: 0 } to { opacity: 1 }",
-  downToUp: "from { transform: translateY(100%) } to { transform: none }",
-  upToDown: "from { transform: translateY(-100%) } to { transform: none }",
-  rightToLeft: "from { transform: translateX(100%) } to { transform: none }",
-  leftToRight: "from { transform: translateX(-100%) } to { transform: none }",
-  native: "from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }",
-};
-
-// Written once, when the navigator first draws: a style rule added as a page opens restyles the whole
-// document inside the tap that opened it, and a page's own entrance would add one on its first use.
-const entranceStyles = [
-  ...Object.entries(entranceFrames).map(([name, frames]) => `@keyframes page-enter-${name} { ${frames} }`),
-  "@media (prefers-reduced-motion: no-preference) {",
-  ...Object.keys(entranceFrames).map(
-    (name) =>
-      `main[data-entrance="${name}"] { animation: page-enter-${name} ${navigator.transitionMs}ms ease-out }`,
-  ),
-  "}",
-].join("\n");
+import { entranceOf, entranceStyles, transitionMs } from "./transitions";
 
 /** Throws the loading failure into the restart boundary. */
 function Screen({ entry }: { entry: RouteEntry }) {
@@ -102,7 +83,7 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
     };
     // Asked once the page on top has made its entrance, over this one: asking for animations needs fresh
     // styles, and straight after that page was added it would style both pages in the tap's own task.
-    const timer = setTimeout(settle, navigator.transitionMs);
+    const timer = setTimeout(settle, transitionMs);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -127,7 +108,7 @@ const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps
       ref={ref}
       // Named and moving in only once opened: until then it is no screen of the app's.
       data-route={ahead ? undefined : entry.name}
-      data-entrance={entry.arrivesWithPage || ahead ? undefined : entry.route.transition}
+      data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
       inert={ahead || undefined}
       className={styles.page}

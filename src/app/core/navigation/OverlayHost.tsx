@@ -1,9 +1,10 @@
 import { Dialog, Drawer, useMediaQuery } from "@mui/material";
 import { useEffect } from "react";
 import { useKeyed } from "../state/hooks";
-import { navigator, type Overlay } from "./navigator";
+import { navigator } from "./navigator";
 import styles from "./OverlayHost.module.css";
 import { labelOverlay } from "./overlayLabel";
+import type { Overlay } from "./overlayStack";
 import { RestartBoundary } from "./RestartPanel";
 import { OverlayContext } from "./routeContext";
 import { restoreScreenFocus } from "./screenFocus";
@@ -59,7 +60,7 @@ export function OverlayHost() {
   useKeyed(navigator, "overlays");
   return (
     <>
-      {navigator.overlays.map((overlay) => (
+      {navigator.overlays.list.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} />
       ))}
     </>

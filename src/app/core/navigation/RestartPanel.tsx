@@ -7,8 +7,8 @@ import styles from "./RestartPanel.module.css";
 
 /** A fresh start: every route goes with what it made; the app's services stay. */
 function restartApp(): void {
-  navigator.closeAllOverlays();
-  navigator.replaceAll("/wrapper");
+  navigator.overlays.closeAll();
+  navigator.restart();
 }
 
 function RestartPanel({ onRestart }: { onRestart?: () => void }) {

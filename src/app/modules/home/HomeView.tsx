@@ -16,9 +16,10 @@ import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/wi
 import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
-import { Routes } from "../../routes/routeNames";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
+import { marketsRoute } from "../markets/routes";
+import { notificationsRoute } from "../notifications/routes";
 import { StoriesStrip } from "../stories/StoriesStrip";
 import { openStoryViewer } from "../stories/StoryViewer";
 import {
@@ -40,7 +41,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
-          onClick={() => void navigator.push(Routes.notifications)}
+          onClick={() => void navigator.push(notificationsRoute)}
         >
           <Notifications className={styles.onColour} />
         </IconButton>
@@ -57,7 +58,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-search"
           aria-label={translateKey("search")}
-          onClick={() => void navigator.push(Routes.markets)}
+          onClick={() => void navigator.push(marketsRoute)}
         >
           <Search className={styles.onColour} />
         </IconButton>

@@ -4,11 +4,12 @@ import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
 import { Routes } from "../../routes/routeNames";
 import styles from "./ManualOrderLanding.module.css";
+import { manualOrderRoute } from "./routes";
 
 /** Opens the manual-order screen; a second tap while it is already open does nothing. */
 function openManualOrder(): void {
   if (navigator.current?.name === Routes.manualOrder) return;
-  void navigator.push(Routes.manualOrder);
+  void navigator.push(manualOrderRoute);
 }
 
 /** The main shell's second tab: what a manual order is, and the button that starts one. */

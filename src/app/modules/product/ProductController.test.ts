@@ -4,11 +4,11 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { Routes } from "../../routes/routeNames";
 import { Cart } from "../cart/cart";
 import { marketJson, productJson } from "../market/testFixtures";
 import { ProductController, productStatusKey } from "./ProductController";
 import { ProductsRepository } from "./productsRepository";
+import { productRoute } from "./routes";
 
 const vibrations = vi.hoisted(() => [] as number[]);
 vi.mock("../../core/platform/haptics", () => ({ vibrate: (ms: number) => vibrations.push(ms) }));
@@ -49,6 +49,7 @@ describe("opening", () => {
       { product: decodeProduct(productJson()), market },
       new ProductsRepository(api),
       cart,
+      navigation(),
     );
     controller.onInit();
     vi.advanceTimersByTime(9);
@@ -60,7 +61,12 @@ describe("opening", () => {
 
   it('with "productId" alone it asks for the product', async () => {
     const api = client({ product: productJson({ id: "p-9" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), cart);
+    const controller = new ProductController(
+      { productId: "p-9" },
+      new ProductsRepository(api),
+      cart,
+      navigation(),
+    );
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
     expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
@@ -68,17 +74,20 @@ describe("opening", () => {
 
   it("a product that breaks a rule is an error with retry", async () => {
     const api = client({ product: productJson({ price: "cheap" }) });
-    const controller = new ProductController({ productId: "p-9" }, new ProductsRepository(api), cart);
+    const controller = new ProductController(
+      { productId: "p-9" },
+      new ProductsRepository(api),
+      cart,
+      navigation(),
+    );
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
   });
 
-  it("with neither a product nor an id the start gate takes over", async () => {
-    const nav = navigation();
-    const controller = new ProductController({}, new ProductsRepository(client(null)), cart, nav);
-    await controller.loadProduct();
-    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
+  it("with neither a product nor an id the route does not parse, so no product screen is made", () => {
+    expect(productRoute.parse({}).ok).toBe(false);
+    expect(productRoute.parse({ productId: "" }).ok).toBe(false);
   });
 });
 
@@ -92,15 +101,17 @@ describe("ordering", () => {
       { product: decodeProduct(productJson({ available })), market },
       new ProductsRepository(client(null)),
       cart,
+      navigation(),
     );
     expect(controller.canOrder(open)).toBe(expected);
   });
 
   it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
     const controller = new ProductController(
-      { product: decodeProduct(productJson()) },
+      { product: decodeProduct(productJson()), market: null },
       new ProductsRepository(client(null)),
       cart,
+      navigation(),
     );
     controller.decrease();
     expect(controller.quantity.value).toBe(1);

@@ -1,45 +1,45 @@
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
-import type { RouteArgs } from "../../core/navigation/navigator";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { Routes } from "../../routes/routeNames";
 import type { Cart, CartLine } from "../cart/cart";
+import { wrapperRoute } from "../wrapper/routes";
 import type { ProductsRepository } from "./productsRepository";
+import type { ProductArgs } from "./routes";
 
 export const productStatusKey = "getProduct";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
-
-function isRecord<T extends { recordType: string }>(value: unknown, type: T["recordType"]): value is T {
-  return (
-    typeof value === "object" && value !== null && (value as { recordType?: unknown }).recordType === type
-  );
-}
+type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
 
 export class ProductController extends StatusController {
-  readonly productId: string | null;
+  readonly productId: string;
   product: Product | null;
   readonly market: Market | null;
   readonly quantity = new Observable(1);
   private readonly navigation: Navigation;
 
   constructor(
-    args: RouteArgs,
+    args: ProductArgs,
     private readonly repository: Pick<ProductsRepository, "fetchProduct">,
     private readonly cart: Pick<Cart, "add">,
-    navigation?: Navigation,
+    navigation: Navigation,
   ) {
     super();
-    const id = args.productId;
-    this.productId = typeof id === "string" && id !== "" ? id : typeof id === "number" ? String(id) : null;
-    this.product = isRecord<Product>(args.product, "product") ? args.product : null;
-    this.market = isRecord<Market>(args.market, "market") ? args.market : null;
-    this.navigation = navigation ?? appNavigator;
+    // From the market the record comes along; a link or a reload names only its id.
+    if ("product" in args) {
+      this.productId = args.product.id;
+      this.product = args.product;
+      this.market = args.market;
+    } else {
+      this.productId = args.productId;
+      this.product = null;
+      this.market = null;
+    }
+    this.navigation = navigation;
     // Known before the load starts, so an answer that beats the first frame is not lost.
     statusRegistry.register(productStatusKey, this.product ? "loaded" : "loading");
   }
@@ -54,25 +54,11 @@ export class ProductController extends StatusController {
   }
 
   loadProduct = (kind: LoadKind = "getData"): Promise<void> =>
-    runRequest(
-      this,
-      async () => {
-        // Opened from the market screen there is no "productId"; a reload uses the product's own id.
-        const id = this.productId ?? this.product?.id ?? null;
-        if (id === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return null;
-        }
-        return this.repository.fetchProduct(id);
+    runRequest(this, async () => this.repository.fetchProduct(this.productId), [productStatusKey], kind, {
+      onValue: (product) => {
+        this.product = product;
       },
-      [productStatusKey],
-      kind,
-      {
-        onValue: (product) => {
-          if (product) this.product = product;
-        },
-      },
-    );
+    });
 
   /** Available products of an open market can be ordered; `open` is asked anew by every build. */
   canOrder(open: boolean): boolean {
@@ -110,7 +96,7 @@ export class ProductController extends StatusController {
   };
 
   leave = (): void => {
-    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    if (!this.navigation.previous) this.navigation.replaceAll(wrapperRoute);
     else this.navigation.back();
   };
 }

@@ -21,13 +21,13 @@ import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
-import { Routes } from "../../routes/routeNames";
 import { contactSupport, rateApp, shareApp } from "../account/accountActions";
 import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
 import styles from "./ProfileTab.module.css";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
+import { editProfileRoute } from "./routes";
 
 const icons: Record<ProfileMenuKey, ReactNode> = {
   editProfile: <Edit />,
@@ -45,7 +45,7 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
   const config = currentConfiguration();
   switch (key) {
     case "editProfile":
-      void navigator.push(Routes.editProfile);
+      void navigator.push(editProfileRoute);
       return;
     case "privacyPolicy":
       void openPolicyPage("privacyPolicy", config?.policies.privacyPolicy);

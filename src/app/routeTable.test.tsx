@@ -10,9 +10,11 @@ import { statusRegistry } from "./core/state/requestStatus";
 import { TestTheme } from "./core/theme/TestTheme";
 import { sampleUser } from "./modules/auth/testSupport";
 import { MainShellController, ordersTab } from "./modules/main-shell/MainShellController";
+import { mainHomeRoute } from "./modules/main-shell/routes";
 import { marketStatusKey } from "./modules/market/MarketController";
 import { marketJson, productJson } from "./modules/market/testFixtures";
 import { MarketsRepository, marketDocument } from "./modules/markets/marketsRepository";
+import { marketsRoute } from "./modules/markets/routes";
 import { OrdersRepository, ordersDocument } from "./modules/orders/ordersRepository";
 import { ProductsRepository, productDocument } from "./modules/product/productsRepository";
 import type { UserRepository } from "./modules/profile/userRepository";
@@ -76,13 +78,14 @@ beforeEach(() => {
   setLocale("en");
   statusRegistry.resetForTests();
   const client = { runQuery: vi.fn(answer) };
-  navigator.setRoutes(appPages);
-  navigator.setMiddleware(() => null);
-  navigator.setServices({
-    ...buildServices(),
-    markets: new MarketsRepository(client),
-    products: new ProductsRepository(client),
-  });
+  navigator.routes.set(
+    appPages({
+      ...buildServices(),
+      markets: new MarketsRepository(client),
+      products: new ProductsRepository(client),
+    }),
+  );
+  navigator.routes.setMiddleware(() => null);
 });
 
 afterEach(() => {
@@ -92,7 +95,7 @@ afterEach(() => {
 
 describe("a route opened again over itself", () => {
   it("a second market from a notification shows its own record; back shows the first one unchanged", async () => {
-    act(() => navigator.replaceAll("/markets"));
+    act(() => navigator.replaceAll(marketsRoute));
     await act(() => tap("/market?marketId=m-2"));
     render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/market", "Jasmine Restaurant");
@@ -110,7 +113,7 @@ describe("a route opened again over itself", () => {
     ["fails", "m-missing", async () => undefined],
     ["fails after the user went back", "m-late", async () => late.reject(new Error("Not found"))],
   ])("a second market that %s leaves the first one's status as it was", async (_, id, settle) => {
-    act(() => navigator.replaceAll("/markets"));
+    act(() => navigator.replaceAll(marketsRoute));
     await act(() => tap("/market?marketId=m-2"));
     render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/market", "Jasmine Restaurant");
@@ -123,7 +126,7 @@ describe("a route opened again over itself", () => {
   });
 
   it("the same for a product", async () => {
-    act(() => navigator.replaceAll("/markets"));
+    act(() => navigator.replaceAll(marketsRoute));
     await act(() => tap("/product?productId=p-1"));
     render(<NavigatorView />, { wrapper: TestTheme });
     await topHeading("/product", "Hummus");
@@ -137,7 +140,7 @@ describe("a route opened again over itself", () => {
   });
 
   it("a link whose arguments do not parse opens nothing", async () => {
-    act(() => navigator.replaceAll("/markets"));
+    act(() => navigator.replaceAll(marketsRoute));
     await act(() => tap("/market?marketId="));
     expect(navigator.stack.map((e) => e.name)).toEqual(["/markets"]);
   });
@@ -168,8 +171,8 @@ describe("a pushed order change", () => {
       orders: new OrdersRepository(client),
       users: { refreshProfile: async () => sampleUser({ id: "u-1" }) } as unknown as UserRepository,
     };
-    navigator.setServices(services);
-    act(() => navigator.replaceAll("/mainHome"));
+    navigator.routes.set(appPages(services));
+    act(() => navigator.replaceAll(mainHomeRoute));
     await vi.waitFor(() => expect(navigator.current?.screen).not.toBeNull(), 5000);
     const shell = navigator.current?.screen?.controllers[0];
     if (!(shell instanceof MainShellController)) throw new Error("no main shell");

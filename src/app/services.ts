@@ -1,5 +1,6 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
-import type { RawArgs } from "./core/navigation/route";
+import { type AppNavigator, navigator } from "./core/navigation/navigator";
+import type { RawArgs, RouteScreen } from "./core/navigation/route";
 import { ApiClient } from "./core/services/api/apiClient";
 import { initialMapPoint, setCurrentMapPoint } from "./core/services/location/mapPoints";
 import {
@@ -36,6 +37,7 @@ export interface StartAddress {
  */
 export interface AppServices {
   readonly events: AppEvents;
+  readonly navigator: AppNavigator;
   readonly api: ApiClient;
   readonly cache: ResponseCache;
   /** The sign-out of every road: the profile, the blocked screen, a deleted account, a dead refresh token. */
@@ -62,6 +64,9 @@ export interface AppServices {
    */
   readonly kept: { sendCode?: SendCodeController };
 }
+
+/** A route's screen as the table builds it: from its arguments and these services. */
+export type AppScreen<A, C> = RouteScreen<A, C, AppServices>;
 
 export function startAddressOnce(address: { name: string; raw: RawArgs } | null): StartAddress {
   let pending = address;
@@ -95,6 +100,7 @@ export function buildServices(start: StartAddress = startAddressOnce(null)): App
   });
   return {
     events: appEvents,
+    navigator,
     api,
     cache,
     session,

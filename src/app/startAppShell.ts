@@ -1,4 +1,5 @@
-import { navigator, startAddress } from "./core/navigation/navigator";
+import { navigator } from "./core/navigation/navigator";
+import { startAddress } from "./core/navigation/routeTable";
 import { watchResume } from "./core/platform/appResume";
 import { blockedRouteGuard } from "./modules/auth/blockedRouteGuard";
 import { wrapperRoute } from "./modules/wrapper/routes";
@@ -10,10 +11,9 @@ import { type AppServices, buildServices, startAddressOnce } from "./services";
  * tab, a typed address) runs the gate whole; the gate opens the start address afterwards where it can.
  */
 export function startAppShell(): AppServices {
-  navigator.setRoutes(appPages);
-  navigator.setMiddleware(blockedRouteGuard);
   const services = buildServices(startAddressOnce(startAddress()));
-  navigator.setServices(services);
+  navigator.routes.set(appPages(services));
+  navigator.routes.setMiddleware(blockedRouteGuard);
   services.events.on("sessionEnded", () => navigator.replaceAll(wrapperRoute));
   services.api.setSessionEndedListener(() => services.events.emit("sessionEnded"));
   navigator.replaceAll(wrapperRoute);

@@ -12,6 +12,10 @@ const Home = () => {
 };
 const Market = () => <p>market</p>;
 const route = (name: string) => defineRoute({ name, transition: "fade", parse: noArgs });
+const wrapperRoute = route("/wrapper");
+const mainHomeRoute = route("/mainHome");
+const marketRoute = route("/market");
+const marketsRoute = route("/markets");
 
 const Late = () => <p>late</p>;
 const Gate = () => <p>gate</p>;
@@ -26,7 +30,7 @@ const Ahead = () => {
 // A screen whose code arrives when the test says so.
 let arrive: (() => void) | null = null;
 const lateScreen = () =>
-  new Promise<RouteScreen<undefined, null>>((resolve) => {
+  new Promise<RouteScreen<undefined, null, null>>((resolve) => {
     arrive = () => resolve({ create: () => null, View: Late });
   });
 
@@ -37,16 +41,16 @@ afterEach(() => {
 
 describe("the navigator's pages", () => {
   it("a page covered by a new one, and uncovered again, is not rendered again", async () => {
-    navigator.setRoutes([
-      withScreen(route("/mainHome"), { create: () => null, View: Home }),
-      withScreen(route("/market"), { create: () => null, View: Market }),
+    navigator.routes.set([
+      withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
+      withScreen(marketRoute, { create: () => null, View: Market }, null),
     ]);
-    navigator.replaceAll("/mainHome");
+    navigator.replaceAll(mainHomeRoute);
     const view = render(<NavigatorView />);
     const homeRenders = renders.home;
     expect(homeRenders).toBeGreaterThan(0);
 
-    act(() => void navigator.push("/market"));
+    act(() => void navigator.push(marketRoute));
     expect(await screen.findByText("market")).toBeTruthy();
     expect(view.container.querySelector('[data-route="/mainHome"]')?.getAttribute("aria-hidden")).toBe(
       "true",
@@ -57,26 +61,26 @@ describe("the navigator's pages", () => {
   });
 
   it("a page whose code arrives later shows it, though its entry is the same", async () => {
-    navigator.setRoutes([
-      withScreen(route("/mainHome"), { create: () => null, View: Home }),
-      withScreen(route("/markets"), lateScreen),
+    navigator.routes.set([
+      withScreen(mainHomeRoute, { create: () => null, View: Home }, null),
+      withScreen(marketsRoute, lateScreen, null),
     ]);
-    navigator.replaceAll("/mainHome");
+    navigator.replaceAll(mainHomeRoute);
     render(<NavigatorView />);
-    act(() => void navigator.push("/markets"));
+    act(() => void navigator.push(marketsRoute));
     expect(screen.queryByText("late")).toBeNull();
     await act(async () => arrive?.());
     expect(await screen.findByText("late")).toBeTruthy();
   });
 
   it("a route made ahead is drawn hidden and opened as it was drawn, not drawn again", async () => {
-    navigator.setRoutes([
-      withScreen(route("/wrapper"), { create: () => null, View: Gate }),
-      withScreen(route("/markets"), { create: () => null, View: Ahead }),
+    navigator.routes.set([
+      withScreen(wrapperRoute, { create: () => null, View: Gate }, null),
+      withScreen(marketsRoute, { create: () => null, View: Ahead }, null),
     ]);
-    navigator.replaceAll("/wrapper");
+    navigator.replaceAll(wrapperRoute);
     const view = render(<NavigatorView />);
-    act(() => navigator.prepare("/markets"));
+    act(() => navigator.prepare(marketsRoute));
     const drawn = await screen.findByText("ahead");
     const page = drawn.closest("main");
     // No screen of the app's until it opens: not named, not reachable, not seen, not moving in.
@@ -87,7 +91,7 @@ describe("the navigator's pages", () => {
     expect(page?.hasAttribute("data-entrance")).toBe(false);
 
     const rendersAhead = counts.renders;
-    act(() => navigator.replaceAll("/markets"));
+    act(() => navigator.replaceAll(marketsRoute));
     await waitFor(() => expect(view.container.querySelector('[data-route="/wrapper"]')).toBeNull());
     const opened = view.container.querySelector('[data-route="/markets"]');
     expect(opened).toBe(page);

@@ -1,5 +1,4 @@
 import { Global } from "@emotion/react";
-import { Box } from "@mui/material";
 import {
   memo,
   type RefObject,
@@ -12,31 +11,13 @@ import {
 } from "react";
 import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
-import { navigator, type RouteEntry, type Transition } from "./navigator";
+import styles from "./NavigatorView.module.css";
+import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
+import type { RouteEntry } from "./routeEntries";
 import { useScreenFocus } from "./screenFocus";
-
-const entranceFrames: Record<Transition, string> = {
-  fade: "from { opacity: 0 } to { opacity: 1 }",
-  downToUp: "from { transform: translateY(100%) } to { transform: none }",
-  upToDown: "from { transform: translateY(-100%) } to { transform: none }",
-  rightToLeft: "from { transform: translateX(100%) } to { transform: none }",
-  leftToRight: "from { transform: translateX(-100%) } to { transform: none }",
-  native: "from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none }",
-};
-
-// Written once, when the navigator first draws: a style rule added as a page opens restyles the whole
-// document inside the tap that opened it, and a page's own entrance would add one on its first use.
-const entranceStyles = [
-  ...Object.entries(entranceFrames).map(([name, frames]) => `@keyframes page-enter-${name} { ${frames} }`),
-  "@media (prefers-reduced-motion: no-preference) {",
-  ...Object.keys(entranceFrames).map(
-    (name) =>
-      `main[data-entrance="${name}"] { animation: page-enter-${name} ${navigator.transitionMs}ms ease-out }`,
-  ),
-  "}",
-].join("\n");
+import { entranceOf, entranceStyles, transitionMs } from "./transitions";
 
 /** Throws the loading failure into the restart boundary. */
 function Screen({ entry }: { entry: RouteEntry }) {
@@ -102,7 +83,7 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
     };
     // Asked once the page on top has made its entrance, over this one: asking for animations needs fresh
     // styles, and straight after that page was added it would style both pages in the tap's own task.
-    const timer = setTimeout(settle, navigator.transitionMs);
+    const timer = setTimeout(settle, transitionMs);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -112,36 +93,29 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
 }
 
 const hiddenAhead = { visibility: "hidden", pointerEvents: "none" } as const;
+// A covered page at rest is not styled, laid out or painted again while it waits: a long home underneath would
+// otherwise cost every frame of the screen on top.
+const hiddenAtRest = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" } as const;
 
 const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps) {
   const ref = useRef<HTMLElement>(null);
   const atRest = useAtRest(ref, top || ahead);
   let style: React.CSSProperties | undefined;
   if (ahead) style = hiddenAhead;
-  else if (atRest) style = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" };
+  else if (atRest) style = hiddenAtRest;
   return (
-    <Box
+    <main
       ref={ref}
-      component="main"
       // Named and moving in only once opened: until then it is no screen of the app's.
       data-route={ahead ? undefined : entry.name}
-      data-entrance={entry.arrivesWithPage || ahead ? undefined : entry.route.transition}
+      data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
       inert={ahead || undefined}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        bgcolor: "background.default",
-      }}
-      // Routes below the top stay mounted, so they keep their state and scroll position. A covered page at
-      // rest is not styled, laid out or painted again while it waits: a long home underneath would otherwise
-      // cost every frame of the screen on top. Until then the page on top, which covers it whole, takes
-      // the taps. Inline, not in the style engine, where a new combination would add a style rule.
+      className={styles.page}
       style={style}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />
-    </Box>
+    </main>
   );
 });
 
@@ -229,7 +203,7 @@ export function NavigatorView() {
   useTapsOnGoneScreens(stack, root);
   const pages = ahead && !stack.includes(ahead) ? [...stack, ahead] : stack;
   return (
-    <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
+    <div ref={root} className={styles.stack}>
       <Global styles={entranceStyles} />
       {pages.map((entry, index) => (
         <Page
@@ -241,6 +215,6 @@ export function NavigatorView() {
           failed={entry.failed}
         />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,10 @@
 import { Dialog, Drawer, useMediaQuery } from "@mui/material";
 import { useEffect } from "react";
 import { useKeyed } from "../state/hooks";
-import { navigator, type Overlay } from "./navigator";
+import { navigator } from "./navigator";
+import styles from "./OverlayHost.module.css";
 import { labelOverlay } from "./overlayLabel";
+import type { Overlay } from "./overlayStack";
 import { RestartBoundary } from "./RestartPanel";
 import { OverlayContext } from "./routeContext";
 import { restoreScreenFocus } from "./screenFocus";
@@ -27,7 +29,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       onClose={onClose}
       transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 200)}
       ref={labelOverlay}
-      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
+      slotProps={{ backdrop: { className: styles.backdrop } }}
     >
       {content}
     </Dialog>
@@ -44,7 +46,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         paper: {
           role: "dialog",
           "aria-modal": true,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" },
+          className: styles.sheet,
         },
       }}
     >
@@ -58,7 +60,7 @@ export function OverlayHost() {
   useKeyed(navigator, "overlays");
   return (
     <>
-      {navigator.overlays.map((overlay) => (
+      {navigator.overlays.list.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} />
       ))}
     </>

@@ -7,6 +7,8 @@ import { RestartBoundary } from "./RestartPanel";
 import { defineRoute, noArgs, withScreen } from "./route";
 
 const View = () => null;
+const wrapperRoute = defineRoute({ name: "/wrapper", transition: "fade", parse: noArgs });
+const marketRoute = defineRoute({ name: "/market", transition: "fade", parse: noArgs });
 
 function Broken(): never {
   throw new Error("render failed");
@@ -16,18 +18,12 @@ afterEach(() => navigator.resetForTests());
 
 it("shows the restart panel for a part that fails to render; restart disposes every route's controllers", () => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
-  navigator.setRoutes([
-    withScreen(defineRoute({ name: "/wrapper", transition: "fade", parse: noArgs }), {
-      create: () => null,
-      View,
-    }),
-    withScreen(defineRoute({ name: "/market", transition: "fade", parse: noArgs }), {
-      create: () => new StatusController(),
-      View,
-    }),
+  navigator.routes.set([
+    withScreen(wrapperRoute, { create: () => null, View }, null),
+    withScreen(marketRoute, { create: () => new StatusController(), View }, null),
   ]);
-  navigator.replaceAll("/wrapper");
-  void navigator.push("/market");
+  navigator.replaceAll(wrapperRoute);
+  void navigator.push(marketRoute);
   const screenController = navigator.current?.screen?.controllers[0];
 
   render(

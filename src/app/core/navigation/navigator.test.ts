@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StatusController } from "../state/StatusController";
 import * as debug from "../utils/debugLog";
 import { navigator } from "./navigator";
-import { defineRoute, noArgs, type RouteScreen, requiredText, type TableRoute, withScreen } from "./route";
+import {
+  defineRoute,
+  noArgs,
+  type Route,
+  type RouteScreen,
+  requiredText,
+  type TableRoute,
+  withScreen,
+} from "./route";
 
 class Probe extends StatusController {
   inits = 0;
@@ -19,8 +27,12 @@ class Probe extends StatusController {
 }
 
 const View = () => null;
-const bare = (name: string) =>
-  withScreen(defineRoute({ name, transition: "fade", parse: noArgs }), { create: () => null, View });
+const bareRoute = (name: string) => defineRoute({ name, transition: "fade", parse: noArgs });
+const bare = (route: Route<undefined>) => withScreen(route, { create: () => null, View }, null);
+const wrapperRoute = bareRoute("/wrapper");
+const blockedRoute = bareRoute("/blocked");
+const mainHomeRoute = bareRoute("/mainHome");
+const sendCodeRoute = defineRoute({ name: "/sendCode", transition: "downToUp", parse: noArgs });
 
 const marketRoute = defineRoute<{ marketId: string }>({
   name: "/market",
@@ -30,13 +42,13 @@ const marketRoute = defineRoute<{ marketId: string }>({
     return id.ok ? { ok: true, args: { marketId: id.args } } : id;
   },
 });
-const marketScreen: RouteScreen<{ marketId: string }, Probe> = {
+const marketScreen: RouteScreen<{ marketId: string }, Probe, null> = {
   create: (args) => new Probe(args.marketId),
   View,
 };
 
 let kept: Probe | null = null;
-const sendCodeScreen: RouteScreen<undefined, Probe> = {
+const sendCodeScreen: RouteScreen<undefined, Probe, null> = {
   keep: true,
   create: () => (kept ??= new Probe()),
   View,
@@ -47,24 +59,24 @@ let arrive: (() => void) | null = null;
 let lastLazy: Probe | null = null;
 const lazyRoute = defineRoute({ name: "/markets", transition: "fade", parse: noArgs });
 const lazyScreen = () =>
-  new Promise<RouteScreen<undefined, Probe>>((resolve) => {
+  new Promise<RouteScreen<undefined, Probe, null>>((resolve) => {
     arrive = () => resolve({ create: () => (lastLazy = new Probe("lazy")), View });
   });
 
 const routes: TableRoute[] = [
-  bare("/wrapper"),
-  withScreen(defineRoute({ name: "/sendCode", transition: "downToUp", parse: noArgs }), sendCodeScreen),
-  withScreen(marketRoute, marketScreen),
-  withScreen(lazyRoute, lazyScreen),
-  bare("/blocked"),
-  bare("/mainHome"),
+  bare(wrapperRoute),
+  withScreen(sendCodeRoute, sendCodeScreen, null),
+  withScreen(marketRoute, marketScreen, null),
+  withScreen(lazyRoute, lazyScreen, null),
+  bare(blockedRoute),
+  bare(mainHomeRoute),
 ];
 
 beforeEach(() => {
   kept = null;
-  navigator.setRoutes(routes);
-  navigator.setMiddleware(() => null);
-  navigator.replaceAll("/wrapper");
+  navigator.routes.set(routes);
+  navigator.routes.setMiddleware(() => null);
+  navigator.replaceAll(wrapperRoute);
 });
 
 afterEach(() => {
@@ -77,20 +89,20 @@ const controllerOf = (index: number) => navigator.stack[index].screen?.controlle
 
 describe("route stack", () => {
   it("pushes, replaces, goes back and back until a route", () => {
-    void navigator.push("/mainHome");
+    void navigator.push(mainHomeRoute);
     void navigator.push(marketRoute, { marketId: "3" });
     expect(names()).toEqual(["/wrapper", "/mainHome", "/market"]);
-    navigator.replace("/blocked");
+    navigator.replace(blockedRoute);
     expect(names()).toEqual(["/wrapper", "/mainHome", "/blocked"]);
     void navigator.push(marketRoute, { marketId: "4" });
-    navigator.backUntil("/wrapper");
+    navigator.backUntil(wrapperRoute);
     expect(names()).toEqual(["/wrapper"]);
     navigator.back();
     expect(names()).toEqual(["/wrapper"]);
   });
 
   it("opens nothing for a name missing from the table", async () => {
-    await expect(navigator.push("/nowhere")).resolves.toBeUndefined();
+    await expect(navigator.push(bareRoute("/nowhere"))).resolves.toBeUndefined();
     expect(names()).toEqual(["/wrapper"]);
   });
 
@@ -101,8 +113,8 @@ describe("route stack", () => {
   });
 
   it("lets the middleware redirect", () => {
-    navigator.setMiddleware((name) => (name === "/mainHome" ? "/blocked" : null));
-    navigator.replaceAll("/mainHome");
+    navigator.routes.setMiddleware((name) => (name === "/mainHome" ? "/blocked" : null));
+    navigator.replaceAll(mainHomeRoute);
     expect(names()).toEqual(["/blocked"]);
   });
 });
@@ -150,22 +162,22 @@ describe("controller lifetimes", () => {
   });
 
   it("keeps the controllers the route marks to keep across removal and a full restart", () => {
-    void navigator.push("/sendCode");
+    void navigator.push(sendCodeRoute);
     const phone = controllerOf(1);
-    navigator.replaceAll("/wrapper");
+    navigator.replaceAll(wrapperRoute);
     expect(phone?.closed).toBe(false);
-    void navigator.push("/sendCode");
+    void navigator.push(sendCodeRoute);
     expect(controllerOf(1)).toBe(phone);
     expect(phone?.inits).toBe(1);
   });
 
   it("creates a lazy route's controllers when its code arrives, and none for an entry gone before", async () => {
-    void navigator.push("/markets");
+    void navigator.push(lazyRoute);
     expect(navigator.current?.screen).toBeNull();
     arrive?.();
     await vi.waitFor(() => expect(controllerOf(1)?.inits).toBe(1));
 
-    void navigator.push("/markets");
+    void navigator.push(lazyRoute);
     const entry = navigator.current;
     navigator.back();
     arrive?.();
@@ -177,7 +189,7 @@ describe("controller lifetimes", () => {
   describe("a screen made ahead", () => {
     const madeAhead = async (): Promise<Probe> => {
       lastLazy = null;
-      navigator.prepare("/markets");
+      navigator.prepare(lazyRoute);
       arrive?.();
       await vi.waitFor(() => expect(lastLazy?.inits).toBe(1));
       return lastLazy as unknown as Probe;
@@ -189,7 +201,7 @@ describe("controller lifetimes", () => {
       expect(names()).toEqual(["/wrapper"]);
       await aFrameLater();
       expect(made.readies).toBe(0);
-      navigator.replaceAll("/markets");
+      navigator.replaceAll(lazyRoute);
       expect(names()).toEqual(["/markets"]);
       expect(controllerOf(0)).toBe(made);
       await vi.waitFor(() => expect(made.readies).toBe(1));
@@ -197,12 +209,12 @@ describe("controller lifetimes", () => {
     });
 
     it.each([
-      ["another route", () => navigator.replaceAll("/mainHome"), ["/mainHome"]],
+      ["another route", () => navigator.replaceAll(mainHomeRoute), ["/mainHome"]],
       [
         "its own, when the middleware now leads elsewhere",
         () => {
-          navigator.setMiddleware((name) => (name === "/markets" ? "/blocked" : null));
-          navigator.replaceAll("/markets");
+          navigator.routes.setMiddleware((name) => (name === "/markets" ? "/blocked" : null));
+          navigator.replaceAll(lazyRoute);
         },
         ["/blocked"],
       ],
@@ -229,7 +241,7 @@ describe("controller lifetimes", () => {
 
   it("closes the top overlay before any route", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const closed = navigator.openOverlay("dialog", () => null);
+    const closed = navigator.overlays.open("dialog", () => null);
     await navigator.systemBack();
     await expect(closed).resolves.toBeUndefined();
     expect(names()).toEqual(["/wrapper", "/market"]);
@@ -237,8 +249,8 @@ describe("controller lifetimes", () => {
 
   it("gives the system back of an overlay to its own will-pop handler, and drops it with the overlay", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const sheet = navigator.openOverlay("sheet", () => null);
-    const { id, close: closeSheet } = navigator.overlays[0]!;
+    const sheet = navigator.overlays.open("sheet", () => null);
+    const { id, close: closeSheet } = navigator.overlays.list[0]!;
     const steps: string[] = [];
     // The handler leaves on its own and answers no, as the map pickers do.
     navigator.setWillPop(id, async () => {
@@ -252,8 +264,8 @@ describe("controller lifetimes", () => {
     expect(names()).toEqual(["/wrapper", "/market"]);
 
     // The next overlay may draw any id: no handler of the closed one is left to answer for it.
-    const next = navigator.openOverlay("dialog", () => null);
-    navigator.setWillPop(navigator.overlays[0]!.id, () => true);
+    const next = navigator.overlays.open("dialog", () => null);
+    navigator.setWillPop(navigator.overlays.list[0]!.id, () => true);
     await navigator.systemBack();
     await expect(next).resolves.toBeUndefined();
     await navigator.systemBack();
@@ -263,14 +275,14 @@ describe("controller lifetimes", () => {
 
   it("lets the system back close an overlay that a tap outside cannot, but never a forced one", async () => {
     void navigator.push(marketRoute, { marketId: "1" });
-    const guarded = navigator.openOverlay("dialog", () => null, { dismissible: false });
+    const guarded = navigator.overlays.open("dialog", () => null, { dismissible: false });
     await navigator.systemBack();
     await expect(guarded).resolves.toBeUndefined();
-    const forced = navigator.openOverlay("sheet", () => null, { dismissible: false, forced: true });
+    const forced = navigator.overlays.open("sheet", () => null, { dismissible: false, forced: true });
     await navigator.systemBack();
-    expect(navigator.overlays).toHaveLength(1);
+    expect(navigator.overlays.list).toHaveLength(1);
     expect(names()).toEqual(["/wrapper", "/market"]);
-    navigator.closeAllOverlays();
+    navigator.overlays.closeAll();
     await expect(forced).resolves.toBeUndefined();
   });
 });

@@ -1,149 +1,39 @@
-import type { ReactNode } from "react";
 import { StatusController } from "../state/StatusController";
-import { afterNextPaint } from "../utils/afterNextPaint";
-import { debugLog } from "../utils/debugLog";
-import type { OpenedScreen, RawArgs, Route, TableRoute } from "./route";
-
-export type { Transition } from "./route";
-
-/** Arguments as a controller reads them when it checks each field itself. */
-export type RouteArgs = Readonly<Record<string, unknown>>;
-
-/** A route of the table, or its name for a route without arguments. */
-type RouteRef<A> = Route<A> | string;
+import { BrowserHistory } from "./browserHistory";
+import { MadeAhead } from "./madeAhead";
+import { OverlayStack } from "./overlayStack";
+import type { RawArgs, Route } from "./route";
+import { RouteEntries, type RouteEntry } from "./routeEntries";
+import { RouteTable, type RouteTarget } from "./routeTable";
 
 /** The arguments a call takes after the route: none for a route without them. */
 type ArgsOf<A> = [A] extends [undefined] ? [] : [args: A];
 
-export interface RouteEntry {
-  id: number;
-  name: string;
-  args: unknown;
-  route: TableRoute;
-  /** Null while the route's code loads. */
-  screen: OpenedScreen | null;
-  /** Set when the route's code could not be loaded; the page shows the restart panel. */
-  failed?: unknown;
-  released: boolean;
-  resolve?: (result: unknown) => void;
-  /** The run's first screen: it appears with the page (and the clip the page started), with nothing to move from. */
-  arrivesWithPage: boolean;
-  /** Made ahead and not yet opened: its controllers have started, their `onReady` waits for the opening. */
-  ahead?: { readyWaiting: readonly StatusController[] };
-}
-
-export interface Overlay {
-  id: number;
-  kind: "dialog" | "sheet";
-  render: (close: (result?: unknown) => void) => ReactNode;
-  /** A tap outside closes it. */
-  dismissible: boolean;
-  /** Not even the phone's back or Escape closes it: only its own buttons do. */
-  forced: boolean;
-  fullScreen: boolean;
-  /** Length of the open and close motion; the kind's own when absent. */
-  transitionMs?: number;
-  close: (result?: unknown) => void;
-}
-
-export interface OverlayOptions {
-  dismissible?: boolean;
-  forced?: boolean;
-  fullScreen?: boolean;
-  transitionMs?: number;
-}
-
-/** Answers another route name to open instead, or null to let the route open. */
-type Middleware = (name: string) => string | null;
-
 /** Answers false to keep the route (the market's exit question, for one). */
 type WillPop = () => boolean | Promise<boolean>;
 
-const transitionMs = 300;
-
-// A kept controller starts once, on its first entry.
-const started = new WeakSet<StatusController>();
-
+/**
+ * The stack of routes and the phone's back. Its parts: the route table, the entries and their
+ * controllers, the entry made ahead, the overlays and the browser's history.
+ */
 class AppNavigator extends StatusController {
-  private table = new Map<string, TableRoute>();
-  private madeEntry = false;
-  private middleware: Middleware = () => null;
-  private services: unknown = null;
   private nextId = 1;
-  private trapArmed = false;
-  private historyAttached = false;
+  private readonly newId = () => this.nextId++;
+  readonly routes = new RouteTable();
+  private readonly entries = new RouteEntries(this.newId, () => this.update(["stack"]));
+  private readonly madeAhead = new MadeAhead(this.routes, this.entries, () => this.update(["stack"]));
+  private readonly history = new BrowserHistory(() => ({
+    top: this.current,
+    backPending: this.backPending(),
+  }));
+  readonly overlays = new OverlayStack(this.newId, (closedId) => {
+    if (closedId !== undefined) this.willPop.delete(closedId);
+    this.update(["overlays"]);
+    this.history.sync();
+  });
+  // Back handlers of route entries and of overlays, by id.
   private willPop = new Map<number, WillPop>();
-  private madeAhead: RouteEntry | null = null;
   stack: readonly RouteEntry[] = [];
-  overlays: readonly Overlay[] = [];
-  readonly transitionMs = transitionMs;
-
-  setRoutes(routes: readonly TableRoute[]): void {
-    this.table = new Map(routes.map((r) => [r.name, r]));
-  }
-
-  /** The composition root, handed to every route's screen when it is created. */
-  setServices(services: unknown): void {
-    this.services = services;
-  }
-
-  setMiddleware(middleware: Middleware): void {
-    this.middleware = middleware;
-  }
-
-  /** Fetches a route's code before it is opened (the next screen, while the start waits). */
-  preload(route: RouteRef<unknown>): void {
-    this.table.get(typeof route === "string" ? route : route.name)?.preload();
-  }
-
-  /**
-   * Makes the entry of a route that takes no arguments before it is opened, so its controllers' first
-   * requests go out while the screen before waits (the start's clip): the next `replaceAll` to that route
-   * takes it, one to any other route drops it.
-   */
-  prepare(route: string): void {
-    if (this.madeAhead?.name === route) return;
-    this.dropAhead();
-    const entry = this.makeEntry(this.parse(route, {}), { ahead: true });
-    if (entry) {
-      this.madeAhead = entry;
-      this.update(["stack"]);
-    }
-  }
-
-  private dropAhead(): void {
-    const entry = this.madeAhead;
-    this.madeAhead = null;
-    if (entry) {
-      this.release([entry]);
-      this.update(["stack"]);
-    }
-  }
-
-  /** The entry made ahead and not yet opened: the view draws it hidden, so opening it only shows it. */
-  get ahead(): RouteEntry | null {
-    return this.madeAhead;
-  }
-
-  /** The entry made ahead for this target, if the middleware still leads to it; otherwise it is dropped. */
-  private takeAhead(target: { route: TableRoute; args: unknown } | null): RouteEntry | null {
-    const entry = this.madeAhead;
-    if (!entry || !target) return null;
-    if (this.destination(target.route.name) !== entry.name || target.args !== undefined) return null;
-    this.madeAhead = null;
-    const waiting = entry.ahead?.readyWaiting ?? [];
-    entry.ahead = undefined;
-    this.whenDrawn(waiting);
-    return entry;
-  }
-
-  definition(name: string): TableRoute | undefined {
-    return this.table.get(name);
-  }
-
-  hasRoute(name: string): boolean {
-    return this.table.has(name);
-  }
 
   get current(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -153,148 +43,37 @@ class AppNavigator extends StatusController {
     return this.stack[this.stack.length - 2];
   }
 
-  /** Arguments from outside go through the route's own parser; what does not parse opens nothing. */
-  parse(name: string, raw: RawArgs): { route: TableRoute; args: unknown } | null {
-    const route = this.table.get(name);
-    if (!route) {
-      debugLog(`no route ${name}`, "navigator");
-      return null;
-    }
-    const parsed = route.parse(raw);
-    if (!parsed.ok) {
-      debugLog(`${name}: ${parsed.reason}`, "navigator");
-      return null;
-    }
-    return { route, args: parsed.args };
+  /** Fetches a route's code before it is opened (the next screen, while the start waits). */
+  preload(route: Route<unknown>): void {
+    this.routes.get(route.name)?.preload();
   }
 
-  private resolveRef(ref: RouteRef<unknown>, args: unknown[]): { route: TableRoute; args: unknown } | null {
-    if (typeof ref === "string") return this.parse(ref, {});
-    // The table's own definition by the route's name: tests swap in bare pages under the same names.
-    const route = this.table.get(ref.name);
-    if (!route) {
-      debugLog(`no route ${ref.name}`, "navigator");
-      return null;
-    }
-    return { route, args: args[0] };
+  /**
+   * Makes the entry of a route that takes no arguments before it is opened: the next `replaceAll` to that
+   * route takes it, one to any other route drops it.
+   */
+  prepare(route: Route<undefined>): void {
+    this.madeAhead.make(this.routes.find(route, undefined));
   }
 
-  /** Where opening a route leads: the middleware may send it elsewhere (a blocked account, no session). */
-  private destination(name: string): string {
-    return this.middleware(name) || name;
-  }
-
-  private makeEntry(
-    target: { route: TableRoute; args: unknown } | null,
-    options: { ahead?: boolean } = {},
-  ): RouteEntry | null {
-    if (!target) return null;
-    const name = this.destination(target.route.name);
-    const chosen = name !== target.route.name ? this.parse(name, {}) : target;
-    if (!chosen) return null;
-    const entry: RouteEntry = {
-      id: this.nextId++,
-      name: chosen.route.name,
-      args: chosen.args,
-      route: chosen.route,
-      screen: null,
-      released: false,
-      arrivesWithPage: !this.madeEntry && !options.ahead,
-      ahead: options.ahead ? { readyWaiting: [] } : undefined,
-    };
-    if (!options.ahead) this.madeEntry = true;
-    let opening: OpenedScreen | Promise<OpenedScreen>;
-    try {
-      opening = chosen.route.open(chosen.args, this.services);
-    } catch (error) {
-      entry.failed = error;
-      return entry;
-    }
-    if (opening instanceof Promise) {
-      opening.then(
-        (screen) => {
-          // Gone before its code arrived: what it made is not wanted.
-          if (entry.released) {
-            if (!screen.keep) for (const controller of screen.controllers) controller.dispose();
-            return;
-          }
-          this.attach(entry, screen);
-          this.update(["stack"]);
-        },
-        (error: unknown) => {
-          debugLog(error, "navigator");
-          entry.failed = error;
-          if (!entry.released) this.update(["stack"]);
-        },
-      );
-    } else {
-      this.attach(entry, opening);
-    }
-    return entry;
-  }
-
-  private attach(entry: RouteEntry, screen: OpenedScreen): void {
-    entry.screen = screen;
-    const created = screen.controllers.filter((controller) => !started.has(controller));
-    for (const controller of created) started.add(controller);
-    for (const controller of created) controller.onInit();
-    if (entry.ahead) entry.ahead = { readyWaiting: created };
-    else this.whenDrawn(created);
-  }
-
-  /** `onReady` once the screen has been drawn. */
-  private whenDrawn(controllers: readonly StatusController[]): void {
-    if (controllers.length === 0) return;
-    // The view draws a new stack after the paint that follows the change (NavigatorView): ready one paint later.
-    afterNextPaint(() =>
-      afterNextPaint(() => {
-        for (const controller of controllers) if (!controller.closed) controller.onReady();
-      }),
-    );
-  }
-
-  private release(entries: readonly RouteEntry[]): void {
-    for (const entry of entries) {
-      entry.released = true;
-      this.willPop.delete(entry.id);
-      if (entry.screen && !entry.screen.keep)
-        for (const controller of entry.screen.controllers) controller.dispose();
-      entry.resolve?.(undefined);
-    }
-  }
-
-  private commit(stack: RouteEntry[]): void {
-    this.stack = stack;
-    this.update(["stack"]);
-    this.syncHistory();
-  }
-
-  private pushEntry<T>(entry: RouteEntry | null): Promise<T | undefined> {
-    if (!entry) return Promise.resolve(undefined);
-    const result = new Promise<T | undefined>((resolve) => {
-      entry.resolve = resolve as (r: unknown) => void;
-    });
-    this.commit([...this.stack, entry]);
-    return result;
+  /** The entry made ahead and not yet opened. */
+  get ahead(): RouteEntry | null {
+    return this.madeAhead.current;
   }
 
   /** Opens a route on top. A route missing from the table opens nothing and answers undefined at once. */
-  push<T = unknown>(route: string): Promise<T | undefined>;
-  push<A, T = unknown>(route: Route<A>, ...args: ArgsOf<A>): Promise<T | undefined>;
-  push<T>(route: RouteRef<unknown>, ...args: unknown[]): Promise<T | undefined> {
-    return this.pushEntry<T>(this.makeEntry(this.resolveRef(route, args)));
+  push<A, T = unknown>(route: Route<A>, ...args: ArgsOf<A>): Promise<T | undefined> {
+    return this.pushEntry<T>(this.makeEntry(this.routes.find(route, args[0])));
   }
 
   /** Opens a route named from outside (a link, a notification, the start address) with raw arguments. */
   pushRaw(name: string, raw: RawArgs): Promise<unknown> {
-    return this.pushEntry(this.makeEntry(this.parse(name, raw)));
+    return this.pushEntry(this.makeEntry(this.routes.parse(name, raw)));
   }
 
   /** Replaces the top route. */
-  replace(route: string): void;
-  replace<A>(route: Route<A>, ...args: ArgsOf<A>): void;
-  replace(route: RouteRef<unknown>, ...args: unknown[]): void {
-    const entry = this.makeEntry(this.resolveRef(route, args));
+  replace<A>(route: Route<A>, ...args: ArgsOf<A>): void {
+    const entry = this.makeEntry(this.routes.find(route, args[0]));
     if (!entry) return;
     const removed = this.stack.slice(-1);
     this.commit([...this.stack.slice(0, -1), entry]);
@@ -302,21 +81,21 @@ class AppNavigator extends StatusController {
   }
 
   /** Opens a route and removes every other one. */
-  replaceAll(route: string): void;
-  replaceAll<A>(route: Route<A>, ...args: ArgsOf<A>): void;
-  replaceAll(route: RouteRef<unknown>, ...args: unknown[]): void {
-    this.closeAllOverlays();
+  replaceAll<A>(route: Route<A>, ...args: ArgsOf<A>): void {
+    this.overlays.closeAll();
     const removed = [...this.stack];
     // Release first: a route that comes back (the start gate, say) must get fresh controllers.
     this.stack = [];
     this.release(removed);
-    const target = this.resolveRef(route, args);
-    let entry = this.takeAhead(target);
-    if (!entry) {
-      this.dropAhead();
-      entry = this.makeEntry(target);
-    }
+    const target = this.routes.find(route, args[0]);
+    const entry = this.madeAhead.take(target) ?? this.makeEntry(target);
     this.commit(entry ? [entry] : []);
+  }
+
+  /** Removes every route and runs the start gate again. */
+  restart(): void {
+    const start = this.routes.start;
+    if (start) this.replaceAll(start, undefined);
   }
 
   back(result?: unknown): void {
@@ -331,9 +110,8 @@ class AppNavigator extends StatusController {
   }
 
   /** Removes routes from the top until the route is on top. */
-  backUntil(route: RouteRef<unknown>): void {
-    const name = typeof route === "string" ? route : route.name;
-    const index = this.stack.map((e) => e.name).lastIndexOf(name);
+  backUntil(route: Route<unknown>): void {
+    const index = this.stack.map((e) => e.name).lastIndexOf(route.name);
     if (index < 0) return;
     const removed = this.stack.slice(index + 1);
     this.commit(this.stack.slice(0, index + 1));
@@ -341,21 +119,15 @@ class AppNavigator extends StatusController {
     this.resurface();
   }
 
-  // Screens above may have shown their own data under the same status keys ("/markets" over the home,
-  // a second "/market" over the first): the screen on top again shows its own statuses.
-  private resurface(): void {
-    for (const controller of this.current?.screen?.controllers ?? []) controller.restoreStatus();
-  }
-
   /** Sets the back handler of a route entry, or of an overlay by its id. */
   setWillPop(entryId: number, handler: WillPop | null): () => void {
     if (handler) this.willPop.set(entryId, handler);
     else this.willPop.delete(entryId);
-    this.syncHistory();
+    this.history.sync();
     return () => {
       if (this.willPop.get(entryId) === handler) {
         this.willPop.delete(entryId);
-        this.syncHistory();
+        this.history.sync();
       }
     };
   }
@@ -370,9 +142,8 @@ class AppNavigator extends StatusController {
 
   /** The phone's back button: an overlay closes first, then the route's own handler decides. */
   async systemBack(): Promise<void> {
-    const overlay = this.overlays[this.overlays.length - 1];
+    const overlay = this.overlays.top;
     if (overlay) {
-      // An overlay's own handler decides like a route's (its id is drawn from the same counter).
       const handler = this.willPop.get(overlay.id);
       if (handler) {
         if (await handler()) overlay.close(undefined);
@@ -385,100 +156,64 @@ class AppNavigator extends StatusController {
       await this.maybeBack();
       return;
     }
-    // Nothing left to close: leave the app as the platform would.
-    if (this.historyAttached) history.back();
+    this.history.leave();
   }
 
-  openOverlay<T>(
-    kind: Overlay["kind"],
-    render: Overlay["render"],
-    options: OverlayOptions = {},
-  ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      const overlay: Overlay = {
-        id,
-        kind,
-        render,
-        dismissible: options.dismissible ?? true,
-        forced: options.forced ?? false,
-        fullScreen: options.fullScreen ?? false,
-        transitionMs: options.transitionMs,
-        close: (result?: unknown) => {
-          if (!this.overlays.some((o) => o.id === id)) return;
-          this.overlays = this.overlays.filter((o) => o.id !== id);
-          this.willPop.delete(id);
-          this.update(["overlays"]);
-          this.syncHistory();
-          resolve(result as T | undefined);
-        },
-      };
-      this.overlays = [...this.overlays, overlay];
-      this.update(["overlays"]);
-      this.syncHistory();
-    });
-  }
-
-  closeAllOverlays(): void {
-    for (const overlay of [...this.overlays].reverse()) overlay.close(undefined);
-  }
-
-  // Browser history holds at most two entries of ours: a base and, while there is something to go back
-  // to, a "trap" above it. Going back from the trap is the system back.
+  /** Keeps the address bar and the browser's back in step with the stack from now on. */
   attachHistory(): void {
-    if (this.historyAttached || typeof window === "undefined") return;
-    this.historyAttached = true;
-    history.replaceState({ dd: "base" }, "", this.currentUrl());
-    window.addEventListener("popstate", (event) => {
-      const state = event.state as { dd?: string } | null;
-      if (state?.dd !== "base") return;
-      this.trapArmed = false;
-      void this.systemBack().finally(() => this.syncHistory());
-    });
-    this.syncHistory();
-  }
-
-  private needsTrap(): boolean {
-    const top = this.current;
-    return (
-      this.stack.length > 1 || this.overlays.length > 0 || (top !== undefined && this.willPop.has(top.id))
-    );
-  }
-
-  private currentUrl(): string {
-    const top = this.current;
-    if (!top) return "/";
-    const query = new URLSearchParams(top.route.address(top.args)).toString();
-    return query ? `${top.name}?${query}` : top.name;
-  }
-
-  private syncHistory(): void {
-    if (!this.historyAttached) return;
-    const url = this.currentUrl();
-    if (this.needsTrap() && !this.trapArmed) {
-      history.pushState({ dd: "trap" }, "", url);
-      this.trapArmed = true;
-    } else {
-      history.replaceState(history.state, "", url);
-    }
+    this.history.attach(() => this.systemBack());
   }
 
   resetForTests(): void {
-    this.madeEntry = false;
-    this.dropAhead();
+    this.entries.reset();
+    this.madeAhead.drop();
     this.release([...this.stack]);
     this.stack = [];
-    this.overlays = [];
+    this.overlays.resetForTests();
     this.willPop.clear();
+  }
+
+  private backPending(): boolean {
+    const top = this.current;
+    return (
+      this.stack.length > 1 ||
+      this.overlays.list.length > 0 ||
+      (top !== undefined && this.willPop.has(top.id))
+    );
+  }
+
+  private makeEntry(target: RouteTarget | null): RouteEntry | null {
+    const chosen = target && this.routes.lead(target);
+    return chosen ? this.entries.make(chosen) : null;
+  }
+
+  private pushEntry<T>(entry: RouteEntry | null): Promise<T | undefined> {
+    if (!entry) return Promise.resolve(undefined);
+    const result = new Promise<T | undefined>((resolve) => {
+      entry.resolve = resolve as (r: unknown) => void;
+    });
+    this.commit([...this.stack, entry]);
+    return result;
+  }
+
+  private commit(stack: RouteEntry[]): void {
+    this.stack = stack;
+    this.update(["stack"]);
+    this.history.sync();
+  }
+
+  private release(entries: readonly RouteEntry[]): void {
+    for (const entry of entries) this.willPop.delete(entry.id);
+    this.entries.release(entries);
+  }
+
+  // Screens above may have shown their own data under the same status keys ("/markets" over the home,
+  // a second "/market" over the first): the screen on top again shows its own statuses.
+  private resurface(): void {
+    for (const controller of this.current?.screen?.controllers ?? []) controller.restoreStatus();
   }
 }
 
-export const navigator = new AppNavigator();
+export type { AppNavigator };
 
-/** The route the app was opened at, when the address names one of the table; its arguments unparsed. */
-export function startAddress(): { name: string; raw: RawArgs } | null {
-  if (typeof location === "undefined") return null;
-  const name = location.pathname;
-  if (name === "/" || !navigator.hasRoute(name)) return null;
-  return { name, raw: Object.fromEntries(new URLSearchParams(location.search)) };
-}
+export const navigator = new AppNavigator();

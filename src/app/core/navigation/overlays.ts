@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { navigator, type OverlayOptions } from "./navigator";
+import { navigator } from "./navigator";
+import type { OverlayOptions } from "./overlayStack";
 
 // The openers live apart from the overlay host, so screens can open a dialog without pulling the
 // dialog components into the first screen's code.
@@ -8,12 +9,12 @@ export function openDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return navigator.openOverlay<T>("dialog", render as (close: (r?: unknown) => void) => ReactNode, options);
+  return navigator.overlays.open<T>("dialog", render as (close: (r?: unknown) => void) => ReactNode, options);
 }
 
 export function openBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options: Omit<OverlayOptions, "fullScreen"> = {},
 ): Promise<T | undefined> {
-  return navigator.openOverlay<T>("sheet", render as (close: (r?: unknown) => void) => ReactNode, options);
+  return navigator.overlays.open<T>("sheet", render as (close: (r?: unknown) => void) => ReactNode, options);
 }

@@ -32,15 +32,18 @@ export interface Route<A> {
 
 /** A route of the table: the route and what it creates when it is entered. */
 export interface TableRoute<A = unknown> extends Route<A> {
-  open(args: A, services: unknown): OpenedScreen | Promise<OpenedScreen>;
+  open(args: A): OpenedScreen | Promise<OpenedScreen>;
   /** Fetches a lazy route's code ahead of its first opening; a failure only means it is fetched then. */
   preload(): void;
 }
 
-/** The screen part of a route; with a lazy route it arrives with the route's one dynamic import. */
-export interface RouteScreen<A, C> {
-  /** `services` is the app's composition root; the navigator hands it over as it was given. */
-  create(args: A, services: never): C;
+/**
+ * The screen part of a route; with a lazy route it arrives with the route's one dynamic import. `S` is
+ * the composition root the table is built with, so a screen that asks for what the root does not hold
+ * does not compile.
+ */
+export interface RouteScreen<A, C, S> {
+  create(args: A, services: S): C;
   View: ComponentType<{ controller: C }>;
   /**
    * The screen's controller outlives its entry for the whole run (the phone screen's, which must
@@ -73,8 +76,8 @@ function defaultAddress(args: unknown): Record<string, string> {
   return query;
 }
 
-function opened<A, C>(screen: RouteScreen<A, C>, args: A, services: unknown): OpenedScreen {
-  const controllers = screen.create(args, services as never);
+function opened<A, C, S>(screen: RouteScreen<A, C, S>, args: A, services: S): OpenedScreen {
+  const controllers = screen.create(args, services);
   const View = screen.View;
   return {
     render: () => <View controller={controllers} />,
@@ -93,16 +96,20 @@ export function defineRoute<A>(spec: RouteSpec<A>): Route<A> {
   };
 }
 
-/** Joins a route to its screen: given at once (the first screen), or loaded with one dynamic import. */
-export function withScreen<A, C>(
+/**
+ * Joins a route to its screen, given at once (the first screen) or loaded with one dynamic import, and to
+ * the services its screen is created from.
+ */
+export function withScreen<A, C, S>(
   route: Route<A>,
-  screen: RouteScreen<A, C> | (() => Promise<RouteScreen<A, C>>),
+  screen: RouteScreen<A, C, S> | (() => Promise<RouteScreen<A, C, S>>),
+  services: S,
 ): TableRoute<A> {
   return {
     ...route,
     parse: (raw) => route.parse(raw),
     address: (args) => route.address(args),
-    open: (args, services) =>
+    open: (args) =>
       typeof screen === "function"
         ? screen().then((s) => opened(s, args, services))
         : opened(screen, args, services),

@@ -46,6 +46,6 @@ export class SessionEnd {
   /** Ends the session and starts again at the gate. */
   async endAndRestart(): Promise<void> {
     await this.end();
-    navigator.replaceAll("/wrapper");
+    navigator.restart();
   }
 }

@@ -6,7 +6,7 @@ import { navigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 
 export const blockedViewKey = "BlockedView";
 
@@ -47,7 +47,7 @@ export class BlockedController extends StatusController {
       return;
     }
     this.update([blockedViewKey]);
-    if (user.active && !this.closed) navigator.replaceAll(Routes.wrapper);
+    if (user.active && !this.closed) navigator.replaceAll(wrapperRoute);
   }
 
   callSupport(): void {

@@ -5,7 +5,7 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 import type { PushTokenSource } from "./pushToken";
 import { registerRoute } from "./routes";
 import type { SignInRepository } from "./signInRepository";
@@ -124,7 +124,7 @@ export class CheckCodeController extends StatusController {
             dismissToasts();
             showErrorToast(outcome.refused.message);
           } else if (outcome.user === null) navigator.replace(registerRoute, { phone: this.phone });
-          else navigator.replaceAll(Routes.wrapper);
+          else navigator.replaceAll(wrapperRoute);
         },
       },
     );

@@ -4,9 +4,9 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { showWarningToast } from "../../core/widgets/toasts";
-import { Routes } from "../../routes/routeNames";
 import { type ImageUploader, ProfileImage } from "../profile/ProfileImage";
 import { completedProfile, type ProfileFormValues } from "../profile/profileForm";
+import { wrapperRoute } from "../wrapper/routes";
 import type { PushTokenSource } from "./pushToken";
 import type { SignInRepository } from "./signInRepository";
 
@@ -53,7 +53,7 @@ export class RegisterController extends StatusController {
       },
       [registerViewKey],
       "getData",
-      { onValue: () => navigator.replaceAll(Routes.wrapper) },
+      { onValue: () => navigator.replaceAll(wrapperRoute) },
     );
   }
 }

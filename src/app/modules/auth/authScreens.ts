@@ -1,6 +1,5 @@
-import type { RouteScreen } from "../../core/navigation/route";
 import { deviceInfoMap } from "../../core/utils/deviceInfo";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { BlockedController } from "./BlockedController";
 import { BlockedView } from "./BlockedView";
 import { CheckCodeController } from "./CheckCodeController";
@@ -10,8 +9,8 @@ import { RegisterView } from "./RegisterView";
 import type { CheckCodeArgs, RegisterArgs } from "./routes";
 import { webOtpAutofill } from "./smsAutofill";
 
-export const checkCodeScreen: RouteScreen<CheckCodeArgs, CheckCodeController> = {
-  create: (args, s: AppServices) =>
+export const checkCodeScreen: AppScreen<CheckCodeArgs, CheckCodeController> = {
+  create: (args, s) =>
     new CheckCodeController({
       phone: args.phone,
       appSignature: args.appSignature,
@@ -23,8 +22,8 @@ export const checkCodeScreen: RouteScreen<CheckCodeArgs, CheckCodeController> = 
   View: CheckCodeView,
 };
 
-export const registerScreen: RouteScreen<RegisterArgs, RegisterController> = {
-  create: (args, s: AppServices) =>
+export const registerScreen: AppScreen<RegisterArgs, RegisterController> = {
+  create: (args, s) =>
     new RegisterController({
       phone: args.phone,
       repository: s.signIn,
@@ -35,8 +34,8 @@ export const registerScreen: RouteScreen<RegisterArgs, RegisterController> = {
   View: RegisterView,
 };
 
-export const blockedScreen: RouteScreen<undefined, BlockedController> = {
-  create: (_args, s: AppServices) =>
+export const blockedScreen: AppScreen<undefined, BlockedController> = {
+  create: (_args, s) =>
     new BlockedController({
       refreshProfile: () => s.users.refreshProfile(),
       signOut: () => s.session.endAndRestart(),

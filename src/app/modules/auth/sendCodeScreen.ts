@@ -1,14 +1,13 @@
-import type { RouteScreen } from "../../core/navigation/route";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { SendCodeController } from "./SendCodeController";
 import { SendCodeView } from "./SendCodeView";
 import { webOtpAutofill } from "./smsAutofill";
 
 // Apart from the other sign-in screens: it is fetched while the intro clip plays, and alone.
-export const sendCodeScreen: RouteScreen<undefined, SendCodeController> = {
+export const sendCodeScreen: AppScreen<undefined, SendCodeController> = {
   // The phone screen keeps its controller for the whole run.
   keep: true,
-  create: (_args, s: AppServices) =>
+  create: (_args, s) =>
     (s.kept.sendCode ??= new SendCodeController({ repository: s.signIn, autofill: webOtpAutofill })),
   View: SendCodeView,
 };

@@ -10,14 +10,14 @@ const View = () => null;
 
 /** Every route name with an empty screen that takes any arguments, so controllers navigate without screens. */
 export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
-  navigator.setRoutes(
-    Object.values(Routes).map((name) =>
-      withScreen(defineRoute({ name, transition: "fade", parse: noArgs }), { create: () => null, View }),
-    ),
+  const routes = Object.values(Routes).map((name) =>
+    defineRoute({ name, transition: "fade", parse: noArgs }),
   );
-  navigator.setMiddleware(() => null);
-  navigator.replaceAll(start[0]);
-  for (const name of start.slice(1)) void navigator.push(name);
+  navigator.routes.set(routes.map((route) => withScreen(route, { create: () => null, View }, null)));
+  navigator.routes.setMiddleware(() => null);
+  const [first, ...others] = start.map((name) => routes.find((route) => route.name === name));
+  if (first) navigator.replaceAll(first);
+  for (const route of others) if (route) void navigator.push(route);
 }
 
 export function fakeRepository() {

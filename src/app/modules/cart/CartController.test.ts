@@ -44,7 +44,6 @@ describe("the cart page", () => {
     const { controller, navigation, market } = setUp();
     controller.continueToOrder();
     expect(navigation.push).toHaveBeenCalledWith(checkoutRoute, { market });
-    expect(new CartController({}, cart, navigation).market).toBeNull();
-    expect(new CartController({ market: { name: "not a market" } }, cart, navigation).market).toBeNull();
+    expect(new CartController({ market: null }, cart, navigation).market).toBeNull();
   });
 });

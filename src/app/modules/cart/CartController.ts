@@ -1,28 +1,27 @@
 import type { Market } from "../../core/models/market";
-import type { RouteArgs } from "../../core/navigation/navigator";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { StatusController } from "../../core/state/StatusController";
 import { checkoutRoute } from "../checkout/routes";
 import type { Cart, CartLine } from "./cart";
+import type { CartArgs } from "./routes";
 
 export const cartViewKey = "CartView";
 
-type Navigation = Pick<typeof appNavigator, "back" | "push">;
+type Navigation = Pick<AppNavigator, "back" | "push">;
 
 export class CartController extends StatusController {
   readonly market: Market | null;
   private readonly navigation: Navigation;
 
   constructor(
-    args: RouteArgs,
+    args: CartArgs,
     readonly cart: Cart,
-    navigation?: Navigation,
+    navigation: Navigation,
   ) {
     super();
-    const market = args.market as { recordType?: unknown } | null | undefined;
-    this.market = market?.recordType === "market" ? (args.market as Market) : null;
-    this.navigation = navigation ?? appNavigator;
+    this.market = args.market;
+    this.navigation = navigation;
   }
 
   increase = (line: CartLine): void => {

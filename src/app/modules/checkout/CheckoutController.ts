@@ -2,7 +2,6 @@ import { translateKey } from "../../core/i18n/translations";
 import type { Market } from "../../core/models/market";
 import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import type { RouteArgs } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import type { MapPoint } from "../../core/services/location/mapPoint";
@@ -17,6 +16,7 @@ import type { Cart } from "../cart/cart";
 import type { OrdersRepository } from "../orders/ordersRepository";
 import type { CouponCheckResult } from "./couponCheck";
 import type { CouponCheckRepository } from "./couponCheckRepository";
+import type { CheckoutArgs } from "./routes";
 
 export const checkoutViewKey = "CheckoutView";
 export const checkCouponKey = "checkCoupon";
@@ -49,11 +49,6 @@ function signedInUser(user: User | null): User {
   return user;
 }
 
-function marketArgument(args: RouteArgs): Market | null {
-  const market = args.market as { recordType?: unknown } | null | undefined;
-  return market?.recordType === "market" ? (args.market as Market) : null;
-}
-
 export class CheckoutController extends StatusController {
   readonly market: Market | null;
   /** As typed, not trimmed; "" when the field is empty. */
@@ -64,9 +59,9 @@ export class CheckoutController extends StatusController {
   private placing = false;
   private sentDevicePoint: MapPoint | null = null;
 
-  constructor(args: RouteArgs, deps: Given) {
+  constructor(args: CheckoutArgs, deps: Given) {
     super();
-    this.market = marketArgument(args);
+    this.market = args.market;
     this.deps = {
       user: currentUser,
       deviceLocation: currentDeviceLocation,

@@ -3,6 +3,7 @@ import { AppEvents } from "../../core/events/appEvents";
 import { AppException } from "../../core/models/appException";
 import { decodeMarketType, type Market, type MarketType } from "../../core/models/market";
 import type { ListQuery } from "../../core/models/pagedList";
+import { navigator } from "../../core/navigation/navigator";
 import type { OperationResult, QueryOptions } from "../../core/services/api/apiClient";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { Observable } from "../../core/state/hooks";
@@ -58,6 +59,7 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; eve
     }),
   };
   const controller = new HomeController({
+    navigation: navigator,
     stories: {
       fetchStories: record("stories", () => []),
       incrementStoryViews: vi.fn(async () => {

@@ -7,14 +7,13 @@ import {
   RecordSetFilter,
   ValueFilter,
 } from "../../core/models/pagedList";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
 import type { UserAddressBook } from "../addresses/addressBook";
 import type { Coupon } from "../coupons/coupon";
 import type { MarketsRepository } from "../markets/marketsRepository";
@@ -22,6 +21,7 @@ import type { OngoingOrdersHolder } from "../orders/ongoingOrders";
 import type { Order } from "../orders/order";
 import type { StoriesRepository } from "../stories/storiesRepository";
 import type { StoryGroup } from "../stories/story";
+import { wrapperRoute } from "../wrapper/routes";
 import type { HomeRepository } from "./homeRepository";
 
 export const homeViewKey = "homeView";
@@ -50,7 +50,7 @@ export interface HomeDependencies {
   /** The details sheet of a tapped coupon. */
   openCoupon: (coupon: Coupon) => void;
   events: Pick<AppEvents, "on">;
-  navigation?: Pick<typeof appNavigator, "replaceAll">;
+  navigation: Pick<AppNavigator, "replaceAll">;
 }
 
 const homePageSize = 100;
@@ -88,11 +88,11 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   validCoupons: Coupon[] = [];
   selectedMarketType: MarketType | null = null;
   ongoingBannerPage = 0;
-  private readonly navigation: Pick<typeof appNavigator, "replaceAll">;
+  private readonly navigation: Pick<AppNavigator, "replaceAll">;
 
   constructor(private readonly deps: HomeDependencies) {
     super();
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
     // The coupons' answer marks the whole screen loaded; the key needs its record for that.
     statusRegistry.register(homeViewKey, "loading");
   }
@@ -117,7 +117,7 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   private async refreshProfile(): Promise<void> {
     try {
       const user = await this.deps.refreshProfile();
-      if (!this.closed && !user.active) this.navigation.replaceAll(Routes.wrapper);
+      if (!this.closed && !user.active) this.navigation.replaceAll(wrapperRoute);
     } catch (error) {
       debugLog(error, "HomeController.refreshProfile");
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarket, decodeMarketType } from "../../core/models/market";
+import { navigator } from "../../core/navigation/navigator";
 import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
@@ -43,6 +44,7 @@ const typeJson = (id: string, image_url: string | null = null) =>
 async function showHome(prepare: (home: HomeController) => void) {
   const never = () => new Promise<never>(() => undefined);
   const home = new HomeController({
+    navigation: navigator,
     stories: { fetchStories: never, incrementStoryViews: never },
     markets: { fetchMarkets: never },
     home: { fetchMarketTypes: never, fetchValidCoupons: never },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { StatusController } from "../../core/state/StatusController";
+import { wrapperRoute } from "../wrapper/routes";
 import { homeTab, MainShellController, manualOrderTab, ordersTab, profileTab } from "./MainShellController";
 
 class FakeOrders extends StatusController {
@@ -136,6 +137,6 @@ describe("the start's profile refresh", () => {
     await vi.waitFor(() => expect(replaceAll).toHaveBeenCalledTimes(gateOpens));
     await new Promise((r) => setTimeout(r, 0));
     expect(replaceAll).toHaveBeenCalledTimes(gateOpens);
-    if (gateOpens) expect(replaceAll).toHaveBeenCalledWith("/wrapper");
+    if (gateOpens) expect(replaceAll).toHaveBeenCalledWith(wrapperRoute);
   });
 });

@@ -1,11 +1,11 @@
 import type { AppEvents } from "../../core/events/appEvents";
 import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 
 export const bottomBarKey = "BottomNavigationBar";
 
@@ -43,7 +43,7 @@ export interface MainShellDependencies<
   askCloseApp: () => Promise<boolean>;
   /** Ends the app as far as the platform lets it. */
   leaveApp: () => void;
-  navigation?: Pick<typeof appNavigator, "replaceAll">;
+  navigation: Pick<AppNavigator, "replaceAll">;
 }
 
 /** Lets the view take the phone's back away while the app leaves, and give it back. */
@@ -62,12 +62,12 @@ export class MainShellController<
   /** Made on the tab's first visit; they go with the shell. */
   ordersController: O | null = null;
   profileController: P | null = null;
-  private readonly navigation: Pick<typeof appNavigator, "replaceAll">;
+  private readonly navigation: Pick<AppNavigator, "replaceAll">;
   private rearmTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MainShellDependencies<O, P>) {
     super();
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
   }
 
   override onInit(): void {
@@ -99,7 +99,7 @@ export class MainShellController<
   private async refreshProfile(): Promise<void> {
     try {
       const user = await this.deps.refreshProfile();
-      if (!this.closed && !user.active) this.navigation.replaceAll(Routes.wrapper);
+      if (!this.closed && !user.active) this.navigation.replaceAll(wrapperRoute);
     } catch (error) {
       debugLog(error, "MainShellController.refreshProfile");
     }

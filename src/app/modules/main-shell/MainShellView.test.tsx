@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
-import type { RouteEntry } from "../../core/navigation/navigator";
 import { RouteContext } from "../../core/navigation/routeContext";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { StatusController } from "../../core/state/StatusController";
 import type { HomeController } from "../home/HomeController";
 import type { OrdersController } from "../orders/OrdersController";

@@ -1,7 +1,6 @@
-import type { RouteScreen } from "../../core/navigation/route";
 import { onResume } from "../../core/platform/appResume";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
-import type { AppServices } from "../../services";
+import type { AppScreen, AppServices } from "../../services";
 import type { Coupon } from "../coupons/coupon";
 import { HomeController } from "../home/HomeController";
 import { openMarket } from "../markets/openMarket";
@@ -38,12 +37,13 @@ function createHomeController(s: AppServices): HomeController {
       void import("../addresses/AddressChooserSheet").then((m) => m.openAddressChooser(s.addressBook)),
     openCoupon: (coupon) => openCoupon(coupon, s),
     events: s.events,
+    navigation: s.navigator,
   });
 }
 
-export const mainShellScreen: RouteScreen<undefined, MainShellControllers> = {
+export const mainShellScreen: AppScreen<undefined, MainShellControllers> = {
   // The shell first, then the home controller: they start in this order.
-  create: (_args, s: AppServices) => {
+  create: (_args, s) => {
     const home = createHomeController(s);
     const shell = new MainShellController({
       refreshProfile: () => s.users.refreshProfile(),
@@ -59,6 +59,7 @@ export const mainShellScreen: RouteScreen<undefined, MainShellControllers> = {
         }),
       askCloseApp,
       leaveApp: () => leaveApp(),
+      navigation: s.navigator,
     });
     return { shell, home };
   },

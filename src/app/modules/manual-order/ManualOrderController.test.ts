@@ -3,10 +3,11 @@ import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import { setCurrentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import type { RouteEntry } from "../../core/navigation/navigator";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
+import { mainHomeRoute } from "../main-shell/routes";
 import type { CreateOrderParams } from "../orders/ordersRepository";
 import {
   deliveryPriceKey,
@@ -51,7 +52,7 @@ function setUp(options: { stack?: string[]; hasMainHome?: boolean } = {}) {
     ),
     backUntil: vi.fn(),
     replaceAll: vi.fn(),
-    hasRoute: () => options.hasMainHome ?? true,
+    routes: { has: () => options.hasMainHome ?? true },
   };
   const deps: ManualOrderDependencies = {
     repository: {
@@ -236,7 +237,7 @@ describe("orderNow", () => {
     ]);
     expect(vibrations.count).toBe(1);
     expect(deps.checkOngoingOrders).toHaveBeenCalledWith("getData");
-    expect(navigation.backUntil).toHaveBeenCalledWith(Routes.mainHome);
+    expect(navigation.backUntil).toHaveBeenCalledWith(mainHomeRoute);
     expect(deps.showHomeTab).toHaveBeenCalled();
     expect(toasts.info).toEqual([translateKey("orderSent")]);
     expect(statusRegistry.get(manualOrderViewKey)).toBe("loaded");

@@ -1,7 +1,8 @@
 import { createFormControl } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
+import type { RouteTable } from "../../core/navigation/routeTable";
 import { vibrate } from "../../core/platform/haptics";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import type { LoadKind } from "../../core/state/requestStatus";
@@ -9,7 +10,7 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { showInfoToast } from "../../core/widgets/toasts";
-import { Routes } from "../../routes/routeNames";
+import { mainHomeRoute } from "../main-shell/routes";
 import type { OrdersRepository } from "../orders/ordersRepository";
 import { emptyManualOrder, type ManualOrderValues, manualOrderResolver } from "./manualOrderForm";
 
@@ -20,7 +21,9 @@ export const manualOrderPointsKey = "manualOrder";
 
 export type PointKind = "pickup" | "delivery";
 
-type Navigation = Pick<typeof appNavigator, "stack" | "backUntil" | "replaceAll" | "hasRoute">;
+type Navigation = Pick<AppNavigator, "stack" | "backUntil" | "replaceAll"> & {
+  routes: Pick<RouteTable, "has">;
+};
 
 export interface ManualOrderDependencies {
   repository: Pick<OrdersRepository, "createOrder" | "calcDelivceryPrice">;
@@ -31,7 +34,7 @@ export interface ManualOrderDependencies {
   /** Switches the main shell to its home tab. */
   showHomeTab: () => void;
   userId?: () => string | undefined;
-  navigation?: Navigation;
+  navigation: Navigation;
 }
 
 function closeKeyboard(): void {
@@ -55,7 +58,7 @@ export class ManualOrderController extends StatusController {
 
   constructor(private readonly deps: ManualOrderDependencies) {
     super();
-    this.navigation = deps.navigation ?? appNavigator;
+    this.navigation = deps.navigation;
     statusRegistry.register(manualOrderViewKey, "loaded");
     statusRegistry.register(deliveryPriceKey, "loaded");
   }
@@ -160,9 +163,9 @@ export class ManualOrderController extends StatusController {
   // Opened by its address there is no main shell below: open one, or the sent form would stay on screen
   // ready to be sent twice.
   private leaveToMainHome(): void {
-    const shell = [...this.navigation.stack].reverse().find((entry) => entry.name.includes(Routes.mainHome));
-    if (shell) this.navigation.backUntil(shell.name);
-    else if (this.navigation.hasRoute(Routes.mainHome)) this.navigation.replaceAll(Routes.mainHome);
+    if (this.navigation.stack.some((entry) => entry.name === mainHomeRoute.name))
+      this.navigation.backUntil(mainHomeRoute);
+    else if (this.navigation.routes.has(mainHomeRoute.name)) this.navigation.replaceAll(mainHomeRoute);
     else this.startOver();
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
+import { navigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { priceText } from "../../core/utils/money";
@@ -20,6 +21,7 @@ function renderScreen(price: () => Promise<number>) {
   const picks: MapPoint[] = [];
   const repository = { calcDelivceryPrice: vi.fn(price), createOrder: vi.fn(async () => undefined) };
   const controller = new ManualOrderController({
+    navigation: navigator,
     repository,
     pickPoint: async () => picks.shift(),
     checkOngoingOrders: () => undefined,

@@ -1,10 +1,9 @@
-import type { RouteScreen } from "../../core/navigation/route";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { ManualOrderController } from "./ManualOrderController";
 import { ManualOrderView } from "./ManualOrderView";
 
-export const manualOrderScreen: RouteScreen<undefined, ManualOrderController> = {
-  create: (_args, s: AppServices) =>
+export const manualOrderScreen: AppScreen<undefined, ManualOrderController> = {
+  create: (_args, s) =>
     new ManualOrderController({
       repository: s.orders,
       // The map library loads with the picker, not with the screen.
@@ -14,6 +13,7 @@ export const manualOrderScreen: RouteScreen<undefined, ManualOrderController> = 
         ),
       checkOngoingOrders: (kind) => s.events.emit("ordersChanged", { kind, source: "order" }),
       showHomeTab: () => s.events.emit("homeTabRequested"),
+      navigation: s.navigator,
     }),
   View: ManualOrderView,
 };

@@ -2,16 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { decodeMarket } from "../../core/models/market";
 import { decodeCategoryGroups } from "../../core/models/product";
-import type { RouteEntry } from "../../core/navigation/navigator";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Routes } from "../../routes/routeNames";
 import { Cart } from "../cart/cart";
+import { wrapperRoute } from "../wrapper/routes";
 import {
   groupsStatusKey,
   MarketController,
   type MarketDependencies,
   marketStatusKey,
 } from "./MarketController";
+import { marketRoute } from "./routes";
 import { marketJson, productJson } from "./testFixtures";
 
 vi.mock("../../core/widgets/toasts", () => ({
@@ -93,16 +95,10 @@ describe("loading", () => {
     expect(deps.products.fetchGroupedProducts).not.toHaveBeenCalled();
   });
 
-  it.each([{}, { marketId: "" }, { marketId: { id: 1 } }])(
-    "without a market id (%o) the start gate takes over",
-    async (args) => {
-      const { deps, navigation } = setUp();
-      const controller = new MarketController(args, deps);
-      await controller.loadMarket();
-      await controller.loadGroupedProducts();
-      expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
-      expect(navigation.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
-      expect(deps.markets.fetchMarket).not.toHaveBeenCalled();
+  it.each([{}, { marketId: "" }, { marketId: "  " }])(
+    "without a market id (%o) the route does not parse, so no market screen is made",
+    (raw) => {
+      expect(marketRoute.parse(raw).ok).toBe(false);
     },
   );
 });
@@ -137,7 +133,7 @@ describe("leaving the market", () => {
     await controller.backPressed();
     cart.add(lineOf("p-1"));
     await controller.backPressed();
-    expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, Routes.wrapper);
+    expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, wrapperRoute);
     expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
     expect(navigation.back).not.toHaveBeenCalled();
   });

@@ -1,16 +1,16 @@
 import type { Market } from "../../core/models/market";
 import type { CategoryGroup } from "../../core/models/product";
-import type { RouteArgs } from "../../core/navigation/navigator";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { textScale } from "../../core/theme/remFontSizes";
-import { Routes } from "../../routes/routeNames";
 import type { Cart } from "../cart/cart";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
+import { wrapperRoute } from "../wrapper/routes";
+import type { MarketArgs } from "./routes";
 import {
   type SectionMetrics,
   sectionMetrics,
@@ -22,7 +22,7 @@ import {
 export const marketStatusKey = "getMarket";
 export const groupsStatusKey = "getGroupedProductsByMarket";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
 
 export interface MarketDependencies {
   markets: Pick<MarketsRepository, "fetchMarket">;
@@ -31,19 +31,11 @@ export interface MarketDependencies {
   mapPoint: () => MapPoint | null;
   /** Asks "sureExitMarket"; true to leave. */
   confirmExit: () => Promise<boolean>;
-  navigation?: Navigation;
-}
-
-/** The route parameter as text; numbers come from links, other values count as none. */
-function marketIdFrom(args: RouteArgs): string | null {
-  const id = args.marketId;
-  if (typeof id === "string" && id.trim() !== "") return id;
-  if (typeof id === "number" && Number.isFinite(id)) return String(id);
-  return null;
+  navigation: Navigation;
 }
 
 export class MarketController extends StatusController {
-  readonly marketId: string | null;
+  readonly marketId: string;
   market: Market | null = null;
   groups: CategoryGroup[] = [];
   headerHeight = 0;
@@ -53,12 +45,12 @@ export class MarketController extends StatusController {
   private readonly navigation: Navigation;
 
   constructor(
-    args: RouteArgs,
+    args: MarketArgs,
     private readonly deps: MarketDependencies,
   ) {
     super();
-    this.marketId = marketIdFrom(args);
-    this.navigation = deps.navigation ?? appNavigator;
+    this.marketId = args.marketId;
+    this.navigation = deps.navigation;
     // Known before the loads start, so an answer that beats the first frame is not lost.
     statusRegistry.register(marketStatusKey, "loading");
     statusRegistry.register(groupsStatusKey, "loading");
@@ -77,18 +69,11 @@ export class MarketController extends StatusController {
   loadMarket = (kind: LoadKind = "getData"): Promise<void> =>
     runRequest(
       this,
-      async () => {
-        if (this.marketId === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return null;
-        }
-        return this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint());
-      },
+      async () => this.deps.markets.fetchMarket(this.marketId, this.deps.mapPoint()),
       [marketStatusKey],
       kind,
       {
         onValue: (market) => {
-          if (!market) return;
           this.market = market;
           void this.loadGroupedProducts("getData");
         },
@@ -98,18 +83,11 @@ export class MarketController extends StatusController {
   loadGroupedProducts = (kind: LoadKind = "getData"): Promise<void> =>
     runRequest(
       this,
-      async () => {
-        if (this.marketId === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return undefined;
-        }
-        return this.deps.products.fetchGroupedProducts(this.marketId);
-      },
+      async () => this.deps.products.fetchGroupedProducts(this.marketId),
       [groupsStatusKey],
       kind,
       {
         onValue: (groups) => {
-          if (!groups) return;
           this.groups = groups;
           this.sectionMetrics = sectionMetrics(textScale());
           this.sectionOffsets = sectionOffsets(
@@ -147,7 +125,7 @@ export class MarketController extends StatusController {
 
   /** No previous route (opened from a link): the start gate takes over. */
   leave(): void {
-    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    if (!this.navigation.previous) this.navigation.replaceAll(wrapperRoute);
     else this.navigation.back();
   }
 

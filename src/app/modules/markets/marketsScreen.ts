@@ -1,10 +1,9 @@
-import type { RouteScreen } from "../../core/navigation/route";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { MarketsListController } from "./MarketsListController";
 import { MarketsListView } from "./MarketsListView";
 
-export const marketsScreen: RouteScreen<undefined, MarketsListController> = {
-  create: (_args, s: AppServices) => new MarketsListController(s.markets, currentMapPoint),
+export const marketsScreen: AppScreen<undefined, MarketsListController> = {
+  create: (_args, s) => new MarketsListController(s.markets, currentMapPoint),
   View: MarketsListView,
 };

@@ -63,7 +63,7 @@ export class NotificationsController extends StatusController {
   open(notification: AppNotification): void {
     try {
       if (notification.type === "internalLink") {
-        const route = internalRoute(notification.url, (name) => navigator.hasRoute(name));
+        const route = internalRoute(notification.url, (name) => navigator.routes.has(name));
         if (route) void navigator.pushRaw(route.name, route.args);
         else debugLog(`no route ${String(notification.url)}`, "notifications");
       } else if (notification.type === "externalLink") {

@@ -5,6 +5,7 @@ import { AppException } from "../../core/models/appException";
 import { buildListVariables, type ListQuery, type PagedList } from "../../core/models/pagedList";
 import { setCurrentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
+import { navigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { MainShellController, ordersTab } from "../main-shell/MainShellController";
@@ -220,6 +221,7 @@ describe("OrdersController", () => {
     const repository = scriptedRepository();
     const events = new AppEvents();
     const shell = new MainShellController({
+      navigation: navigator,
       refreshProfile: async () => ({ active: true }) as User,
       requestNotificationPermission: async () => undefined,
       home: { checkForOngoingOrders: async () => undefined },

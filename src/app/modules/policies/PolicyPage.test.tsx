@@ -114,15 +114,15 @@ describe("policy page", () => {
     void openPolicyPage("termsAndConditions", "https://pages.example.test/terms");
     void openPolicyPage("termsAndConditions", "https://pages.example.test/terms");
     void openPolicyPage("aboutUs", "https://pages.example.test/about");
-    expect(navigator.overlays).toHaveLength(1);
-    navigator.closeAllOverlays();
+    expect(navigator.overlays.list).toHaveLength(1);
+    navigator.overlays.closeAll();
     void openPolicyPage("aboutUs", "https://pages.example.test/about");
-    expect(navigator.overlays).toHaveLength(1);
+    expect(navigator.overlays.list).toHaveLength(1);
   });
 
   it("opens nothing for an address that is not a web address", async () => {
     await openPolicyPage("aboutUs", "data:text/html,hi");
-    expect(navigator.overlays).toHaveLength(0);
+    expect(navigator.overlays.list).toHaveLength(0);
   });
 });
 

@@ -4,11 +4,12 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { Routes } from "../../routes/routeNames";
 import { Cart } from "../cart/cart";
+import { marketRoute } from "../market/routes";
 import { marketJson, productJson } from "../market/testFixtures";
 import { ProductController, productStatusKey } from "./ProductController";
 import { ProductsRepository } from "./productsRepository";
+import { productRoute } from "./routes";
 
 const vibrations = vi.hoisted(() => [] as number[]);
 vi.mock("../../core/platform/haptics", () => ({ vibrate: (ms: number) => vibrations.push(ms) }));
@@ -49,6 +50,7 @@ describe("opening", () => {
       { product: decodeProduct(productJson()), market },
       { products: new ProductsRepository(api) },
       cart,
+      navigation(),
     );
     controller.onInit();
     vi.advanceTimersByTime(9);
@@ -64,6 +66,7 @@ describe("opening", () => {
       { productId: "p-9" },
       { products: new ProductsRepository(api) },
       cart,
+      navigation(),
     );
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
@@ -80,6 +83,7 @@ describe("opening", () => {
       { productId: "p-9", marketId: market.id },
       { products: new ProductsRepository(api), markets, mapPoint: () => null },
       cart,
+      navigation(),
     );
     await controller.loadProduct();
     expect(markets.fetchMarket).toHaveBeenCalledWith(market.id, null);
@@ -99,7 +103,7 @@ describe("opening", () => {
     await controller.loadProduct();
     controller.addProductToCart("");
     expect(cart.lines()).toHaveLength(1);
-    expect(nav.replace).toHaveBeenCalledWith(expect.objectContaining({ name: Routes.market }), {
+    expect(nav.replace).toHaveBeenCalledWith(marketRoute, {
       marketId: market.id,
     });
     expect(nav.back).not.toHaveBeenCalled();
@@ -111,22 +115,16 @@ describe("opening", () => {
       { productId: "p-9" },
       { products: new ProductsRepository(api) },
       cart,
+      navigation(),
     );
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
     expect(toasts).toEqual([translateKey("errorProcessingData")]);
   });
 
-  it("with neither a product nor an id the start gate takes over", async () => {
-    const nav = navigation();
-    const controller = new ProductController(
-      {},
-      { products: new ProductsRepository(client(null)) },
-      cart,
-      nav,
-    );
-    await controller.loadProduct();
-    expect(nav.replaceAll).toHaveBeenCalledWith(Routes.wrapper);
+  it("with neither a product nor an id the route does not parse, so no product screen is made", () => {
+    expect(productRoute.parse({}).ok).toBe(false);
+    expect(productRoute.parse({ productId: "" }).ok).toBe(false);
   });
 });
 
@@ -140,15 +138,17 @@ describe("ordering", () => {
       { product: decodeProduct(productJson({ available })), market },
       { products: new ProductsRepository(client(null)) },
       cart,
+      navigation(),
     );
     expect(controller.canOrder(open)).toBe(expected);
   });
 
   it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
     const controller = new ProductController(
-      { product: decodeProduct(productJson()) },
+      { product: decodeProduct(productJson()), market: null },
       { products: new ProductsRepository(client(null)) },
       cart,
+      navigation(),
     );
     controller.decrease();
     expect(controller.quantity.value).toBe(1);

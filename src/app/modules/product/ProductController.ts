@@ -1,28 +1,22 @@
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
-import type { RouteArgs } from "../../core/navigation/navigator";
-import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { Routes } from "../../routes/routeNames";
 import type { Cart, CartLine } from "../cart/cart";
 import { marketRoute } from "../market/routes";
 import type { MarketsRepository } from "../markets/marketsRepository";
+import { wrapperRoute } from "../wrapper/routes";
 import type { ProductsRepository } from "./productsRepository";
+import type { ProductArgs } from "./routes";
 
 export const productStatusKey = "getProduct";
 
-type Navigation = Pick<typeof appNavigator, "back" | "replace" | "replaceAll" | "previous">;
-
-function isRecord<T extends { recordType: string }>(value: unknown, type: T["recordType"]): value is T {
-  return (
-    typeof value === "object" && value !== null && (value as { recordType?: unknown }).recordType === type
-  );
-}
+type Navigation = Pick<AppNavigator, "back" | "replace" | "replaceAll" | "previous">;
 
 export interface ProductRepositories {
   products: Pick<ProductsRepository, "fetchProduct">;
@@ -31,12 +25,8 @@ export interface ProductRepositories {
   mapPoint?: () => MapPoint | null;
 }
 
-function idText(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : null;
-}
-
 export class ProductController extends StatusController {
-  readonly productId: string | null;
+  readonly productId: string;
   /** The market an address named: loaded with the product, since only its hours let the product be ordered. */
   readonly marketId: string | null;
   product: Product | null;
@@ -45,17 +35,25 @@ export class ProductController extends StatusController {
   private readonly navigation: Navigation;
 
   constructor(
-    args: RouteArgs,
+    args: ProductArgs,
     private readonly repositories: ProductRepositories,
     private readonly cart: Pick<Cart, "add">,
-    navigation?: Navigation,
+    navigation: Navigation,
   ) {
     super();
-    this.productId = idText(args.productId);
-    this.product = isRecord<Product>(args.product, "product") ? args.product : null;
-    this.market = isRecord<Market>(args.market, "market") ? args.market : null;
-    this.marketId = this.market ? null : idText(args.marketId);
-    this.navigation = navigation ?? appNavigator;
+    // From the market the record comes along; a link or a reload names only its id.
+    if ("product" in args) {
+      this.productId = args.product.id;
+      this.product = args.product;
+      this.market = args.market;
+      this.marketId = null;
+    } else {
+      this.productId = args.productId;
+      this.product = null;
+      this.market = null;
+      this.marketId = args.marketId ?? null;
+    }
+    this.navigation = navigation;
     // Known before the load starts, so an answer that beats the first frame is not lost.
     statusRegistry.register(productStatusKey, this.product ? "loaded" : "loading");
   }
@@ -73,16 +71,10 @@ export class ProductController extends StatusController {
     runRequest(
       this,
       async () => {
-        // Opened from the market screen there is no "productId"; a reload uses the product's own id.
-        const id = this.productId ?? this.product?.id ?? null;
-        if (id === null) {
-          this.navigation.replaceAll(Routes.wrapper);
-          return null;
-        }
         const { products, markets, mapPoint } = this.repositories;
         const marketId = markets ? this.marketId : null;
         const [product, market] = await Promise.all([
-          products.fetchProduct(id),
+          products.fetchProduct(this.productId),
           marketId === null ? null : markets?.fetchMarket(marketId, mapPoint?.() ?? null),
         ]);
         return { product, market: market ?? null };
@@ -91,7 +83,6 @@ export class ProductController extends StatusController {
       kind,
       {
         onValue: (loaded) => {
-          if (!loaded) return;
           this.product = loaded.product;
           if (loaded.market) this.market = loaded.market;
         },
@@ -137,7 +128,7 @@ export class ProductController extends StatusController {
   };
 
   leave = (): void => {
-    if (!this.navigation.previous) this.navigation.replaceAll(Routes.wrapper);
+    if (!this.navigation.previous) this.navigation.replaceAll(wrapperRoute);
     else this.navigation.back();
   };
 }

@@ -1,16 +1,16 @@
-import type { RouteScreen } from "../../core/navigation/route";
 import { currentMapPoint } from "../../core/services/location/mapPoints";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { ProductController } from "./ProductController";
 import { ProductView } from "./ProductView";
 import type { ProductArgs } from "./routes";
 
-export const productScreen: RouteScreen<ProductArgs, ProductController> = {
-  create: (args, s: AppServices) =>
+export const productScreen: AppScreen<ProductArgs, ProductController> = {
+  create: (args, s) =>
     new ProductController(
       args,
       { products: s.products, markets: s.markets, mapPoint: currentMapPoint },
       s.cart,
+      s.navigator,
     ),
   View: ProductView,
 };

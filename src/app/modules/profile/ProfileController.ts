@@ -7,7 +7,7 @@ import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { onThemeModeChanged } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { wrapperRoute } from "../wrapper/routes";
 
 export const profileKey = "Profile";
 export const deleteAccountKey = "deleteAccount";
@@ -44,7 +44,7 @@ export class ProfileController extends StatusController {
       return;
     }
     this.update([profileKey]);
-    if (!user.active && !this.closed) navigator.replaceAll(Routes.wrapper);
+    if (!user.active && !this.closed) navigator.replaceAll(wrapperRoute);
   };
 
   signOut = (): Promise<void> => this.deps.signOut();

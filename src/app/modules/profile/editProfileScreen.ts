@@ -1,10 +1,9 @@
-import type { RouteScreen } from "../../core/navigation/route";
-import type { AppServices } from "../../services";
+import type { AppScreen } from "../../services";
 import { EditProfileController } from "./EditProfileController";
 import { EditProfileView } from "./EditProfileView";
 
-export const editProfileScreen: RouteScreen<undefined, EditProfileController> = {
-  create: (_args, s: AppServices) =>
+export const editProfileScreen: AppScreen<undefined, EditProfileController> = {
+  create: (_args, s) =>
     new EditProfileController({
       save: (changes) => s.users.updateUserProfile(changes),
       upload: (file, onProgress) => s.api.uploadImage(file, onProgress),

@@ -1,8 +1,8 @@
-import type { RouteScreen } from "../../core/navigation/route";
+import type { AppScreen } from "../../services";
 import { SettingsController } from "./SettingsController";
 import { SettingsView } from "./SettingsView";
 
-export const settingsScreen: RouteScreen<undefined, SettingsController> = {
+export const settingsScreen: AppScreen<undefined, SettingsController> = {
   create: () => new SettingsController(),
   View: SettingsView,
 };

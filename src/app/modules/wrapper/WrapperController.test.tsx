@@ -7,7 +7,9 @@ import { currentUser, isTestAccount, setCurrentUser, setIsTestAccount } from "..
 import type { User } from "../../core/models/user";
 import { defaultMapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { sendCodeRoute } from "../auth/routes";
 import { sampleUser } from "../auth/testSupport";
+import { mainHomeRoute } from "../main-shell/routes";
 import { configurationJson } from "../version/testConfiguration";
 import type { IntroVideo } from "./introVideo";
 import { WrapperController, type WrapperDependencies, wrapperViewKey } from "./WrapperController";
@@ -130,12 +132,12 @@ describe("WrapperController", () => {
     expect(deps.setMapPoint).toHaveBeenCalledWith(defaultMapPoint);
     expect(deps.navigate).not.toHaveBeenCalled();
     // What it will open is made while the clip still plays.
-    expect(deps.prepare).toHaveBeenCalledWith("/sendCode");
+    expect(deps.prepare).toHaveBeenCalledWith(sendCodeRoute);
     video.end();
     video.end();
     await settle();
     expect(deps.navigate).toHaveBeenCalledTimes(1);
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
   });
 
   it("renews the token of a stored user when online, ignoring a failed renewal, and opens the main screen", async () => {
@@ -146,7 +148,7 @@ describe("WrapperController", () => {
     await settle();
     expect(renewToken).toHaveBeenCalledTimes(1);
     expect(calls).not.toContain("syncServerClock");
-    expect(deps.navigate).toHaveBeenCalledWith("/mainHome");
+    expect(deps.navigate).toHaveBeenCalledWith(mainHomeRoute);
   });
 
   it("offline with a stored user fetches the server time instead and goes on with the stored data", async () => {
@@ -156,7 +158,7 @@ describe("WrapperController", () => {
     await settle();
     expect(calls).toContain("syncServerClock");
     expect(calls).not.toContain("renewToken");
-    expect(deps.navigate).toHaveBeenCalledWith("/mainHome");
+    expect(deps.navigate).toHaveBeenCalledWith(mainHomeRoute);
   });
 
   it("refreshes an inactive stored user's profile before going on", async () => {
@@ -165,7 +167,7 @@ describe("WrapperController", () => {
     video.end();
     await settle();
     expect(calls.indexOf("refreshProfile")).toBeLessThan(calls.indexOf("checkForNewVersion"));
-    expect(deps.navigate).toHaveBeenCalledWith("/mainHome");
+    expect(deps.navigate).toHaveBeenCalledWith(mainHomeRoute);
   });
 
   it("marks the test account by its stored phone", async () => {
@@ -197,7 +199,7 @@ describe("WrapperController", () => {
     Object.assign(deps, gate({}, sampleUser({ active: false })).deps, { navigate: deps.navigate });
     await act(() => controller.runGateFlow());
     await settle();
-    expect(deps.navigate).toHaveBeenCalledWith("/mainHome");
+    expect(deps.navigate).toHaveBeenCalledWith(mainHomeRoute);
   });
 
   it("never goes on while a forced update is offered, and goes on after an ignore", async () => {
@@ -213,14 +215,14 @@ describe("WrapperController", () => {
     expect(deps.navigate).not.toHaveBeenCalled();
     goOn();
     await settle();
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
   });
 
   it("does not wait for a clip that fails to play", async () => {
     const { controller, deps } = gate({ createVideo: () => fakeVideo("fails") });
     controller.onInit();
     await settle();
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
   });
 
   it("stops waiting for a clip that neither ends nor fails", async () => {
@@ -230,7 +232,7 @@ describe("WrapperController", () => {
     await vi.advanceTimersByTimeAsync(7000);
     expect(deps.navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
   });
 
   it("starts every run from a forgotten user and configuration", async () => {
@@ -239,7 +241,7 @@ describe("WrapperController", () => {
     controller.onInit();
     video.end();
     await settle();
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
   });
 });
 
@@ -259,7 +261,7 @@ describe("WrapperScreen", () => {
     fireEvent.click(retry);
     await settle();
     expect(loadConfiguration).toHaveBeenCalledTimes(2);
-    expect(deps.navigate).toHaveBeenCalledWith("/sendCode");
+    expect(deps.navigate).toHaveBeenCalledWith(sendCodeRoute);
     expect(screen.queryByRole("button")).toBeNull();
   });
 });

@@ -8,11 +8,13 @@ import {
   testPhoneNumberPredicate,
 } from "../../core/models/session";
 import type { User } from "../../core/models/user";
+import type { Route } from "../../core/navigation/route";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
-import { Routes } from "../../routes/routeNames";
+import { sendCodeRoute } from "../auth/routes";
+import { mainHomeRoute } from "../main-shell/routes";
 import type { IntroVideo } from "./introVideo";
 
 export const wrapperViewKey = "WrapperView";
@@ -34,8 +36,8 @@ export interface WrapperDependencies {
   /** Shows the version prompt and answers true, or answers false; calls `goOn` once the prompt is ignored. */
   checkForNewVersion: (goOn: () => void) => boolean;
   /** Makes the screen the gate will open, ahead: its first requests go out while the clip plays. */
-  prepare: (route: string) => void;
-  navigate: (route: string) => void;
+  prepare: (route: Route<undefined>) => void;
+  navigate: (route: Route<undefined>) => void;
   createVideo: () => IntroVideo;
   videoWatchdogMs?: number;
 }
@@ -160,11 +162,11 @@ export class WrapperController extends StatusController {
   }
 
   private async navigateWhenVideoDone(): Promise<void> {
-    this.deps.prepare(currentUser() ? Routes.mainHome : Routes.sendCode);
+    this.deps.prepare(currentUser() ? mainHomeRoute : sendCodeRoute);
     await this.videoFinished;
     if (this.closed || this.navigated) return;
     this.navigated = true;
     mark("gate:navigate");
-    this.deps.navigate(currentUser() ? Routes.mainHome : Routes.sendCode);
+    this.deps.navigate(currentUser() ? mainHomeRoute : sendCodeRoute);
   }
 }

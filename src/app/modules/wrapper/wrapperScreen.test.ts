@@ -4,7 +4,10 @@ import { navigator } from "../../core/navigation/navigator";
 import { defineRoute, noArgs, requiredText, withScreen } from "../../core/navigation/route";
 import { Routes } from "../../routes/routeNames";
 import { blockedRouteGuard } from "../auth/blockedRouteGuard";
+import { sendCodeRoute } from "../auth/routes";
 import { sampleUser } from "../auth/testSupport";
+import { mainHomeRoute } from "../main-shell/routes";
+import { wrapperRoute } from "./routes";
 import { leaveGate } from "./wrapperScreen";
 
 const View = () => null;
@@ -12,7 +15,7 @@ const screen = { create: () => null, View };
 const reopened = new Set<string>([Routes.market, Routes.settings]);
 
 beforeEach(() => {
-  navigator.setRoutes(
+  navigator.routes.set(
     Object.values(Routes).map((name) =>
       withScreen(
         defineRoute({
@@ -28,11 +31,12 @@ beforeEach(() => {
               : noArgs,
         }),
         screen,
+        null,
       ),
     ),
   );
-  navigator.setMiddleware(blockedRouteGuard);
-  navigator.replaceAll(Routes.wrapper);
+  navigator.routes.setMiddleware(blockedRouteGuard);
+  navigator.replaceAll(wrapperRoute);
 });
 
 afterEach(() => {
@@ -47,25 +51,25 @@ describe("leaving the gate after a cold start at another address", () => {
     [
       "a market opens again over the signed-in home",
       "active",
-      Routes.mainHome,
+      mainHomeRoute,
       Routes.market,
       { marketId: "m-2" },
       ["/mainHome{}", '/market{"marketId":"m-2"}'],
     ],
-    ["a market without its id is not opened", "active", Routes.mainHome, Routes.market, {}, ["/mainHome{}"]],
+    ["a market without its id is not opened", "active", mainHomeRoute, Routes.market, {}, ["/mainHome{}"]],
     [
       "the cart, kept only in memory, is not opened again",
       "active",
-      Routes.mainHome,
+      mainHomeRoute,
       Routes.cart,
       {},
       ["/mainHome{}"],
     ],
-    ["the home itself is not opened twice", "active", Routes.mainHome, Routes.mainHome, {}, ["/mainHome{}"]],
+    ["the home itself is not opened twice", "active", mainHomeRoute, Routes.mainHome, {}, ["/mainHome{}"]],
     [
       "without a session nothing opens over the sign-in",
       "none",
-      Routes.sendCode,
+      sendCodeRoute,
       Routes.market,
       { marketId: "m-2" },
       ["/sendCode{}"],
@@ -73,7 +77,7 @@ describe("leaving the gate after a cold start at another address", () => {
     [
       "a blocked account gets the blocked screen alone",
       "blocked",
-      Routes.mainHome,
+      mainHomeRoute,
       Routes.settings,
       {},
       ["/blocked{}"],
@@ -86,7 +90,7 @@ describe("leaving the gate after a cold start at another address", () => {
 
   it("a start at the gate's own address opens only the destination", () => {
     setCurrentUser(sampleUser());
-    leaveGate(Routes.mainHome, null);
+    leaveGate(mainHomeRoute, null);
     expect(stack()).toEqual(["/mainHome{}"]);
   });
 });

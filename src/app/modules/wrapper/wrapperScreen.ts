@@ -1,7 +1,7 @@
 import { readFixedDateOffset } from "../../core/models/appConfiguration";
 import { loadUser } from "../../core/models/user";
 import { navigator } from "../../core/navigation/navigator";
-import type { RawArgs, RouteScreen } from "../../core/navigation/route";
+import type { RawArgs, Route } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
 import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
@@ -9,33 +9,38 @@ import { registerServiceWorker } from "../../core/services/notifications/service
 import { afterStartSettles } from "../../core/utils/afterStart";
 import { debugLog } from "../../core/utils/debugLog";
 import { hasInternet } from "../../core/utils/internet";
-import { Routes } from "../../routes/routeNames";
-import type { AppServices } from "../../services";
+import type { AppScreen, AppServices } from "../../services";
+import { mainHomeRoute } from "../main-shell/routes";
 import { checkForNewVersion } from "../version/checkForNewVersion";
 import { BrowserIntroVideo } from "./introVideo";
+import { wrapperRoute } from "./routes";
 import { WrapperController } from "./WrapperController";
 import { WrapperView } from "./WrapperView";
 
-type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "definition" | "current">;
+type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "current" | "routes">;
 
 /**
  * The gate's way out. A cold start at another address of the table opens that route again over the
  * signed-in home, when the route can be rebuilt from its address; never without a session.
  */
 export function leaveGate(
-  destination: string,
+  destination: Route<undefined>,
   start: { name: string; raw: RawArgs } | null,
   navigation: Navigation = navigator,
 ): void {
   navigation.replaceAll(destination);
-  if (!start || start.name === destination || start.name === Routes.wrapper) return;
+  if (!start || start.name === destination.name || start.name === wrapperRoute.name) return;
   // The guard may have sent a blocked user elsewhere: only the home itself takes a route on top.
-  if (navigation.current?.name !== Routes.mainHome) {
+  if (navigation.current?.name !== mainHomeRoute.name) {
     debugLog(`${start.name} not opened without a session`, "gate");
     return;
   }
-  if (!navigation.definition(start.name)?.reopen) {
-    debugLog(`${start.name} keeps its state in memory only: not opened again`, "gate");
+  const route = navigation.routes.get(start.name);
+  if (!route?.reopen) {
+    debugLog(
+      route ? `${start.name} keeps its state in memory only: not opened again` : `no route ${start.name}`,
+      "gate",
+    );
     return;
   }
   void navigation.pushRaw(start.name, start.raw);
@@ -67,7 +72,7 @@ function createWrapperController(s: AppServices): WrapperController {
 }
 
 // The first screen: it comes with the main chunk.
-export const wrapperScreen: RouteScreen<undefined, WrapperController> = {
-  create: (_args, s: AppServices) => createWrapperController(s),
+export const wrapperScreen: AppScreen<undefined, WrapperController> = {
+  create: (_args, s) => createWrapperController(s),
   View: WrapperView,
 };

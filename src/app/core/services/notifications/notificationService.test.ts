@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockedController } from "../../../modules/auth/BlockedController";
 import { routeNames, sampleUser, useBareRoutes } from "../../../modules/auth/testSupport";
 import { MainShellController } from "../../../modules/main-shell/MainShellController";
+import { mainHomeRoute } from "../../../modules/main-shell/routes";
 import { Routes } from "../../../routes/routeNames";
 import { AppEvents } from "../../events/appEvents";
 import { setCurrentUser } from "../../models/session";
@@ -113,6 +114,7 @@ describe("the background handler", () => {
 
 function mainShell(events: AppEvents, refreshProfile: () => Promise<ReturnType<typeof sampleUser>>) {
   const shell = new MainShellController({
+    navigation: navigator,
     refreshProfile,
     requestNotificationPermission: async () => undefined,
     home: { checkForOngoingOrders: async () => undefined },
@@ -297,7 +299,7 @@ describe("taps", () => {
     const handled = service.handleNotificationTap({ type: "text" }, 0);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 2);
     expect(routeNames()).toEqual([Routes.wrapper]);
-    navigator.replaceAll(Routes.mainHome);
+    navigator.replaceAll(mainHomeRoute);
     await vi.advanceTimersByTimeAsync(tapRetryMs);
     await handled;
     expect(routeNames()).toEqual([Routes.mainHome, Routes.notifications]);
@@ -312,7 +314,7 @@ describe("taps", () => {
     const handled = service.handleNotificationTap({ type: "text" }, 0);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 6);
     await handled;
-    navigator.replaceAll(Routes.mainHome);
+    navigator.replaceAll(mainHomeRoute);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 3);
     expect(routeNames()).toEqual([Routes.mainHome]);
   });

@@ -165,7 +165,7 @@ export class NotificationService {
     }
     try {
       if (data.action === "updateOrder") this.refreshOrders();
-      const target = tapTarget(data, (name) => navigator.hasRoute(name), Routes.notifications);
+      const target = tapTarget(data, (name) => navigator.routes.has(name), Routes.notifications);
       if (target?.kind === "route") void navigator.pushRaw(target.name, target.args);
       else if (target?.kind === "external") this.deps.openExternal(target.url);
     } catch (error) {

@@ -112,6 +112,9 @@ const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps
       sx={{
         position: "absolute",
         inset: 0,
+        // Its own stacking layer: a covered page's raised parts (a sticky bar, a bottom button) would
+        // otherwise be painted over the page on top while it is still drawn underneath.
+        isolation: "isolate",
         overflow: "hidden",
         bgcolor: "background.default",
       }}

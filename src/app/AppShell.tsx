@@ -14,10 +14,11 @@ import { buildTheme } from "./core/theme/themes";
 import { AppToaster } from "./core/widgets/toasts";
 
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
-// emotion's own elements (every ::placeholder rule of a text field).
+// emotion's own elements (every ::placeholder rule of a text field). The widgets' styles go first in the
+// head, so the app's static style sheets, which come after them, override them at the same specificity.
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
-  rtl: createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin, remFontSizes] }),
-  ltr: createCache({ key: "mui-ltr", stylisPlugins: [remFontSizes] }),
+  rtl: createCache({ key: "mui-rtl", prepend: true, stylisPlugins: [rtlPlugin, remFontSizes] }),
+  ltr: createCache({ key: "mui-ltr", prepend: true, stylisPlugins: [remFontSizes] }),
 };
 
 const loadOverlayHost = () => import("./core/navigation/OverlayHost");

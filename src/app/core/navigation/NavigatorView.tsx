@@ -1,5 +1,4 @@
 import { Global } from "@emotion/react";
-import { Box } from "@mui/material";
 import {
   memo,
   type RefObject,
@@ -12,6 +11,7 @@ import {
 } from "react";
 import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
+import styles from "./NavigatorView.module.css";
 import { navigator } from "./navigator";
 import { RestartBoundary } from "./RestartPanel";
 import { RouteContext } from "./routeContext";
@@ -93,39 +93,29 @@ function useAtRest(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
 }
 
 const hiddenAhead = { visibility: "hidden", pointerEvents: "none" } as const;
+// A covered page at rest is not styled, laid out or painted again while it waits: a long home underneath would
+// otherwise cost every frame of the screen on top.
+const hiddenAtRest = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" } as const;
 
 const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps) {
   const ref = useRef<HTMLElement>(null);
   const atRest = useAtRest(ref, top || ahead);
   let style: React.CSSProperties | undefined;
   if (ahead) style = hiddenAhead;
-  else if (atRest) style = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" };
+  else if (atRest) style = hiddenAtRest;
   return (
-    <Box
+    <main
       ref={ref}
-      component="main"
       // Named and moving in only once opened: until then it is no screen of the app's.
       data-route={ahead ? undefined : entry.name}
       data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
       inert={ahead || undefined}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        // Its own stacking layer: a covered page's raised parts (a sticky bar, a bottom button) would
-        // otherwise be painted over the page on top while it is still drawn underneath.
-        isolation: "isolate",
-        overflow: "hidden",
-        bgcolor: "background.default",
-      }}
-      // Routes below the top stay mounted, so they keep their state and scroll position. A covered page at
-      // rest is not styled, laid out or painted again while it waits: a long home underneath would otherwise
-      // cost every frame of the screen on top. Until then the page on top, which covers it whole, takes
-      // the taps. Inline, not in the style engine, where a new combination would add a style rule.
+      className={styles.page}
       style={style}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />
-    </Box>
+    </main>
   );
 });
 
@@ -213,7 +203,7 @@ export function NavigatorView() {
   useTapsOnGoneScreens(stack, root);
   const pages = ahead && !stack.includes(ahead) ? [...stack, ahead] : stack;
   return (
-    <Box ref={root} sx={{ position: "fixed", inset: 0 }}>
+    <div ref={root} className={styles.stack}>
       <Global styles={entranceStyles} />
       {pages.map((entry, index) => (
         <Page
@@ -225,6 +215,6 @@ export function NavigatorView() {
           failed={entry.failed}
         />
       ))}
-    </Box>
+    </div>
   );
 }

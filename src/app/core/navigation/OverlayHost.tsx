@@ -2,6 +2,7 @@ import { Dialog, Drawer, useMediaQuery } from "@mui/material";
 import { useEffect } from "react";
 import { useKeyed } from "../state/hooks";
 import { navigator } from "./navigator";
+import styles from "./OverlayHost.module.css";
 import { labelOverlay } from "./overlayLabel";
 import type { Overlay } from "./overlayStack";
 import { RestartBoundary } from "./RestartPanel";
@@ -28,7 +29,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       onClose={onClose}
       transitionDuration={reducedMotion ? 0 : (overlay.transitionMs ?? 200)}
       ref={labelOverlay}
-      slotProps={{ backdrop: { sx: { backgroundColor: "transparent" } } }}
+      slotProps={{ backdrop: { className: styles.backdrop } }}
     >
       {content}
     </Dialog>
@@ -45,7 +46,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         paper: {
           role: "dialog",
           "aria-modal": true,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90vh" },
+          className: styles.sheet,
         },
       }}
     >

@@ -1,8 +1,9 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { translateKey } from "../i18n/translations";
 import { debugLog } from "../utils/debugLog";
 import { navigator } from "./navigator";
+import styles from "./RestartPanel.module.css";
 
 /** A fresh start: every route goes with what it made; the app's services stay. */
 function restartApp(): void {
@@ -12,22 +13,12 @@ function restartApp(): void {
 
 function RestartPanel({ onRestart }: { onRestart?: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-        p: 3,
-      }}
-    >
-      <Typography sx={{ textAlign: "center" }}>{translateKey("restartApplication")}</Typography>
-      <Box sx={{ height: 50 }} />
+    <div role="alert" className={styles.panel}>
+      <p className={styles.text}>{translateKey("restartApplication")}</p>
+      <div style={{ height: 50 }} />
       <Button
         variant="contained"
-        sx={{ width: "auto", px: 4 }}
+        className={styles.restart}
         onClick={() => {
           onRestart?.();
           restartApp();
@@ -35,7 +26,7 @@ function RestartPanel({ onRestart }: { onRestart?: () => void }) {
       >
         {translateKey("restart")}
       </Button>
-    </Box>
+    </div>
   );
 }
 

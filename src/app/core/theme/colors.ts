@@ -2,7 +2,7 @@ export const brand = "#FF6C18";
 /** The focus ring's inner edge: 8.7:1 on the light surface, 3.4:1 against the accent beside it. */
 export const focusEdge = "#7A2C00";
 export const errorRed = "#EC4B4B";
-export const warningOrange = "#FB9400";
+const warningOrange = "#FB9400";
 const royalBlue = "#4169E1";
 const infoBlue = "#2196F3";
 export const successGreen = "#4CAF50";

@@ -12,14 +12,6 @@ export function rem(pixels: number): string {
   return `${pixels / rootPixels}rem`;
 }
 
-/**
- * A box height that holds text: the drawn height at the usual text size, and taller with larger text, so the
- * reader's text size never cuts what the box holds.
- */
-export function textHeight(pixels: number): string {
-  return `max(${pixels}px, ${pixels / rootPixels}rem)`;
-}
-
 function scaleOf(rootSize: number): number {
   return Number.isFinite(rootSize) && rootSize > rootPixels ? rootSize / rootPixels : 1;
 }
@@ -64,3 +56,16 @@ export function remFontSizes(element: StylisElement): void {
   const converted = pxToRem(element.children);
   if (converted !== element.children) element.return = `font-size:${converted};`;
 }
+
+/**
+ * The same for the static style sheets, as a PostCSS plugin of the build: they are written in the design's
+ * pixels too.
+ */
+export const remFontSizeDeclarations = {
+  postcssPlugin: "rem-font-sizes",
+  Declaration: {
+    "font-size"(declaration: { value: string }) {
+      declaration.value = pxToRem(declaration.value);
+    },
+  },
+};

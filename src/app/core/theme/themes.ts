@@ -1,5 +1,14 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { type AppColors, appColors, brand, darkColors, errorRed, focusEdge, lightColors } from "./colors";
+import {
+  type AppColors,
+  appColors,
+  brand,
+  darkColors,
+  errorRed,
+  focusEdge,
+  lightColors,
+  type Palette,
+} from "./colors";
 import { touchArea } from "./touch";
 
 declare module "@mui/material/styles" {
@@ -12,6 +21,33 @@ declare module "@mui/material/styles" {
 }
 
 export const fontFamily = '"Cairo", "CAIRO", system-ui, sans-serif';
+
+/** `couponCard.bill.from` → "--app-coupon-card-bill-from". */
+function variableName(path: string[]): string {
+  return `--${path.map((part) => part.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)).join("-")}`;
+}
+
+function flatten(into: Record<string, string>, path: string[], value: unknown): void {
+  if (typeof value === "string") into[variableName(path)] = value;
+  else if (value && typeof value === "object")
+    for (const [key, inner] of Object.entries(value)) flatten(into, [...path, key], inner);
+}
+
+/**
+ * The theme as custom properties on the root, read by the static style sheets: the app's roles as "--app-…",
+ * and the toolkit's own text, page and paper colours as "--theme-…" (they follow the platform's mode, the
+ * app's roles the screens' reading of it).
+ */
+export function themeVariables(palette: Palette, app: AppColors): Record<string, string> {
+  const variables: Record<string, string> = {
+    "--theme-font": fontFamily,
+    "--theme-text": palette.text,
+    "--theme-background": palette.background,
+    "--theme-paper": palette.card,
+  };
+  flatten(variables, ["app"], app);
+  return variables;
+}
 
 /**
  * Builds the light or dark theme. `screensDark` is the screens' own reading of the mode (dark only for "dark"):
@@ -37,6 +73,7 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark:
     components: {
       MuiCssBaseline: {
         styleOverrides: {
+          ":root": themeVariables(c, app),
           body: { backgroundColor: c.background, color: c.text, fontFamily },
           // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
           'html[dir="rtl"]': { "--dir-flip": -1 },

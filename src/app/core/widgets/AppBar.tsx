@@ -1,8 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { Box, IconButton, Typography } from "@mui/material";
+import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { translateKey } from "../i18n/translations";
 import { navigator } from "../navigation/navigator";
+import { cx } from "../theme/classNames";
+import styles from "./AppBar.module.css";
 
 interface AppBarProps {
   title: string;
@@ -18,31 +20,19 @@ export function AppBar({ title, leading, actions, showBack = true }: AppBarProps
     leading ??
     (showBack && navigator.stack.length > 1 ? (
       <IconButton aria-label={translateKey("back")} onClick={() => void navigator.maybeBack()}>
-        <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+        <ArrowBack className={styles.backIcon} />
       </IconButton>
     ) : null);
   return (
-    <Box
-      component="header"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 56,
-        px: 1,
-        gap: 1,
-        bgcolor: "transparent",
-        flexShrink: 0,
-      }}
-    >
+    <header className={styles.bar}>
       {back}
       {/* An empty title is no heading: the screen's own first heading names it then. */}
-      <Typography
-        component={title ? "h1" : "div"}
-        sx={{ fontWeight: 900, fontSize: 20, flex: 1, px: back ? 0 : 1 }}
-      >
-        {title}
-      </Typography>
+      {title ? (
+        <h1 className={cx(styles.title, !back && styles.unled)}>{title}</h1>
+      ) : (
+        <div className={cx(styles.title, !back && styles.unled)} />
+      )}
       {actions}
-    </Box>
+    </header>
   );
 }

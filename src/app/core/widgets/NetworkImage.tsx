@@ -1,6 +1,8 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import { Box, type SxProps, type Theme } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { cx } from "../theme/classNames";
+import { rem } from "../theme/remFontSizes";
+import styles from "./NetworkImage.module.css";
 
 const allowedProtocols = new Set(["http:", "https:", "blob:"]);
 
@@ -25,13 +27,14 @@ export interface NetworkImageProps {
   fit?: "cover" | "contain" | "fill";
   width?: number | string;
   height?: number | string;
+  /** In pixels when a number. */
   borderRadius?: number | string;
   placeholderSize?: number;
   /** Shown in place of the placeholder once the image has failed (or has no address). */
   failedView?: ReactNode;
   /** Told the picture's own size once it has loaded. */
   onNaturalSize?: (width: number, height: number) => void;
-  sx?: SxProps<Theme>;
+  className?: string;
 }
 
 type Phase = "loading" | "loaded" | "error";
@@ -47,7 +50,7 @@ export function NetworkImage({
   placeholderSize = 40,
   failedView,
   onNaturalSize,
-  sx,
+  className,
 }: NetworkImageProps) {
   const source = safeImageSource(src);
   // The phase belongs to one address; a new address starts loading again without an effect.
@@ -59,29 +62,15 @@ export function NetworkImage({
   };
 
   return (
-    <Box
-      sx={[
-        { position: "relative", overflow: "hidden", width, height, borderRadius, flexShrink: 0 },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <div className={cx(styles.frame, className)} style={{ width, height, borderRadius }}>
       {phase !== "loaded" && (
-        <Box
-          data-testid="network-image-placeholder"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div data-testid="network-image-placeholder" className={styles.placeholder}>
           {phase === "error" && failedView !== undefined ? (
             failedView
           ) : (
-            <ImageOutlined sx={{ fontSize: placeholderSize, color: "app.secondary" }} />
+            <ImageOutlined className={styles.placeholderIcon} style={{ fontSize: rem(placeholderSize) }} />
           )}
-        </Box>
+        </div>
       )}
       {source !== null && phase !== "error" && (
         <img
@@ -96,16 +85,10 @@ export function NetworkImage({
           }}
           onLoad={(event) => settle("loaded", event.currentTarget)}
           onError={() => settle("error")}
-          style={{
-            width: "100%",
-            height: "100%",
-            objectFit: fit,
-            display: "block",
-            opacity: phase === "loaded" ? 1 : 0,
-            transition: "opacity 150ms",
-          }}
+          className={styles.image}
+          style={{ objectFit: fit, opacity: phase === "loaded" ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }

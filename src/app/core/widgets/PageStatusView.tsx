@@ -1,14 +1,14 @@
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import Refresh from "@mui/icons-material/Refresh";
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { type ReactNode, useDeferredValue } from "react";
 import { translateKey } from "../i18n/translations";
-import { useKeyed, useObservable, useRegistryStatus, useTranslations } from "../state/hooks";
+import { useKeyed, useRegistryStatus, useTranslations } from "../state/hooks";
 import { type RequestStatus, statusRegistry } from "../state/requestStatus";
 import type { StatusController } from "../state/StatusController";
-import { darkColors, lightColors, warningOrange } from "../theme/colors";
-import { themeModeValue } from "../theme/themeMode";
+import { cx } from "../theme/classNames";
 import { CentredProgress } from "./CentredProgress";
+import styles from "./PageStatusView.module.css";
 
 export type StatusViewKind = "content" | "loading" | "error" | "noData";
 
@@ -36,66 +36,35 @@ export function useStatusView(
   return useRegistryStatus(statusKey) ?? initialStatus;
 }
 
-function useSecondaryGrey(): string {
-  const mode = useObservable(themeModeValue);
-  return mode === "dark" ? darkColors.secondary : lightColors.secondary;
-}
-
 /** With a status key, the view shows the message of the failure behind that key's error status. */
 export function ErrorStatusView({ retry, statusKey }: { retry?: () => void; statusKey?: string }) {
   useTranslations();
-  const grey = useSecondaryGrey();
   const failure = statusKey === undefined ? undefined : statusRegistry.failureOf(statusKey);
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: 1,
-        width: "100%",
-        height: "100%",
-        gap: "20px",
-        pt: "20px",
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 17, color: grey, textAlign: "center" }}>
-        {failure ?? translateKey("checkYourInternetConnection")}
-      </Typography>
+    <div className={cx(styles.centred, styles.error)}>
+      <p className={styles.errorText}>{failure ?? translateKey("checkYourInternetConnection")}</p>
       {retry && (
         <Button
           variant="outlined"
           fullWidth={false}
           onClick={retry}
           startIcon={<Refresh />}
-          sx={{ color: warningOrange, border: `1px solid ${warningOrange}`, px: 2 }}
+          className={styles.retry}
         >
           {translateKey("tryAgain")}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function NoDataStatusView() {
   useTranslations();
-  const grey = useSecondaryGrey();
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: 1,
-        width: "100%",
-        height: "100%",
-        gap: "10px",
-      }}
-    >
-      <InboxOutlined sx={{ color: grey }} />
-      <Typography sx={{ color: grey }}>{translateKey("noData")}</Typography>
-    </Box>
+    <div className={cx(styles.centred, styles.noData)}>
+      <InboxOutlined />
+      <p className={styles.noDataText}>{translateKey("noData")}</p>
+    </div>
   );
 }
 

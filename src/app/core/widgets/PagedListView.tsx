@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { type Key, type ReactNode, type UIEvent, useEffect, useRef } from "react";
 import { translateKey } from "../i18n/translations";
 import { type LoadKind, type RequestStatus, statusRegistry } from "../state/requestStatus";
 import type { StatusController } from "../state/StatusController";
 import { debugLog } from "../utils/debugLog";
 import { prefersReducedMotion } from "../utils/motion";
+import styles from "./PagedListView.module.css";
 import { PageStatusView } from "./PageStatusView";
 import { usePullToRefresh } from "./usePullToRefresh";
 
@@ -52,9 +53,9 @@ function animateScrollToEnd(el: HTMLElement, duration: number): void {
 function LoadMoreFooter({ status }: { status: RequestStatus }) {
   if (status !== "loadingMore") return null;
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
+    <div className={styles.footer}>
       <CircularProgress aria-label={translateKey("loading")} size={25} />
-    </Box>
+    </div>
   );
 }
 
@@ -111,46 +112,34 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       builder={() => {
         const items = typeof props.items === "function" ? props.items() : props.items;
         return (
-          <Box sx={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
+          <div className={styles.frame}>
             {pull.indicator}
-            <Box
+            <section
               data-testid={props.testId ?? "paged-list"}
-              // Reachable by Tab, so the keys scroll a list whose items hold no control; as a Tab stop
-              // it needs a name of its own, or its whole text would be read as one.
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: reachable by Tab, so the keys scroll a list whose items hold no control; as a Tab stop it needs a name of its own, or its whole text would be read as one
               tabIndex={0}
-              role="region"
               aria-label={props.label}
               onScroll={onScroll}
               {...pull.handlers}
-              sx={{
-                height: "100%",
-                overflowY: "auto",
-                // Keeps the browser's own pull-to-refresh and scroll chaining out of the list's gesture.
-                overscrollBehaviorY: "contain",
-                WebkitOverflowScrolling: "touch",
-                p: props.padding,
-                display: "flex",
-                flexDirection: "column",
-                gap: `${gap}px`,
-              }}
+              className={styles.list}
+              style={{ padding: props.padding, gap }}
             >
               {props.header}
-              {/* The items stay the scroller's own flex children, for its gap. */}
-              <Box role="list" sx={{ display: "contents" }}>
+              <ul className={styles.items}>
                 {items.map((item, index) => (
-                  <Box role="listitem" key={props.itemKey ? props.itemKey(item, index) : index}>
+                  <li key={props.itemKey ? props.itemKey(item, index) : index} className={styles.item}>
                     {props.itemBuilder(item, index)}
-                  </Box>
+                  </li>
                 ))}
-              </Box>
+              </ul>
               <PageStatusView
                 statusKey={statusKey}
                 controller={controller}
                 alwaysShowContent
                 builder={(status) => <LoadMoreFooter status={status} />}
               />
-            </Box>
-          </Box>
+            </section>
+          </div>
         );
       }}
     />

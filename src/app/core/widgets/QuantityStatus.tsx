@@ -1,4 +1,3 @@
-import { Box, type SxProps, type Theme } from "@mui/material";
 import { translateKey } from "../i18n/translations";
 import { priceText } from "../utils/money";
 import { VisuallyHidden } from "./VisuallyHidden";
@@ -7,16 +6,16 @@ import { VisuallyHidden } from "./VisuallyHidden";
 export function QuantityStatus({
   quantity,
   testId,
-  sx,
+  className,
 }: {
   quantity: number;
   testId: string;
-  sx?: SxProps<Theme>;
+  className?: string;
 }) {
   return (
-    <Box role="status" sx={sx}>
+    <div role="status" className={className}>
       <VisuallyHidden>{`${translateKey("quantityIs")} `}</VisuallyHidden>
       <span data-testid={testId}>{priceText(quantity)}</span>
-    </Box>
+    </div>
   );
 }

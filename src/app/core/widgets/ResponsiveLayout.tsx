@@ -1,5 +1,5 @@
-import { Box } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import styles from "./ResponsiveLayout.module.css";
 
 type SizeClass = "compact" | "medium" | "expanded";
 
@@ -48,8 +48,8 @@ export function ResponsiveLayout({ children }: { children: (size: LayoutSize) =>
   }, []);
 
   return (
-    <Box ref={ref} sx={{ width: "100%", height: "100%", minHeight: 0, flex: 1 }}>
+    <div ref={ref} className={styles.fill}>
       {size && children(size)}
-    </Box>
+    </div>
   );
 }

@@ -1,18 +1,9 @@
-import { Box } from "@mui/material";
 import type { ElementType, ReactNode } from "react";
+import styles from "./VisuallyHidden.module.css";
 
 /** Read by screen readers and kept out of sight: for a name the design draws no text for. */
-export const visuallyHiddenSx = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
 export function VisuallyHidden({
-  component = "span",
+  component: Component = "span",
   children,
   ...rest
 }: {
@@ -22,8 +13,8 @@ export function VisuallyHidden({
   "data-overlay-title"?: boolean;
 }) {
   return (
-    <Box component={component} sx={visuallyHiddenSx} {...rest}>
+    <Component className={styles.hidden} {...rest}>
       {children}
-    </Box>
+    </Component>
   );
 }

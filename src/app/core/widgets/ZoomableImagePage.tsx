@@ -1,10 +1,11 @@
 import Close from "@mui/icons-material/Close";
-import { Box, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { translateKey } from "../i18n/translations";
 import { openDialog } from "../navigation/overlays";
 import { NetworkImage } from "./NetworkImage";
 import { VisuallyHidden } from "./VisuallyHidden";
+import styles from "./ZoomableImagePage.module.css";
 
 export interface ZoomableImagePageProps {
   url: string;
@@ -16,8 +17,7 @@ export interface ZoomableImagePageProps {
 /** A full-screen image that pinches, pans and double-taps to zoom. */
 export function ZoomableImagePage({ url, title, onClose }: ZoomableImagePageProps) {
   return (
-    // Fixed to the viewport so it covers the screen whatever box the dialog gives it.
-    <Box sx={{ position: "fixed", inset: 0, bgcolor: "#000", zIndex: 1, display: "flex" }}>
+    <div className={styles.page}>
       <VisuallyHidden component="h2" data-overlay-title>
         {title}
       </VisuallyHidden>
@@ -29,20 +29,10 @@ export function ZoomableImagePage({ url, title, onClose }: ZoomableImagePageProp
           <NetworkImage src={url} fit="contain" />
         </TransformComponent>
       </TransformWrapper>
-      <IconButton
-        aria-label={translateKey("close")}
-        onClick={onClose}
-        sx={{
-          position: "absolute",
-          top: 12,
-          insetInlineStart: 12,
-          color: "#FFF",
-          bgcolor: "rgba(0,0,0,0.4)",
-        }}
-      >
+      <IconButton aria-label={translateKey("close")} onClick={onClose} className={styles.close}>
         <Close />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, MenuItem, TextField, type TextFieldProps } from "@mui/material";
+import { Button, CircularProgress, MenuItem, TextField, type TextFieldProps } from "@mui/material";
 import type { HTMLAttributes, ReactNode } from "react";
 import {
   type FieldError,
@@ -8,12 +8,10 @@ import {
   useController,
 } from "react-hook-form";
 import { translateKey } from "../i18n/translations";
-import { useObservable, useTranslations } from "../state/hooks";
+import { useTranslations } from "../state/hooks";
 import type { RequestStatus } from "../state/requestStatus";
-import { darkColors, errorRed, lightColors } from "../theme/colors";
-import { rem } from "../theme/remFontSizes";
-import { themeModeValue } from "../theme/themeMode";
 import { normalizeDigits } from "../utils/digits";
+import styles from "./fields.module.css";
 
 export { normalizeDigits };
 
@@ -48,27 +46,16 @@ function defaultHint(verbKey: "enter" | "select", label: string, required: boole
   return `${translateKey(verbKey)} ${label} ${optional}`;
 }
 
-function useLabelGrey(): string {
-  const mode = useObservable(themeModeValue);
-  return mode === "dark" ? darkColors.secondary : lightColors.secondary;
-}
-
 function FieldLabel({ label, required, htmlFor }: { label: string; required: boolean; htmlFor: string }) {
-  const grey = useLabelGrey();
   return (
-    <Box
-      component="label"
-      id={`${htmlFor}-label`}
-      htmlFor={htmlFor}
-      sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}
-    >
+    <label id={`${htmlFor}-label`} htmlFor={htmlFor} className={styles.label}>
       <span>{label}</span>
       {required && (
-        <Box component="span" aria-hidden sx={{ color: errorRed }}>
+        <span aria-hidden className={styles.required}>
           *
-        </Box>
+        </span>
       )}
-    </Box>
+    </label>
   );
 }
 
@@ -127,7 +114,7 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
   const errorText = fieldErrorText(fieldState.error);
   const id = `field-${name}`;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <div className={styles.field}>
       <FieldLabel label={label} required={required} htmlFor={id} />
       <TextField
         id={id}
@@ -171,7 +158,7 @@ export function LabelledTextField<T extends FieldValues, N extends FieldPath<T>>
           ...props.textFieldProps?.slotProps,
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -189,13 +176,12 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
   useTranslations();
   const { control, name, rules, defaultValue, shouldUnregister, label, hint, status, options } = props;
   const { field, fieldState } = useController({ control, name, rules, defaultValue, shouldUnregister });
-  const grey = useLabelGrey();
   const required = props.required ?? Boolean(rules?.required);
   const errorText = fieldErrorText(fieldState.error);
   const placeholder = hint ?? defaultHint("select", label, required);
   const id = `field-${name}`;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <div className={styles.field}>
       <FieldLabel label={label} required={required} htmlFor={id} />
       <TextField
         id={id}
@@ -222,11 +208,7 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
             displayEmpty: true,
             renderValue: (value) => {
               const chosen = options.find((o) => String(o.value) === String(value));
-              return chosen ? (
-                chosen.label
-              ) : (
-                <span style={{ color: grey, fontSize: rem(13), fontWeight: 700 }}>{placeholder}</span>
-              );
+              return chosen ? chosen.label : <span className={styles.hint}>{placeholder}</span>;
             },
           },
         }}
@@ -237,7 +219,7 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
           </MenuItem>
         ))}
       </TextField>
-    </Box>
+    </div>
   );
 }
 
@@ -277,7 +259,7 @@ export function BusyButton({
         }
         onPressed();
       }}
-      sx={{ fontWeight: 700, minHeight: 45 }}
+      className={styles.busy}
     >
       {isBusy ? <CircularProgress aria-label={translateKey("loading")} size={20} color="inherit" /> : text}
     </Button>

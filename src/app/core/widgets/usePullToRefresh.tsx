@@ -1,6 +1,8 @@
-import { Box, CircularProgress, Paper } from "@mui/material";
+import { CircularProgress, Paper } from "@mui/material";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { translateKey } from "../i18n/translations";
+import { cx } from "../theme/classNames";
+import styles from "./usePullToRefresh.module.css";
 
 // How far the finger must pull before releasing starts a refresh, how far the indicator may travel,
 // and where it rests while the refresh runs.
@@ -71,21 +73,8 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testId = "pull-
       data-testid={testId}
       role="progressbar"
       aria-busy={refreshing}
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: "50%",
-        zIndex: 5,
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        transform: `translate(-50%, ${offset}px)`,
-        transition: pull > 0 ? "none" : "transform 150ms ease-out",
-        pointerEvents: "none",
-      }}
+      className={cx(styles.indicator, pull > 0 && styles.pulling)}
+      style={{ transform: `translate(-50%, ${offset}px)` }}
     >
       <CircularProgress
         aria-label={translateKey("loading")}
@@ -110,20 +99,11 @@ export function PullToRefresh({
 }) {
   const { handlers, indicator } = usePullToRefresh(onRefresh);
   return (
-    <Box sx={{ position: "relative", height: "100%" }}>
+    <div className={styles.frame}>
       {indicator}
-      <Box
-        data-testid="pull-to-refresh"
-        {...handlers}
-        sx={{
-          height: "100%",
-          overflowY: "auto",
-          // The browser's own pull-to-refresh would reload the whole app.
-          overscrollBehaviorY: "contain",
-        }}
-      >
-        <Box sx={{ minHeight: "calc(100% + 1px)" }}>{children}</Box>
-      </Box>
-    </Box>
+      <div data-testid="pull-to-refresh" {...handlers} className={styles.scroll}>
+        <div className={styles.content}>{children}</div>
+      </div>
+    </div>
   );
 }

@@ -1,60 +1,49 @@
 import Block from "@mui/icons-material/Block";
 import Logout from "@mui/icons-material/Logout";
 import Phone from "@mui/icons-material/Phone";
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { rem } from "../../core/theme/remFontSizes";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { type BlockedController, blockedViewKey } from "./BlockedController";
+import styles from "./BlockedView.module.css";
 
 export function BlockedView({ controller }: { controller: BlockedController }) {
   useTranslations();
   useKeyed(controller, blockedViewKey);
-  const background = useAppColors().surface;
   return (
     <ResponsiveLayout>
-      {({ width, height }) => {
-        const button = {
-          width: width - 150,
-          height: 40,
-          fontWeight: 700,
-          color: background,
-          gap: "10px",
-        };
-        return (
-          <PullToRefresh onRefresh={() => controller.check()}>
-            <Box
-              sx={{
-                boxSizing: "border-box",
-                p: "20px",
-                minHeight: height,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
+      {({ width, height }) => (
+        <PullToRefresh onRefresh={() => controller.check()}>
+          <div className={styles.page} style={{ minHeight: height }}>
+            <Block className={styles.mark} style={{ fontSize: rem(width / 1.8) }} />
+            <div style={{ height: 40 }} />
+            <h1 className={styles.text}>{translateKey("accountBlocked")}</h1>
+            <div style={{ height: 40 }} />
+            <Button
+              variant="contained"
+              className={styles.button}
+              style={{ width: width - 150 }}
+              onClick={() => controller.callSupport()}
             >
-              <Block sx={{ fontSize: width / 1.8, color: "app.error" }} />
-              <Box sx={{ height: 40 }} />
-              <Typography component="h1" sx={{ fontSize: 18, fontWeight: 900, textAlign: "center" }}>
-                {translateKey("accountBlocked")}
-              </Typography>
-              <Box sx={{ height: 40 }} />
-              <Button variant="contained" sx={button} onClick={() => controller.callSupport()}>
-                <Phone />
-                {translateKey("connectUs")}
-              </Button>
-              <Box sx={{ height: 20 }} />
-              <Button variant="contained" sx={button} onClick={() => void controller.signOut()}>
-                <Logout />
-                {translateKey("logout")}
-              </Button>
-            </Box>
-          </PullToRefresh>
-        );
-      }}
+              <Phone />
+              {translateKey("connectUs")}
+            </Button>
+            <div style={{ height: 20 }} />
+            <Button
+              variant="contained"
+              className={styles.button}
+              style={{ width: width - 150 }}
+              onClick={() => void controller.signOut()}
+            >
+              <Logout />
+              {translateKey("logout")}
+            </Button>
+          </div>
+        </PullToRefresh>
+      )}
     </ResponsiveLayout>
   );
 }

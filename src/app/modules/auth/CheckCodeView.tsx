@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Button, CircularProgress } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
@@ -7,6 +7,7 @@ import { BusyButton } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { AssetImage } from "./AssetImage";
+import styles from "./authLayout.module.css";
 import {
   type CheckCodeController,
   checkCodeViewKey,
@@ -16,7 +17,7 @@ import {
 } from "./CheckCodeController";
 import { CodeField } from "./CodeField";
 import { localPhone } from "./phone";
-import { closeKeyboard } from "./SendCodeView";
+import { closeKeyboard, gap } from "./SendCodeView";
 
 function CodeInput({ controller }: { controller: CheckCodeController }) {
   const status = useStatusView(controller, codeFieldKey, "loaded");
@@ -36,45 +37,36 @@ function ResendRow({ controller }: { controller: CheckCodeController }) {
   const status = useStatusView(controller, timerKey, "loaded");
   const seconds = controller.countdown;
   return (
-    <Box sx={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center", gap: "4px" }}>
+    <div className={styles.resendRow}>
       {seconds > 0 ? (
-        <Typography data-testid="resend-countdown" sx={{ textAlign: "center" }}>
+        <p data-testid="resend-countdown" className={styles.countdown}>
           {translateKey("resendAvailable")}
-          <Box component="span" sx={{ fontWeight: 700, color: "app.warning" }}>{` ${seconds} `}</Box>
-          <Box component="span" sx={{ color: "app.warning" }}>
-            {translateKey("second")}
-          </Box>
-        </Typography>
+          <span className={styles.seconds}>{` ${seconds} `}</span>
+          <span className={styles.warning}>{translateKey("second")}</span>
+        </p>
       ) : (
         <>
-          <Box
-            component="span"
-            sx={{
-              flexShrink: 1,
-              minWidth: 0,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {translateKey("didnotReceiveCode")}
-          </Box>
+          <span className={styles.notReceived}>{translateKey("didnotReceiveCode")}</span>
           <Button
             variant="text"
             fullWidth={false}
             disabled={status === "loading"}
             onClick={() => void controller.resend()}
-            sx={{ color: "app.warning", fontWeight: 700, flexShrink: 0 }}
+            className={styles.resend}
           >
             {status === "loading" ? (
-              <CircularProgress aria-label={translateKey("loading")} size={20} sx={{ color: "app.brand" }} />
+              <CircularProgress
+                aria-label={translateKey("loading")}
+                size={20}
+                className={styles.resendProgress}
+              />
             ) : (
               translateKey("resend")
             )}
           </Button>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -87,7 +79,7 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
     void controller.check();
   };
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <AppBar
         title=""
         showBack={false}
@@ -97,7 +89,7 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
             fullWidth={false}
             disabled={status === "loading"}
             onClick={() => navigator.back()}
-            sx={{ fontWeight: 700, fontSize: 16, px: "20px", py: "10px" }}
+            className={styles.wrongNumber}
           >
             {translateKey("wrongNumber")}
           </Button>
@@ -105,28 +97,24 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
       />
       <ResponsiveLayout>
         {({ width }) => (
-          <Box
-            sx={{ height: "100%", overflowY: "auto", px: "20px", display: "flex", flexDirection: "column" }}
-          >
-            <Box sx={{ height: 10, flexShrink: 0 }} />
+          <div className={styles.column}>
+            <div style={gap(10)} />
             <AssetImage src="/assets/images/verification.png" height={width / 2} />
-            <Box sx={{ height: 10, flexShrink: 0 }} />
-            <Typography component="h1" sx={{ fontSize: 26, color: "app.royalBlue", textAlign: "center" }}>
-              {translateKey("verificationCode")}
-            </Typography>
-            <Box sx={{ height: 15, flexShrink: 0 }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 500, textAlign: "center" }}>
+            <div style={gap(10)} />
+            <h1 className={styles.title}>{translateKey("verificationCode")}</h1>
+            <div style={gap(15)} />
+            <p className={styles.lead}>
               {translateKey("enterVerificationCode").replace("@phone", localPhone(controller.phone))}
-            </Typography>
-            <Box sx={{ height: 20, flexShrink: 0 }} />
+            </p>
+            <div style={gap(20)} />
             <CodeInput controller={controller} />
             <ResendRow controller={controller} />
-            <Box sx={{ height: 10, flexShrink: 0 }} />
+            <div style={gap(10)} />
             <BusyButton text={translateKey("continueKey")} status={status} onPressed={check} />
-            <Box sx={{ height: 20, flexShrink: 0 }} />
-          </Box>
+            <div style={gap(20)} />
+          </div>
         )}
       </ResponsiveLayout>
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { normalizeDigits } from "../../core/widgets/fields";
+import styles from "./CodeField.module.css";
 
 const shakeFrames: Keyframe[] = [0, -8, 8, -8, 8, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
@@ -18,48 +18,24 @@ export interface CodeFieldProps {
 /** Boxes over one transparent input, so typing, pasting and the keyboard's code suggestion all just work. */
 export function CodeField({ value, length, onChange, shakes, disabled = false, label }: CodeFieldProps) {
   const [focused, setFocused] = useState(false);
-  const palette = useAppColors();
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The input stays mounted (and focused) while the row shakes.
     if (shakes > 0) row.current?.animate?.(shakeFrames, { duration: 400, easing: "ease-in-out" });
   }, [shakes]);
   return (
-    <Box
-      ref={row}
-      dir="ltr"
-      data-shakes={shakes}
-      sx={{
-        position: "relative",
-        display: "flex",
-        justifyContent: "center",
-        gap: "8px",
-        my: "10px",
-      }}
-    >
+    <div ref={row} dir="ltr" data-shakes={shakes} className={styles.row}>
       {Array.from({ length }, (_, i) => {
         const active = focused && i === Math.min(value.length, length - 1);
         return (
-          <Box
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions, not records
             key={i}
             aria-hidden
-            sx={{
-              width: 40,
-              height: 50,
-              borderRadius: "5px",
-              border: `2px solid ${active ? palette.brand : value[i] ? palette.text : palette.secondary}`,
-              bgcolor: palette.fieldFill,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 22,
-              fontWeight: 700,
-              color: palette.text,
-            }}
+            className={cx(styles.box, value[i] !== undefined && styles.filled, active && styles.active)}
           >
             {value[i] ?? ""}
-          </Box>
+          </div>
         );
       })}
       <input
@@ -74,17 +50,8 @@ export function CodeField({ value, length, onChange, shakes, disabled = false, l
         onChange={(event) =>
           onChange(normalizeDigits(event.target.value).replace(/\D/g, "").slice(0, length))
         }
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          opacity: 0,
-          border: 0,
-          caretColor: "transparent",
-          fontSize: 16,
-          cursor: disabled ? "default" : "text",
-        }}
+        className={styles.input}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useForm } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { useTranslations } from "../../core/state/hooks";
@@ -7,12 +6,18 @@ import { useStatusView } from "../../core/widgets/PageStatusView";
 import { ResponsiveLayout } from "../../core/widgets/ResponsiveLayout";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { AssetImage } from "./AssetImage";
+import styles from "./authLayout.module.css";
 import { phoneFieldText, phoneValidator } from "./phone";
 import { type SendCodeController, sendCodeViewKey } from "./SendCodeController";
 import { signInPicture } from "./signInPicture";
 
 interface PhoneForm {
   phone: string;
+}
+
+/** A fixed gap of the column, which never shrinks. */
+export function gap(height: number) {
+  return { height, flexShrink: 0 } as const;
 }
 
 export function closeKeyboard(): void {
@@ -33,11 +38,11 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
   return (
     <ResponsiveLayout>
       {({ width }) => (
-        <Box sx={{ height: "100%", overflowY: "auto", px: "20px", display: "flex", flexDirection: "column" }}>
+        <div className={styles.column}>
           <VisuallyHidden component="h1">{translateKey("enterPhoneNumber")}</VisuallyHidden>
-          <Box sx={{ height: 60, flexShrink: 0 }} />
+          <div style={gap(60)} />
           <AssetImage src={signInPicture} height={width / 2} />
-          <Box sx={{ height: 40, flexShrink: 0 }} />
+          <div style={gap(40)} />
           <LabelledTextField
             control={control}
             name="phone"
@@ -53,10 +58,10 @@ export function SendCodeView({ controller }: { controller: SendCodeController })
             enterKeyHint="send"
             onSubmitEditing={() => void submit()}
           />
-          <Box sx={{ height: 60, flexShrink: 0 }} />
+          <div style={gap(60)} />
           <BusyButton text={translateKey("continueKey")} status={status} onPressed={() => void submit()} />
-          <Box sx={{ height: 60, flexShrink: 0 }} />
-        </Box>
+          <div style={gap(60)} />
+        </div>
       )}
     </ResponsiveLayout>
   );

@@ -1,7 +1,7 @@
-import { Box, Button } from "@mui/material";
-import { alpha } from "@mui/material/styles";
+import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { moneyText } from "../../core/utils/money";
+import styles from "./CartTotalButton.module.css";
 
 /** The wide orange button with the cart's total in a pill: "showCart" on the market, "continueToOrder" on the cart. */
 export function CartTotalButton({
@@ -18,26 +18,11 @@ export function CartTotalButton({
   totalTestId: string;
 }) {
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      data-testid={testId}
-      onClick={onClick}
-      sx={{ height: 48, borderRadius: "12px", justifyContent: "space-between", px: "16px", fontWeight: 700 }}
-    >
+    <Button fullWidth variant="contained" data-testid={testId} onClick={onClick} className={styles.button}>
       <span>{translateKey(labelKey)}</span>
-      <Box
-        component="span"
-        data-testid={totalTestId}
-        sx={{
-          bgcolor: (t) => alpha(t.palette.app.onColour, 0.25),
-          borderRadius: "999px",
-          px: "10px",
-          py: "2px",
-        }}
-      >
+      <span data-testid={totalTestId} className={styles.total}>
         {moneyText(total)}
-      </Box>
+      </span>
     </Button>
   );
 }

@@ -8,7 +8,15 @@ import type { CouponKindName } from "../../core/theme/colors";
 const icons = { delivery: DeliveryDining, order: ShoppingBag, bill: ReceiptLong, special: Star };
 
 /** The icon of a coupon's kind, on the card and in the details sheet alike. */
-export function CouponKindIcon({ kind, sx }: { kind: CouponKindName; sx?: SxProps<Theme> }) {
+export function CouponKindIcon({
+  kind,
+  className,
+  sx,
+}: {
+  kind: CouponKindName;
+  className?: string;
+  sx?: SxProps<Theme>;
+}) {
   const Icon = icons[kind];
-  return <Icon data-kind={kind} sx={sx} />;
+  return <Icon data-kind={kind} className={className} sx={sx} />;
 }

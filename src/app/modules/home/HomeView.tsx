@@ -2,16 +2,14 @@ import GridView from "@mui/icons-material/GridView";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import Notifications from "@mui/icons-material/Notifications";
 import Search from "@mui/icons-material/Search";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { ButtonBase, IconButton } from "@mui/material";
 import { memo, type ReactNode, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { textHeight } from "../../core/theme/remFontSizes";
-import { touchStrip } from "../../core/theme/touch";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
 import { NetworkImage, safeImageSource } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, NoDataStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
@@ -31,48 +29,41 @@ import {
   marketTypesKey,
   recommendedMarketsKey,
 } from "./HomeController";
+import styles from "./HomeView.module.css";
 import { OngoingOrdersBanner } from "./OngoingOrdersBanner";
 import { Shimmer } from "./Shimmer";
 
 function HomeHeader({ controller }: { controller: HomeController }) {
-  const palette = useAppColors();
   const address = useObservable(controller.selectedAddress);
   return (
-    <Box sx={{ bgcolor: "app.royalBlue", pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", py: "5px", px: "4px" }}>
+    <div className={styles.header}>
+      <div className={styles.headerRow}>
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
           onClick={() => void navigator.push(notificationsRoute)}
         >
-          <Notifications sx={{ color: "app.onColour" }} />
+          <Notifications className={styles.onColour} />
         </IconButton>
         <ButtonBase
           data-testid="home-place"
           onClick={() => controller.openAddressChooser()}
-          sx={{ flex: 1, minWidth: 0, bgcolor: palette.surface, borderRadius: "10px", display: "flex" }}
+          className={styles.place}
         >
-          <Box
-            sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
-          >
-            <LocationOnOutlined sx={{ fontSize: 30, color: "app.royalBlue" }} />
-          </Box>
-          <Typography
-            noWrap
-            sx={{ flex: 1, fontWeight: 700, textAlign: "center", color: palette.text, pr: "40px" }}
-          >
-            {address?.name ?? translateKey("currentLocation")}
-          </Typography>
+          <span className={styles.placeIconBox}>
+            <LocationOnOutlined className={styles.placeIcon} />
+          </span>
+          <span className={styles.placeName}>{address?.name ?? translateKey("currentLocation")}</span>
         </ButtonBase>
         <IconButton
           data-testid="home-search"
           aria-label={translateKey("search")}
           onClick={() => void navigator.push(marketsRoute)}
         >
-          <Search sx={{ color: "app.onColour" }} />
+          <Search className={styles.onColour} />
         </IconButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -82,29 +73,27 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
       controller={controller}
       statusKey={recommendedMarketsKey}
       loadingView={
-        <Box sx={{ px: "20px", pt: "20px" }}>
+        <div className={styles.shimmerPad}>
           <Shimmer height={80} />
-        </Box>
+        </div>
       }
       errorView={
-        <Box sx={{ height: 200 }}>
+        <div style={{ height: 200 }}>
           <ErrorStatusView
             retry={() => void controller.loadRecommendedMarkets("getData")}
             statusKey={recommendedMarketsKey}
           />
-        </Box>
+        </div>
       }
-      noDataView={<Box />}
+      noDataView={<div />}
       builder={() =>
         controller.recommendedMarkets.length === 0 ? null : (
-          <Box data-testid="recommended-markets">
-            <Box sx={{ height: 20 }} />
-            <Typography sx={{ px: "10px", fontWeight: 700, fontSize: 16 }}>
-              {translateKey("recommendedMarkets")}
-            </Typography>
-            <Box sx={{ height: 10 }} />
+          <div data-testid="recommended-markets">
+            <div style={{ height: 20 }} />
+            <p className={styles.sectionTitle}>{translateKey("recommendedMarkets")}</p>
+            <div style={{ height: 10 }} />
             <RecommendedStrip markets={controller.recommendedMarkets} />
-          </Box>
+          </div>
         )
       }
     />
@@ -118,48 +107,24 @@ const recommendedStride = (219 - 54) * 1.777 + 10;
 function RecommendedStrip({ markets }: { markets: readonly Market[] }) {
   const strip = useStripReveal(markets.length, recommendedStride, 3);
   return (
-    <Box
-      onScroll={strip.onScroll}
-      sx={{
-        // The cards lay out from the drawn 219; larger text makes them taller, not cut.
-        minHeight: 219,
-        alignItems: "flex-start",
-        display: "flex",
-        gap: "10px",
-        px: "10px",
-        overflowX: "auto",
-        scrollbarWidth: "none",
-      }}
-    >
+    <div onScroll={strip.onScroll} className={styles.strip}>
       {markets.slice(0, strip.shown).map((market) => (
         <RecommendedMarketCard key={market.id} market={market} />
       ))}
       {strip.rest > 0 && <div style={{ flexShrink: 0, width: strip.rest - 10 }} />}
-    </Box>
+    </div>
   );
 }
 
-function MarketTypeImage({ type, colour }: { type: MarketType; colour: string }) {
+function MarketTypeImage({ type }: { type: MarketType }) {
   const source = safeImageSource(type.imageUrl);
   if (!source) return null;
   if (source.toLowerCase().endsWith("svg")) {
-    // Drawn in the text colour, as a mask over the picture's shape.
     return (
-      <Box
+      <span
         data-testid="market-type-svg"
-        sx={{
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          bgcolor: colour,
-          maskImage: `url("${source}")`,
-          WebkitMaskImage: `url("${source}")`,
-          maskSize: "contain",
-          WebkitMaskSize: "contain",
-          maskRepeat: "no-repeat",
-          WebkitMaskRepeat: "no-repeat",
-          maskPosition: "center",
-        }}
+        className={styles.typeMask}
+        style={{ maskImage: `url("${source}")` }}
       />
     );
   }
@@ -180,15 +145,7 @@ function TypeChip({
       data-testid="market-type-chip"
       aria-pressed={selected}
       onClick={onTap}
-      sx={{
-        height: 30,
-        px: "15px",
-        borderRadius: "5px",
-        flexShrink: 0,
-        gap: "8px",
-        border: "1px solid",
-        borderColor: selected ? "app.royalBlue" : "transparent",
-      }}
+      className={styles.typeChip}
     >
       {children}
     </ButtonBase>
@@ -196,34 +153,18 @@ function TypeChip({
 }
 
 function MarketTypeChips({ controller }: { controller: HomeController }) {
-  const palette = useAppColors();
-  const row = {
-    ...touchStrip(30),
-    // Taller with larger text.
-    height: "auto",
-    minHeight: touchStrip(30).height,
-    display: "flex",
-    gap: "5px",
-    px: "10px",
-    overflowX: "auto",
-    scrollbarWidth: "none",
-  } as const;
   return (
-    <Box
-      data-testid="market-type-bar"
-      // At least the drawn 30: the error view with its retry needs more.
-      sx={{ position: "sticky", top: 0, zIndex: 2, minHeight: textHeight(30), bgcolor: palette.surface }}
-    >
+    <div data-testid="market-type-bar" className={styles.typeBar}>
       <PageStatusView
         controller={controller}
         statusKey={marketTypesKey}
         loadingView={
-          <Box sx={{ ...row, overflowX: "hidden" }}>
+          <div className={cx(styles.typeRow, styles.typeRowLoading)}>
             {Array.from({ length: 10 }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
               <Shimmer key={i} width={70} height={30} />
             ))}
-          </Box>
+          </div>
         }
         errorView={
           <ErrorStatusView
@@ -231,28 +172,25 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
             statusKey={marketTypesKey}
           />
         }
-        noDataView={<Box />}
+        noDataView={<div />}
         builder={() => {
           const types = controller.marketTypes;
-          if (types.length === 0) return <Box />;
+          if (types.length === 0) return <div />;
           if (types.length < 2) {
             return (
-              <Typography
-                data-testid="all-markets-title"
-                sx={{ px: "10px", fontWeight: 700, fontSize: 16, lineHeight: "30px" }}
-              >
+              <p data-testid="all-markets-title" className={styles.allMarketsTitle}>
                 {translateKey("allMarkets")}
-              </Typography>
+              </p>
             );
           }
           return (
-            <Box sx={row}>
+            <div className={styles.typeRow}>
               <TypeChip
                 selected={controller.selectedMarketType === null}
                 onTap={() => controller.selectMarketType(null)}
               >
-                <GridView sx={{ fontSize: 20 }} />
-                <Typography>{translateKey("all")}</Typography>
+                <GridView className={styles.allIcon} />
+                <span className={styles.chipText}>{translateKey("all")}</span>
               </TypeChip>
               {types.map((type) => (
                 <TypeChip
@@ -260,15 +198,15 @@ function MarketTypeChips({ controller }: { controller: HomeController }) {
                   selected={sameRecord(controller.selectedMarketType, type)}
                   onTap={() => controller.selectMarketType(type)}
                 >
-                  <MarketTypeImage type={type} colour={palette.text} />
-                  <Typography noWrap>{type.name}</Typography>
+                  <MarketTypeImage type={type} />
+                  <span className={styles.chipName}>{type.name}</span>
                 </TypeChip>
               ))}
-            </Box>
+            </div>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -284,37 +222,28 @@ function MarketsSection({
       controller={controller}
       statusKey={homeMarketsKey}
       loadingView={
-        <Box
-          sx={{
-            height: 500,
-            overflow: "hidden",
-            p: "10px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "10px",
-          }}
-        >
+        <div className={styles.marketsLoading}>
           {Array.from({ length: 10 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-            <Box key={i}>
-              <Box sx={{ borderRadius: "15px", overflow: "hidden" }}>
+            <div key={i}>
+              <div className={styles.shimmerCard}>
                 <Shimmer height={200} radius={16} />
-              </Box>
-              <Box sx={{ height: 5 }} />
+              </div>
+              <div style={{ height: 5 }} />
               <Shimmer height={20} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       }
       errorView={
-        <Box sx={{ height: 300 }}>
+        <div style={{ height: 300 }}>
           <ErrorStatusView retry={() => void controller.loadMarkets("getData")} statusKey={homeMarketsKey} />
-        </Box>
+        </div>
       }
       noDataView={
-        <Box sx={{ height: 300 }}>
+        <div style={{ height: 300 }}>
           <NoDataStatusView />
-        </Box>
+        </div>
       }
       builder={() => <HomeMarketList markets={controller.markets} scrollEl={scrollEl} />}
     />
@@ -347,18 +276,22 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
     <ul
       ref={list}
       data-testid="home-markets"
-      style={{ margin: 0, paddingInline: 0, listStyle: "none", paddingTop: before, paddingBottom: after }}
+      className={styles.markets}
+      style={{ paddingTop: before, paddingBottom: after }}
     >
       {markets.slice(first, last + 1).map((market, index) => (
-        <li key={market.id} aria-setsize={markets.length} aria-posinset={first + index + 1} style={slotStyle}>
+        <li
+          key={market.id}
+          aria-setsize={markets.length}
+          aria-posinset={first + index + 1}
+          className={styles.slot}
+        >
           <MarketCard market={market} />
         </li>
       ))}
     </ul>
   );
 }
-
-const slotStyle = { padding: 10 } as const;
 
 /**
  * The first tab: header, then stories, ongoing orders, coupons, recommended markets and all markets. Memoised:
@@ -373,29 +306,20 @@ export const HomeView = memo(function HomeView({
 }) {
   useKeyed(controller, homeViewKey);
   useTranslations();
-  const palette = useAppColors();
   const pull = usePullToRefresh(controller.pullToRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // The sections come one frame after another, so the home's first render is not one long task on a
   // slow phone, even when every answer is already in (made while the start's clip played).
   const stage = useStagedMount(4);
   return (
-    <Box
-      data-testid="home-view"
-      sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: palette.surface }}
-    >
+    <div data-testid="home-view" className={styles.home}>
       <VisuallyHidden component="h1">{translateKey("mainHome")}</VisuallyHidden>
       {skipLink}
       <HomeHeader controller={controller} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <div className={styles.body}>
         {pull.indicator}
-        <Box
-          {...pull.handlers}
-          ref={setScrollEl}
-          data-testid="home-scroll"
-          sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
-        >
-          <Box sx={{ height: 10 }} />
+        <div {...pull.handlers} ref={setScrollEl} data-testid="home-scroll" className={styles.scroll}>
+          <div style={{ height: 10 }} />
           <StoriesStrip
             controller={controller}
             groups={() => controller.storyGroups}
@@ -411,7 +335,7 @@ export const HomeView = memo(function HomeView({
               <OngoingOrdersBanner controller={controller} />
               <AvailableCouponsStrip
                 coupons={controller.validCoupons}
-                surfaceColor={palette.surface}
+                surfaceColor="var(--app-surface)"
                 onTap={(coupon) => controller.openCoupon(coupon)}
               />
             </>
@@ -419,14 +343,14 @@ export const HomeView = memo(function HomeView({
           {stage >= 3 && (
             <>
               <RecommendedSection controller={controller} />
-              <Box sx={{ height: 20 }} />
+              <div style={{ height: 20 }} />
               <MarketTypeChips controller={controller} />
-              <Box sx={{ height: 10 }} />
+              <div style={{ height: 10 }} />
             </>
           )}
           {stage >= 4 && <MarketsSection controller={controller} scrollEl={scrollEl} />}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });

@@ -2,17 +2,16 @@ import Check from "@mui/icons-material/Check";
 import DeliveryDiningOutlined from "@mui/icons-material/DeliveryDiningOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import ThumbUpAltOutlined from "@mui/icons-material/ThumbUpAltOutlined";
-import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { textHeight } from "../../core/theme/remFontSizes";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ongoingOrdersKey, ongoingStage } from "../orders/ongoingOrders";
 import { type Order, orderTitle, statusPosition } from "../orders/order";
 import type { HomeController } from "./HomeController";
+import styles from "./OngoingOrdersBanner.module.css";
 
 export interface OrderStep {
   icon: "accepted" | "preparing" | "onTheWay";
@@ -37,87 +36,46 @@ export function orderSteps(order: Pick<Order, "status">): {
   };
 }
 
-const stepIcons: Record<OrderStep["icon"], (colour: string) => ReactNode> = {
-  accepted: (c) => <ThumbUpAltOutlined sx={{ color: c }} />,
-  preparing: (c) => <Inventory2Outlined sx={{ color: c }} />,
-  onTheWay: (c) => <DeliveryDiningOutlined sx={{ color: c }} />,
+const stepIcons: Record<OrderStep["icon"], ReactNode> = {
+  accepted: <ThumbUpAltOutlined />,
+  preparing: <Inventory2Outlined />,
+  onTheWay: <DeliveryDiningOutlined />,
 };
 
-function dim(colour: string, lit: boolean): string {
-  return lit ? colour : `${colour}4D`;
-}
-
-function StepView({ step, text }: { step: OrderStep; text: string }) {
-  const colour = dim(text, step.lit);
+function StepView({ step }: { step: OrderStep }) {
   return (
-    <Box
+    <div
       data-testid="order-step"
       data-lit={step.lit}
-      sx={{
-        width: "calc((100vw - 150px) / 3)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
+      className={cx(styles.step, step.lit ? styles.lit : styles.dim)}
     >
-      {stepIcons[step.icon](colour)}
-      <Typography
-        sx={{
-          fontSize: 11,
-          lineHeight: 1.3,
-          color: colour,
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {translateKey(step.textKey)}
-      </Typography>
-    </Box>
+      {stepIcons[step.icon]}
+      <p className={styles.stepText}>{translateKey(step.textKey)}</p>
+    </div>
   );
 }
 
-function Connector({ lit, text }: { lit: boolean; text: string }) {
+function Connector({ lit }: { lit: boolean }) {
   return (
-    <Box
+    <div
       data-testid="order-connector"
       data-lit={lit}
-      sx={{ flex: 1, height: textHeight(45), display: "flex", flexDirection: "column", alignItems: "center" }}
+      className={cx(styles.connector, lit ? styles.lit : styles.dim)}
     >
-      <Box sx={{ height: lit ? 5 : 20 }} />
-      {lit && <Check sx={{ fontSize: 15, color: text }} />}
-      <Box sx={{ height: "1px", width: "100%", bgcolor: dim(text, lit) }} />
-    </Box>
+      <div style={{ height: lit ? 5 : 20 }} />
+      {lit && <Check className={styles.check} />}
+      <div className={styles.line} />
+    </div>
   );
 }
 
-function OngoingOrderCard({ order, card, text }: { order: Order; card: string; text: string }) {
+function OngoingOrderCard({ order }: { order: Order }) {
   const { steps, connectors } = orderSteps(order);
   const image = order.market?.imageUrl ?? currentConfiguration()?.viewConfig.marketDefaultImage;
   return (
-    <Box
-      data-testid="ongoing-order-card"
-      sx={{
-        flex: "0 0 100%",
-        scrollSnapAlign: "center",
-        boxSizing: "border-box",
-        px: "10px",
-        height: textHeight(125),
-      }}
-    >
-      <Box
-        sx={{
-          bgcolor: card,
-          borderRadius: "15px",
-          p: "10px",
-          pb: 0,
-          height: "100%",
-          boxSizing: "border-box",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center" }}>
+    <div data-testid="ongoing-order-card" className={styles.page}>
+      <div className={styles.card}>
+        <div className={styles.row}>
           <NetworkImage
             src={image}
             width={50}
@@ -126,38 +84,23 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
             fit="cover"
             placeholderSize={24}
           />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: textHeight(50),
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-            }}
-          >
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {orderTitle(order)}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 13 }}>
-              {order.pickupAddress}
-            </Typography>
-          </Box>
-          <Typography sx={{ color: "app.royalBlue", fontWeight: 900, fontSize: 18, flexShrink: 0 }}>
-            #{order.serial}
-          </Typography>
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ display: "flex", alignItems: "flex-start" }}>
-          <StepView step={steps[0]} text={text} />
-          <Connector lit={connectors[0]} text={text} />
-          <StepView step={steps[1]} text={text} />
-          <Connector lit={connectors[1]} text={text} />
-          <StepView step={steps[2]} text={text} />
-        </Box>
-      </Box>
-    </Box>
+          <div style={{ width: 10, flexShrink: 0 }} />
+          <div className={styles.titles}>
+            <p className={styles.title}>{orderTitle(order)}</p>
+            <p className={styles.address}>{order.pickupAddress}</p>
+          </div>
+          <p className={styles.serial}>#{order.serial}</p>
+        </div>
+        <div style={{ height: 10 }} />
+        <div className={styles.steps}>
+          <StepView step={steps[0]} />
+          <Connector lit={connectors[0]} />
+          <StepView step={steps[1]} />
+          <Connector lit={connectors[1]} />
+          <StepView step={steps[2]} />
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -165,51 +108,32 @@ function OngoingOrderCard({ order, card, text }: { order: Order; card: string; t
 export function OngoingOrdersBanner({ controller }: { controller: HomeController }) {
   useKeyed(controller, ongoingOrdersKey);
   useTranslations();
-  const palette = useAppColors();
   const orders = controller.ongoingOrders;
   if (orders.length === 0) return null;
   const page = Math.min(controller.ongoingBannerPage, orders.length - 1);
   return (
-    <Box data-testid="ongoing-orders" sx={{ pt: "20px" }}>
-      {/* Focusable, so arrow keys scroll it: its cards hold nothing that Tab could reach. */}
-      <Box
-        role="region"
+    <div data-testid="ongoing-orders" className={styles.banner}>
+      <section
         aria-label={translateKey("ongoingOrders")}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so arrow keys scroll it; its cards hold nothing that Tab could reach
         tabIndex={0}
         onScroll={(e) => {
           const box = e.currentTarget;
           if (box.clientWidth > 0)
             controller.setOngoingBannerPage(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));
         }}
-        sx={{
-          display: "flex",
-          height: textHeight(125),
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-        }}
+        className={styles.pages}
       >
         {orders.map((order) => (
-          <OngoingOrderCard key={order.id} order={order} card={palette.card} text={palette.text} />
+          <OngoingOrderCard key={order.id} order={order} />
         ))}
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: "flex", justifyContent: "center", gap: "5px" }}>
+      </section>
+      <div style={{ height: 10 }} />
+      <div className={styles.dots}>
         {orders.map((order, index) => (
-          <Box
-            key={order.id}
-            data-testid="ongoing-dot"
-            data-active={index === page}
-            sx={{
-              width: 16,
-              height: 5,
-              borderRadius: "5px",
-              bgcolor: index === page ? palette.royalBlue : palette.card,
-              transition: "background-color 300ms ease-in-out",
-            }}
-          />
+          <div key={order.id} data-testid="ongoing-dot" data-active={index === page} className={styles.dot} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,24 +1,24 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useTranslations } from "../../core/state/hooks";
+import { cx } from "../../core/theme/classNames";
+import dialog from "../../core/widgets/dialog.module.css";
+import styles from "./CloseAppDialog.module.css";
 
 function CloseAppDialog({ answer }: { answer: (close: boolean) => void }) {
   useTranslations();
   return (
-    <Box
-      data-testid="close-app-dialog"
-      sx={{ width: "calc(100vw - 100px)", p: "20px", bgcolor: "app.surface" }}
-    >
-      <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{translateKey("closeApp")}</Typography>
-      <Typography sx={{ mt: "20px", mb: "5px" }}>{translateKey("sureCloseApp")}</Typography>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: "flex", gap: "20px" }}>
+    <div data-testid="close-app-dialog" className={cx(dialog.dialog, styles.dialog)}>
+      <p className={dialog.title}>{translateKey("closeApp")}</p>
+      <p className={cx(dialog.text, styles.question)}>{translateKey("sureCloseApp")}</p>
+      <div style={{ height: 10 }} />
+      <div className={cx(dialog.buttons, styles.buttons)}>
         <Button
           data-testid="close-app-confirm"
           variant="outlined"
           onClick={() => answer(true)}
-          sx={{ flex: 1, fontWeight: 900, color: "app.error", borderColor: "app.error" }}
+          className={cx(dialog.button, styles.close)}
         >
           {translateKey("close")}
         </Button>
@@ -26,12 +26,12 @@ function CloseAppDialog({ answer }: { answer: (close: boolean) => void }) {
           data-testid="close-app-back"
           variant="outlined"
           onClick={() => answer(false)}
-          sx={{ flex: 1 }}
+          className={dialog.button}
         >
           {translateKey("back")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

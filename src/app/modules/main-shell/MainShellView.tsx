@@ -2,7 +2,7 @@ import EditNoteOutlined from "@mui/icons-material/EditNoteOutlined";
 import Home from "@mui/icons-material/Home";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Person from "@mui/icons-material/Person";
-import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction } from "@mui/material";
 import {
   lazy,
   memo,
@@ -14,12 +14,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
+import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { textHeight } from "../../core/theme/remFontSizes";
 import { afterNextPaint } from "../../core/utils/afterNextPaint";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { SkipLink } from "../../core/widgets/SkipLink";
@@ -35,6 +34,7 @@ import {
   ordersTab,
   profileTab,
 } from "./MainShellController";
+import styles from "./MainShellView.module.css";
 
 const ManualOrderLanding = lazy(() =>
   import("../manual-order/ManualOrderLanding").then((m) => ({ default: m.ManualOrderLanding })),
@@ -46,15 +46,15 @@ const ProfileTab = lazy(() => import("../profile/ProfileTab").then((m) => ({ def
 const TabPage = memo(function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   // Visited pages stay mounted (their scroll and state are kept); only the bar changes the page.
   return (
-    <Box
+    <div
       role="tabpanel"
       aria-hidden={!shown}
-      sx={{ position: "absolute", inset: 0, overflow: "hidden" }}
-      // Inline, not in the style engine, where the other value would add a style rule inside the tap.
+      className={styles.page}
+      // Inline: the tab's state, beside the page's static look.
       style={{ display: shown ? "block" : "none" }}
     >
       <Suspense fallback={<CentredProgress />}>{children}</Suspense>
-    </Box>
+    </div>
   );
 });
 
@@ -90,7 +90,6 @@ function MainShellView({ controller, home }: MainShellProps) {
   const entry = useRouteEntry();
   useKeyed(controller, bottomBarKey);
   useTranslations();
-  const rtl = isRtlLocale(currentLocale());
   const bar = useRef<HTMLElement>(null);
 
   useEffect(() => {
@@ -139,24 +138,22 @@ function MainShellView({ controller, home }: MainShellProps) {
   const manualOrderPage = useMemo(() => <ManualOrderLanding />, []);
   const ordersPage = useMemo(() => orders && <OrdersTab controller={orders} />, [orders]);
   const profilePage = useMemo(() => profile && <ProfileTab controller={profile} />, [profile]);
-  const unselected = "app.secondary";
-  const barColour = "app.card";
 
   const items = [
     { key: "mainHome", icon: <Home /> },
     { key: "manualOrder", icon: <EditNoteOutlined /> },
-    { key: "myOrders", icon: <ListAlt sx={{ transform: rtl ? "scaleX(-1)" : undefined }} /> },
+    { key: "myOrders", icon: <ListAlt className={styles.mirrored} /> },
     { key: "profile", icon: <Person /> },
   ];
 
   return (
-    <Box data-testid="main-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box ref={pages} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+    <div data-testid="main-shell" className={styles.shell}>
+      <div ref={pages} className={styles.pages}>
         <TabPage shown={shownTab === homeTab}>{homePage}</TabPage>
         <TabPage shown={shownTab === manualOrderTab}>{manualOrderPage}</TabPage>
         {visited.has(ordersTab) && <TabPage shown={shownTab === ordersTab}>{ordersPage}</TabPage>}
         {visited.has(profileTab) && <TabPage shown={shownTab === profileTab}>{profilePage}</TabPage>}
-      </Box>
+      </div>
       <BottomNavigation
         ref={bar}
         component="nav"
@@ -164,13 +161,7 @@ function MainShellView({ controller, home }: MainShellProps) {
         showLabels
         value={tab}
         onChange={(_, index: number) => controller.switchTab(index)}
-        sx={{
-          bgcolor: barColour,
-          height: textHeight(56),
-          flexShrink: 0,
-          pb: "env(safe-area-inset-bottom)",
-          boxSizing: "content-box",
-        }}
+        className={styles.bar}
       >
         {items.map((item, index) => (
           <BottomNavigationAction
@@ -180,21 +171,10 @@ function MainShellView({ controller, home }: MainShellProps) {
             icon={item.icon}
             value={index}
             aria-current={tab === index ? "page" : undefined}
-            sx={{
-              bgcolor: barColour,
-              color: unselected,
-              minWidth: 0,
-              "&.Mui-selected": { color: "app.royalBlue" },
-              "& .MuiBottomNavigationAction-label": {
-                maxWidth: "100%",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              },
-            }}
+            className={styles.action}
           />
         ))}
       </BottomNavigation>
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,9 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
 import { Routes } from "../../routes/routeNames";
+import styles from "./ManualOrderLanding.module.css";
 import { manualOrderRoute } from "./routes";
 
 /** Opens the manual-order screen; a second tap while it is already open does nothing. */
@@ -15,46 +16,25 @@ function openManualOrder(): void {
 export function ManualOrderLanding() {
   useTranslations();
   return (
-    <Box
-      data-testid="manual-order-landing"
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        p: "20px",
-        pt: "max(20px, env(safe-area-inset-top))",
-        pb: "max(20px, env(safe-area-inset-bottom))",
-        display: "flex",
-        flexDirection: "column",
-        overflowY: "auto",
-      }}
-    >
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-        {translateKey("manualOrder")}
-      </Typography>
-      <Typography sx={{ mt: "30px" }}>{translateKey("manualOrderDescription")}</Typography>
-      <Box
-        component="img"
+    <div data-testid="manual-order-landing" className={styles.landing}>
+      <h1 className={styles.title}>{translateKey("manualOrder")}</h1>
+      <p className={styles.description}>{translateKey("manualOrderDescription")}</p>
+      <img
         src="/assets/images/requ.png"
         alt=""
         data-testid="manual-order-picture"
-        sx={{
-          width: "calc(100vw / 1.5)",
-          alignSelf: "center",
-          objectFit: "cover",
-          flexShrink: 0,
-          my: "20px",
-        }}
+        className={styles.picture}
       />
-      <Box sx={{ flex: 1 }} />
+      <div style={{ flex: 1 }} />
       <Button
         variant="contained"
         fullWidth
         data-testid="add-manual-order"
         onClick={openManualOrder}
-        sx={{ fontWeight: 700, minHeight: 45, flexShrink: 0 }}
+        className={styles.add}
       >
         {translateKey("addManualOrder")}
       </Button>
-    </Box>
+    </div>
   );
 }

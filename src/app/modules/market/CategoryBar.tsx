@@ -1,15 +1,13 @@
-import { Box, Skeleton } from "@mui/material";
-import { type CSSProperties, memo, type Ref } from "react";
-import { rem, textHeight } from "../../core/theme/remFontSizes";
-import { touchArea, touchStrip } from "../../core/theme/touch";
-import { useAppColors } from "../../core/theme/useAppColors";
-import { stillUnderReducedMotion } from "../../core/utils/motion";
+import { Skeleton } from "@mui/material";
+import { memo, type Ref } from "react";
+import { rem } from "../../core/theme/remFontSizes";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./CategoryBar.module.css";
 import { groupsStatusKey, type MarketController } from "./MarketController";
 
-/** The drawn height; larger text makes the bar taller (`textHeight`). */
+/** The drawn height; larger text makes the bar taller. */
 export const categoryBarHeight = 30;
-const barHeight = textHeight(categoryBarHeight);
+// As the tabs' style sheet draws them.
 const tabFont = `${rem(14)} Cairo, sans-serif`;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -32,7 +30,7 @@ const placeholderKeys = Array.from({ length: 10 }, (_, i) => `placeholder-${i}`)
 
 function Placeholders() {
   return (
-    <Box sx={{ display: "flex", gap: "15px", px: "10px", overflow: "hidden" }}>
+    <div className={styles.placeholders}>
       {placeholderKeys.map((key) => (
         <Skeleton
           key={key}
@@ -40,26 +38,12 @@ function Placeholders() {
           animation="wave"
           width={100}
           height={30}
-          sx={{ flexShrink: 0, ...stillUnderReducedMotion }}
+          className={styles.placeholder}
         />
       ))}
-    </Box>
+    </div>
   );
 }
-
-const tabStyle: CSSProperties = {
-  flexShrink: 0,
-  height: barHeight,
-  padding: "0 17px",
-  border: 0,
-  borderBottom: "1px solid transparent",
-  background: "transparent",
-  color: "inherit",
-  font: tabFont,
-  cursor: "pointer",
-  boxSizing: "border-box",
-  whiteSpace: "nowrap",
-};
 
 // The bar is rebuilt whenever the list comes to rest on another section; only the two tabs whose
 // state changed render again.
@@ -74,13 +58,12 @@ const Tab = memo(function Tab({
   selected: boolean;
   onTab: (index: number) => void;
 }) {
-  const { brand } = useAppColors();
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
-      style={selected ? { ...tabStyle, borderBottomColor: brand } : tabStyle}
+      className={styles.tab}
       onClick={() => onTab(index)}
     >
       {name}
@@ -99,32 +82,14 @@ export function CategoryBar({
   onTab: (index: number) => void;
 }) {
   return (
-    <Box
-      data-testid="category-bar"
-      sx={{ position: "sticky", top: 0, zIndex: 3, minHeight: barHeight, bgcolor: "background.default" }}
-    >
+    <div data-testid="category-bar" className={styles.bar}>
       <PageStatusView
         controller={controller}
         statusKey={groupsStatusKey}
         loadingView={<Placeholders />}
         retry={() => void controller.loadGroupedProducts("getData")}
         builder={() => (
-          <Box
-            ref={barRef}
-            role="tablist"
-            sx={{
-              display: "flex",
-              ...touchStrip(categoryBarHeight),
-              // Taller with larger text: the tabs grow with it (`barHeight`).
-              height: "auto",
-              minHeight: touchStrip(categoryBarHeight).height,
-              "& > button": { position: "relative" },
-              "& > button::after": touchArea,
-              overflowX: "auto",
-              scrollbarWidth: "none",
-              whiteSpace: "nowrap",
-            }}
-          >
+          <div ref={barRef} role="tablist" className={styles.tabs}>
             {controller.groups.map((group, index) => (
               <Tab
                 key={group.category.id}
@@ -134,9 +99,9 @@ export function CategoryBar({
                 onTab={onTab}
               />
             ))}
-          </Box>
+          </div>
         )}
       />
-    </Box>
+    </div>
   );
 }

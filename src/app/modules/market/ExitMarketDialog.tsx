@@ -1,28 +1,24 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
+import { cx } from "../../core/theme/classNames";
+import dialog from "../../core/widgets/dialog.module.css";
+import styles from "./ExitMarketDialog.module.css";
 
 function ExitMarketDialog({ answer }: { answer: (leave: boolean) => void }) {
   return (
-    <Box
-      data-testid="exit-market-dialog"
-      sx={{ width: "calc(100vw - 100px)", maxWidth: "100%", p: "20px", boxSizing: "border-box" }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 20, mb: "10px" }}>{translateKey("exitMarket")}</Typography>
-      <Typography sx={{ mb: "20px" }}>{translateKey("sureExitMarket")}</Typography>
-      <Box sx={{ display: "flex", gap: "10px" }}>
-        <Button
-          variant="contained"
-          onClick={() => answer(true)}
-          sx={{ flex: 1, bgcolor: "app.error", color: "app.onColour", "&:hover": { bgcolor: "app.error" } }}
-        >
+    <div data-testid="exit-market-dialog" className={cx(dialog.dialog, styles.dialog)}>
+      <p className={cx(dialog.title, styles.title)}>{translateKey("exitMarket")}</p>
+      <p className={cx(dialog.text, styles.question)}>{translateKey("sureExitMarket")}</p>
+      <div className={cx(dialog.buttons, styles.buttons)}>
+        <Button variant="contained" onClick={() => answer(true)} className={cx(dialog.button, styles.leave)}>
           {translateKey("yse")}
         </Button>
-        <Button variant="outlined" onClick={() => answer(false)} sx={{ flex: 1 }}>
+        <Button variant="outlined" onClick={() => answer(false)} className={dialog.button}>
           {translateKey("no")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

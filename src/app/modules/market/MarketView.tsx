@@ -1,6 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Verified from "@mui/icons-material/Verified";
-import { Box, IconButton, Typography } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import type { Market } from "../../core/models/market";
@@ -32,6 +32,7 @@ import { productRoute } from "../product/routes";
 import { CategoryBar, categoryBarHeight, tabTextWidth } from "./CategoryBar";
 import { GroupedProducts } from "./GroupedProducts";
 import { type MarketController, marketStatusKey } from "./MarketController";
+import styles from "./MarketView.module.css";
 import { barScrollTarget, easeInOutCubic } from "./sectionLayout";
 
 const scrollAnimationMs = 300;
@@ -70,25 +71,20 @@ function TopBar({ controller }: { controller: MarketController }) {
   useKeyed(controller, marketStatusKey);
   const market = controller.market;
   return (
-    <Box
-      component="header"
-      sx={{ display: "flex", alignItems: "center", minHeight: 56, px: 1, gap: 1, flexShrink: 0 }}
-    >
+    <header className={styles.topBar}>
       <IconButton aria-label={translateKey("back")} onClick={() => void controller.backPressed()}>
-        <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+        <ArrowBack className={styles.backIcon} />
       </IconButton>
-      <Typography component="h1" noWrap sx={{ fontWeight: 900, fontSize: 20, minWidth: 0 }}>
-        {market?.name ?? ""}
-      </Typography>
-      {market?.recommended && <Verified data-testid="verified-mark" sx={{ color: "app.brand" }} />}
-    </Box>
+      <h1 className={styles.title}>{market?.name ?? ""}</h1>
+      {market?.recommended && <Verified data-testid="verified-mark" className={styles.verified} />}
+    </header>
   );
 }
 
 function MarketHeader({ market, width, height }: { market: Market; width: number; height: number }) {
   return (
-    <Box sx={{ height, flexShrink: 0 }}>
-      <Box sx={{ px: "10px" }}>
+    <div className={styles.header} style={{ height }}>
+      <div className={styles.coverPad}>
         <MarketCover
           market={market}
           width={width - 20}
@@ -96,31 +92,20 @@ function MarketHeader({ market, width, height }: { market: Market; width: number
           radius={25}
           onTap={() => openImage(marketImage(market), market.name)}
         />
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: "flex", gap: "5px", px: "10px", height: 50 }}>
+      </div>
+      <div style={{ height: 10 }} />
+      <div className={styles.logoRow}>
         <MarketLogo market={market} onTap={() => openImage(marketLogo(market), market.name)} />
-        <Box
-          sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}
-        >
+        <div className={styles.details}>
           {market.tags !== undefined && <TagStrip tags={market.tags} />}
-          <Box
-            sx={{
-              height: 25,
-              display: "flex",
-              alignItems: "center",
-              gap: "5px",
-              overflowX: "auto",
-              scrollbarWidth: "none",
-            }}
-          >
+          <div className={styles.chips}>
             <DeliveryChip market={market} joiner=" " />
             <AddressChip market={market} />
             {market.recommended && <RecommendedChip />}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -210,14 +195,9 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
 
   if (!market) return null;
   return (
-    <Box sx={{ position: "relative", height: "100%" }}>
+    <div className={styles.content}>
       {pull.indicator}
-      <Box
-        ref={setScrollEl}
-        data-testid="market-scroll"
-        {...pull.handlers}
-        sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", overflowAnchor: "none" }}
-      >
+      <div ref={setScrollEl} data-testid="market-scroll" {...pull.handlers} className={styles.scroll}>
         <MarketHeader market={market} width={width} height={headerBlock} />
         <CategoryBar controller={controller} barRef={barRef} onTab={onTab} />
         {stage >= 2 && (
@@ -228,9 +208,9 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
             onOpen={onOpenProduct}
           />
         )}
-        <Box sx={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
-      </Box>
-    </Box>
+        <div style={{ height: controller.cart.isEmpty() ? 10 : 65 }} />
+      </div>
+    </div>
   );
 }
 
@@ -248,7 +228,7 @@ function CartButton({ controller }: { controller: MarketController }) {
   useObservable(controller.cart.version);
   if (controller.cart.isEmpty()) return null;
   return (
-    <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, p: "8px 10px", zIndex: 4 }}>
+    <div className={styles.cartButton}>
       <CartTotalButton
         labelKey="showCart"
         total={controller.cart.total()}
@@ -260,7 +240,7 @@ function CartButton({ controller }: { controller: MarketController }) {
         testId="show-cart"
         totalTestId="cart-total"
       />
-    </Box>
+    </div>
   );
 }
 
@@ -282,9 +262,9 @@ export function MarketView({ controller }: { controller: MarketController }) {
   }, [entry.id, controller]);
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <TopBar controller={controller} />
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <div className={styles.body}>
         <PageStatusView
           controller={controller}
           statusKey={marketStatusKey}
@@ -296,7 +276,7 @@ export function MarketView({ controller }: { controller: MarketController }) {
           )}
         />
         <CartButton controller={controller} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

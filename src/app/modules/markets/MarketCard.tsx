@@ -1,7 +1,5 @@
-import { Box, Typography } from "@mui/material";
 import type { Market } from "../../core/models/market";
-import { textHeight } from "../../core/theme/remFontSizes";
-import { useAppColors } from "../../core/theme/useAppColors";
+import styles from "./MarketCard.module.css";
 import { AddressChip, DeliveryChip, MarketCover, MarketLogo, RecommendedChip, TagStrip } from "./marketParts";
 import { openMarket } from "./openMarket";
 
@@ -13,9 +11,9 @@ export function MarketCard({
   market: Market;
   onOpen?: (id: string) => void;
 }) {
-  const { card } = useAppColors();
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks, which a button may not hold
+    <div
       role="button"
       tabIndex={0}
       data-testid="market-card"
@@ -24,33 +22,31 @@ export function MarketCard({
       onKeyDown={(e) => {
         if (e.key === "Enter") onOpen(market.id);
       }}
-      sx={{ bgcolor: card, borderRadius: "15px", overflow: "hidden", cursor: "pointer", pb: "8px" }}
+      className={styles.card}
     >
-      <Box sx={{ width: "100%", aspectRatio: "2.2" }}>
+      <div className={styles.coverBox}>
         <MarketCover market={market} width="100%" height="100%" radius={15} />
-      </Box>
-      <Box sx={{ display: "flex", gap: "5px", mt: "5px", px: "8px" }}>
+      </div>
+      <div className={styles.logoRow}>
         <MarketLogo market={market} />
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ minHeight: textHeight(25), display: "flex", alignItems: "center", gap: "5px" }}>
-            <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-              {market.name}
-            </Typography>
+        <div className={styles.details}>
+          <div className={styles.nameRow}>
+            <p className={styles.name}>{market.name}</p>
             <AddressChip market={market} />
-          </Box>
+          </div>
           {market.tags !== undefined && (
             <>
-              <Box sx={{ height: 2 }} />
+              <div className={styles.tagGap} />
               <TagStrip tags={market.tags} />
             </>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "5px", mt: "5px", px: "8px" }}>
+        </div>
+      </div>
+      <div className={styles.chips}>
         <DeliveryChip market={market} joiner=" ~ " />
         {market.recommended && <RecommendedChip />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -64,11 +60,10 @@ export function RecommendedMarketCard({
   height?: number;
   onOpen?: (id: string) => void;
 }) {
-  const { card } = useAppColors();
   const width = (height - 54) * 1.777;
-  const fade = "linear-gradient(to right, transparent 0, #000 5%, #000 95%, transparent 100%)";
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks, which a button may not hold
+    <div
       role="button"
       tabIndex={0}
       data-testid="recommended-market-card"
@@ -76,53 +71,24 @@ export function RecommendedMarketCard({
       onKeyDown={(e) => {
         if (e.key === "Enter") onOpen(market.id);
       }}
-      sx={{
-        width,
-        minHeight: height,
-        bgcolor: card,
-        borderRadius: "15px",
-        overflow: "hidden",
-        cursor: "pointer",
-        flexShrink: 0,
-      }}
+      className={styles.compact}
+      style={{ width, minHeight: height }}
     >
       <MarketCover market={market} width={width} height={height - 83} radius={15} />
-      <Box
-        sx={{
-          minHeight: textHeight(55),
-          mt: "4px",
-          display: "flex",
-          gap: "5px",
-          px: "6px",
-          alignItems: "center",
-        }}
-      >
+      <div className={styles.compactRow}>
         <MarketLogo market={market} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ minHeight: textHeight(25), display: "flex", alignItems: "center", gap: "5px" }}>
-            <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-              {market.name}
-            </Typography>
+        <div className={styles.compactDetails}>
+          <div className={styles.nameRow}>
+            <p className={styles.name}>{market.name}</p>
             <AddressChip market={market} />
-          </Box>
+          </div>
           {market.tags !== undefined && <TagStrip tags={market.tags} />}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          width,
-          display: "flex",
-          gap: "5px",
-          overflowX: "auto",
-          scrollbarWidth: "none",
-          px: "6px",
-          maskImage: fade,
-          WebkitMaskImage: fade,
-        }}
-      >
+        </div>
+      </div>
+      <div className={styles.compactChips} style={{ width }}>
         <DeliveryChip market={market} joiner=" ~ " />
         {market.recommended && <RecommendedChip />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

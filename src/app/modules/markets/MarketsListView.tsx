@@ -1,19 +1,18 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Search from "@mui/icons-material/Search";
-import { Box, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { MarketCard } from "./MarketCard";
 import { type MarketsListController, marketsStatusKey } from "./MarketsListController";
+import styles from "./MarketsListView.module.css";
 
 export function MarketsListView({ controller }: { controller: MarketsListController }) {
   useTranslations();
-  const { card } = useAppColors();
   const [text, setText] = useState(controller.searchText);
 
   const submit = (input: HTMLInputElement | null) => {
@@ -22,32 +21,27 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
   };
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <VisuallyHidden component="h1">{translateKey("allMarkets")}</VisuallyHidden>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "5px", px: "10px", py: "8px", flexShrink: 0 }}>
-        <IconButton aria-label={translateKey("back")} onClick={() => void navigator.maybeBack()}>
-          <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+      <div className={styles.top}>
+        <IconButton
+          aria-label={translateKey("back")}
+          onClick={() => void navigator.maybeBack()}
+          className={styles.back}
+        >
+          <ArrowBack className={styles.backIcon} />
         </IconButton>
-        <Box
-          component="form"
+        {/* biome-ignore lint/a11y/useSemanticElements: the form itself is the landmark, so the keyboard's search key submits it */}
+        <form
           role="search"
           data-focus-ring
           onSubmit={(e) => {
             e.preventDefault();
             submit(e.currentTarget.querySelector("input"));
           }}
-          sx={{
-            flex: 1,
-            height: 40,
-            bgcolor: card,
-            borderRadius: "10px",
-            display: "flex",
-            alignItems: "center",
-            px: "10px",
-            gap: "6px",
-          }}
+          className={styles.search}
         >
-          <Search sx={{ color: "text.secondary" }} />
+          <Search className={styles.searchIcon} />
           {/* A plain input: the shell's style prefixer cannot take the "::placeholder" rules of the MUI one. */}
           <input
             type="search"
@@ -59,20 +53,11 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
             placeholder={translateKey("findYourFavoriteMarket")}
             aria-label={translateKey("findYourFavoriteMarket")}
             enterKeyHint="search"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: "100%",
-              border: 0,
-              outline: "none",
-              background: "transparent",
-              color: "inherit",
-              font: "inherit",
-            }}
+            className={styles.input}
           />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+        </form>
+      </div>
+      <div className={styles.list}>
         <PagedListView
           controller={controller}
           statusKey={marketsStatusKey}
@@ -85,7 +70,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
           testId="markets-list"
           label={translateKey("allMarkets")}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

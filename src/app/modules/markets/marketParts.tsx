@@ -2,16 +2,16 @@ import FiberManualRecord from "@mui/icons-material/FiberManualRecord";
 import LocalShipping from "@mui/icons-material/LocalShipping";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Verified from "@mui/icons-material/Verified";
-import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { closedMarketText, isMarketOpen, type Market } from "../../core/models/market";
+import { cx } from "../../core/theme/classNames";
 import type { AppColors } from "../../core/theme/colors";
-import { textHeight } from "../../core/theme/remFontSizes";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
+import styles from "./marketParts.module.css";
 
 /** The theme roles a chip can be tinted with. */
 type ChipTone = keyof Pick<AppColors, "warning" | "error" | "info" | "success">;
@@ -36,27 +36,10 @@ function Chip({
   testId?: string;
 }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "3px",
-        px: "6px",
-        minHeight: textHeight(22),
-        borderRadius: "6px",
-        bgcolor: (t) => `${t.palette.app[tone]}33`,
-        color: `app.${tone}`,
-        flexShrink: 0,
-        whiteSpace: "nowrap",
-        "& svg": { fontSize: 14 },
-      }}
-    >
+    <div data-testid={testId} className={cx(styles.chip, styles[tone])}>
       {icon}
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1 }}>
-        {text}
-      </Typography>
-    </Box>
+      <span className={styles.chipText}>{text}</span>
+    </div>
   );
 }
 
@@ -97,98 +80,66 @@ function tagsText(tags: string): string {
 
 export function TagStrip({ tags }: { tags: string }) {
   return (
-    <Box
-      data-testid="tag-strip"
-      sx={{
-        minHeight: textHeight(25),
-        display: "flex",
-        alignItems: "center",
-        overflowX: "auto",
-        scrollbarWidth: "none",
-        whiteSpace: "nowrap",
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 11 }}>
-        {tagsText(tags)}
-      </Typography>
-    </Box>
+    <div data-testid="tag-strip" className={styles.tagStrip}>
+      <span className={styles.tagText}>{tagsText(tags)}</span>
+    </div>
   );
 }
 
 function StateBadge({ open }: { open: boolean }) {
-  const colour = open ? "app.success" : "app.error";
   return (
-    <Box
-      data-testid="state-badge"
-      sx={{
-        position: "absolute",
-        top: 8,
-        insetInlineStart: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: "3px",
-        px: "6px",
-        py: "2px",
-        borderRadius: "6px",
-        bgcolor: "app.badgeFill",
-        color: colour,
-        zIndex: 2,
-      }}
-    >
-      <FiberManualRecord sx={{ fontSize: 10 }} />
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 900, color: colour }}>
-        {translateKey(open ? "opened" : "closed")}
-      </Typography>
-    </Box>
+    <div data-testid="state-badge" className={cx(styles.stateBadge, open ? styles.opened : styles.closed)}>
+      <FiberManualRecord />
+      <span className={styles.stateText}>{translateKey(open ? "opened" : "closed")}</span>
+    </div>
   );
 }
 
 function ClosedVeil({ market }: { market: Market }) {
   return (
-    <Box
-      data-testid="closed-veil"
-      sx={{
-        // Shares the cover's grid cell: a text taller than the cover makes the cover taller.
-        gridArea: "1 / 1",
-        position: "relative",
-        bgcolor: "app.scrim",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        zIndex: 1,
-        p: 1,
-      }}
-    >
-      <Typography
-        dir="rtl"
-        lang="ar"
-        sx={{ color: "app.onColour", fontWeight: 700, textAlign: "center", whiteSpace: "pre-line" }}
-      >
+    <div data-testid="closed-veil" className={styles.veil}>
+      <p dir="rtl" lang="ar" className={styles.veilText}>
         {closedMarketText(market)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
-/** The market's cover with its state badge and, while it is closed, the veil. */
-const pictureButtonSx = {
-  display: "block",
-  border: 0,
-  p: 0,
-  bgcolor: "transparent",
-  color: "inherit",
-} as const;
-
-/** A picture that enlarges on a tap is a button, so a keyboard reaches it too. */
-export function enlargeButton(onTap: (() => void) | undefined, named = true) {
-  if (!onTap) return {};
-  return {
-    component: "button",
-    type: "button",
-    "aria-label": named ? translateKey("enlargeImage") : undefined,
-    onClick: onTap,
-    style: { cursor: "pointer" },
-  } as const;
+/**
+ * A picture that enlarges on a tap is a button, so a keyboard reaches it too; without a tap it is a plain box.
+ * `named` false leaves its name to what it shows.
+ */
+export function PictureButton({
+  onTap,
+  named = true,
+  className,
+  style,
+  children,
+}: {
+  onTap?: () => void;
+  named?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const classes = cx(styles.picture, className);
+  if (!onTap)
+    return (
+      <div className={classes} style={style}>
+        {children}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      aria-label={named ? translateKey("enlargeImage") : undefined}
+      onClick={onTap}
+      className={classes}
+      style={style}
+    >
+      {children}
+    </button>
+  );
 }
 
 export function MarketCover({
@@ -207,34 +158,25 @@ export function MarketCover({
   // Asked on every build: the state follows the clock.
   const open = isMarketOpen(market);
   return (
-    <Box
-      // The badge and the veil are read with the button's own words, so its name keeps what it shows.
-      {...enlargeButton(onTap, false)}
-      sx={{
-        ...pictureButtonSx,
-        position: "relative",
-        display: "grid",
-        width,
-        minHeight: height,
-        borderRadius: `${radius}px`,
-        overflow: "hidden",
-        flexShrink: 0,
-        // The badge and the veil stack inside the cover, under the screen's pinned bars.
-        isolation: "isolate",
-      }}
+    // The badge and the veil are read with the button's own words, so its name keeps what it shows.
+    <PictureButton
+      onTap={onTap}
+      named={false}
+      className={styles.cover}
+      style={{ width, minHeight: height, borderRadius: radius }}
     >
-      <NetworkImage src={marketImage(market)} fit="cover" sx={{ gridArea: "1 / 1" }} />
+      <NetworkImage src={marketImage(market)} fit="cover" className={styles.coverImage} />
       <StateBadge open={open} />
       {!open && <ClosedVeil market={market} />}
       {onTap && <VisuallyHidden>{translateKey("enlargeImage")}</VisuallyHidden>}
-    </Box>
+    </PictureButton>
   );
 }
 
 export function MarketLogo({ market, onTap }: { market: Market; onTap?: () => void }) {
   return (
-    <Box {...enlargeButton(onTap)} sx={{ ...pictureButtonSx, width: 50, height: 50, flexShrink: 0 }}>
+    <PictureButton onTap={onTap} className={styles.logo}>
       <NetworkImage src={marketLogo(market)} width={50} height={50} borderRadius="50%" placeholderSize={24} />
-    </Box>
+    </PictureButton>
   );
 }

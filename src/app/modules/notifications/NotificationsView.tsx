@@ -1,23 +1,23 @@
 import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
 import { AppBar } from "../../core/widgets/AppBar";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { ZoomableImagePage } from "../../core/widgets/ZoomableImagePage";
 import type { AppNotification } from "./appNotification";
 import { type NotificationsController, notificationsKey } from "./NotificationsController";
+import styles from "./NotificationsView.module.css";
 import { dateHeader } from "./notificationDates";
 
 function openImage(notification: AppNotification, url: string): void {
   void openDialog<void>(
     (close) => (
-      <Box data-hero={notification.id} sx={{ display: "contents" }}>
+      <div data-hero={notification.id} className={styles.hero}>
         <ZoomableImagePage url={url} title={notification.title} onClose={() => close()} />
-      </Box>
+      </div>
     ),
     { fullScreen: true },
   );
@@ -32,69 +32,31 @@ function NotificationCard({
   header: string | null;
   onOpen: (n: AppNotification) => void;
 }) {
-  const colours = useAppColors();
-  const text = colours.text;
   const image = notification.imageUrl;
   return (
-    <Box>
-      {header !== null && (
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, my: "10px" }}>
-          {header}
-        </Typography>
-      )}
-      <Box
-        data-testid="notification"
-        data-id={notification.id}
-        sx={{
-          borderRadius: "25px",
-          bgcolor: "app.surface",
-          boxShadow: (t) => `0 2px 8px ${t.palette.app.imagePlaceholder}`,
-          px: "15px",
-          py: "5px",
-          color: text,
-        }}
-      >
-        <ButtonBase
-          onClick={() => onOpen(notification)}
-          sx={{
-            display: "flex",
-            width: "100%",
-            gap: "15px",
-            py: "10px",
-            textAlign: "start",
-            alignItems: "center",
-          }}
-        >
-          <Box
-            sx={{
-              width: 60,
-              height: 60,
-              borderRadius: "50%",
-              flexShrink: 0,
-              bgcolor: (t) => `${t.palette.app.brand}1A`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <NotificationsOutlined sx={{ color: "app.brand" }} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, color: text }}>{notification.title}</Typography>
-            <Typography sx={{ fontSize: 12, color: text }}>{notification.body}</Typography>
-          </Box>
+    <div>
+      {header !== null && <h2 className={styles.header}>{header}</h2>}
+      <div data-testid="notification" data-id={notification.id} className={styles.card}>
+        <ButtonBase onClick={() => onOpen(notification)} className={styles.row}>
+          <span className={styles.badge}>
+            <NotificationsOutlined className={styles.icon} />
+          </span>
+          <span className={styles.texts}>
+            <span className={styles.title}>{notification.title}</span>
+            <span className={styles.body}>{notification.body}</span>
+          </span>
         </ButtonBase>
         {image && (
           <ButtonBase
             aria-label={translateKey("enlargeImage")}
             onClick={() => openImage(notification, image)}
-            sx={{ display: "block", width: "100%", my: "10px", borderRadius: "15px", overflow: "hidden" }}
+            className={styles.image}
           >
             <NetworkImage src={image} height={160} borderRadius="15px" fit="cover" />
           </ButtonBase>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -104,9 +66,9 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
   const now = new Date();
   const texts = { today: translateKey("today"), locale: currentLocale() };
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <AppBar title={translateKey("notifications")} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.list}>
         <PagedListView<AppNotification>
           controller={controller}
           statusKey={notificationsKey}
@@ -130,7 +92,7 @@ export function NotificationsView({ controller }: { controller: NotificationsCon
             />
           )}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

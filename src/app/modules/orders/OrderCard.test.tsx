@@ -8,7 +8,7 @@ import { decodeOrder } from "./order";
 import { manualOrderJson, orderJson } from "./testFixtures";
 
 function renderCard(json: Record<string, unknown>) {
-  render(<OrderCard order={decodeOrder(json)} cardColour="#fff" />);
+  render(<OrderCard order={decodeOrder(json)} />);
   const card = screen.getByTestId("order-card");
   return { card, images: card.querySelectorAll("img") };
 }

@@ -1,5 +1,4 @@
 import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
-import { Box, Typography } from "@mui/material";
 import { format } from "date-fns";
 import { ar } from "date-fns/locale/ar";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
@@ -7,6 +6,7 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currencyLabel } from "../../core/utils/money";
 import { formatNumber } from "../../core/utils/numberFormat";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
+import styles from "./OrderCard.module.css";
 import { finalPriceText, type Order, orderTitle } from "./order";
 
 /** "2024-05-01 (3:07 PM)"; the day-half marker follows the app's language. */
@@ -20,80 +20,63 @@ function orderImage(order: Order): string | undefined {
 
 function OrderLines({ order }: { order: Order }) {
   if (order.manualOrder)
-    return <Typography data-testid="order-details">{order.manualDetails ?? ""}</Typography>;
+    return (
+      <p data-testid="order-details" className={styles.text}>
+        {order.manualDetails ?? ""}
+      </p>
+    );
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "12px", rowGap: "5px" }}>
+    <div className={styles.lines}>
       {order.items.map((item, index) => (
-        <Box
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: an order's lines never move, and two may hold one product
           key={`${item.productId}-${index}`}
           data-testid="order-line"
-          sx={{ display: "flex", alignItems: "center", gap: "3px" }}
+          className={styles.line}
         >
-          <ShoppingBagOutlined sx={{ fontSize: 15 }} />
-          <Typography
-            sx={{ fontSize: 14 }}
-          >{`${item.productName}  x${formatNumber(item.quantity)}`}</Typography>
-        </Box>
+          <ShoppingBagOutlined />
+          <p className={styles.lineText}>{`${item.productName}  x${formatNumber(item.quantity)}`}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 /** One order of the my-orders list; it does not react to taps. */
-export function OrderCard({ order, cardColour }: { order: Order; cardColour: string }) {
+export function OrderCard({ order }: { order: Order }) {
   return (
-    <Box
-      data-testid="order-card"
-      data-order-id={order.id}
-      data-status={order.status}
-      sx={{ p: "10px", borderRadius: "15px", bgcolor: cardColour, display: "flex", flexDirection: "column" }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
+    <div data-testid="order-card" data-order-id={order.id} data-status={order.status} className={styles.card}>
+      <div className={styles.row}>
         <NetworkImage src={orderImage(order)} width={50} height={50} borderRadius="5px" fit="cover" />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 50,
-            mx: "10px",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-          }}
-        >
-          <Typography noWrap data-testid="order-title" sx={{ fontWeight: 700 }}>
+        <div className={styles.titles}>
+          <p data-testid="order-title" className={styles.title}>
             {orderTitle(order)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13 }}>
-            {order.pickupAddress}
-          </Typography>
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
-          <Typography data-testid="order-serial" sx={{ color: "app.brand", fontSize: 18, fontWeight: 900 }}>
-            {`#${order.serial}`}
-          </Typography>
-          <Typography data-testid="order-status" sx={{ fontSize: 13 }}>
+          </p>
+          <p className={styles.address}>{order.pickupAddress}</p>
+        </div>
+        <div className={styles.state}>
+          <p data-testid="order-serial" className={styles.serial}>{`#${order.serial}`}</p>
+          <p data-testid="order-status" className={styles.small}>
             {translateKey(order.status)}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ mt: "10px" }}>
+          </p>
+        </div>
+      </div>
+      <div className={styles.section}>
         <OrderLines order={order} />
-      </Box>
-      <Box sx={{ mt: "10px", display: "flex", alignItems: "center", gap: "8px" }}>
-        <Typography data-testid="order-final-price" sx={{ fontWeight: 700, fontSize: 15, flex: 1 }}>
+      </div>
+      <div className={styles.priceRow}>
+        <p data-testid="order-final-price" className={styles.price}>
           {`${finalPriceText(order.bill)} ${currencyLabel()}`}
-        </Typography>
-        <Typography dir="ltr" sx={{ fontSize: 12 }}>
+        </p>
+        <p dir="ltr" className={styles.date}>
           {orderDateText(order.createdAt)}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {order.cancellationNote !== undefined && (
-        <Typography data-testid="order-cancellation" sx={{ mt: "10px", color: "app.error" }}>
+        <p data-testid="order-cancellation" className={styles.cancellation}>
           {order.cancellationNote}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,58 +1,47 @@
 import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Remove from "@mui/icons-material/Remove";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Button, IconButton } from "@mui/material";
 import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { isMarketOpen } from "../../core/models/market";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { moneyText } from "../../core/utils/money";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { QuantityStatus } from "../../core/widgets/QuantityStatus";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
-import { AddressChip, DeliveryChip, enlargeButton, RecommendedChip } from "../markets/marketParts";
+import { AddressChip, DeliveryChip, PictureButton, RecommendedChip } from "../markets/marketParts";
 import { type ProductController, productStatusKey } from "./ProductController";
+import styles from "./ProductView.module.css";
 
 function QuantityStepper({ controller }: { controller: ProductController }) {
   const quantity = useObservable(controller.quantity);
   const canDecrease = quantity >= 2;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "10px" }}>
+    <div className={styles.stepper}>
       <IconButton
         data-testid="quantity-increase"
         aria-label={translateKey("increaseQuantity")}
         onClick={controller.increase}
-        sx={{ color: "app.brand" }}
+        className={styles.stepButton}
       >
         <Add />
       </IconButton>
-      <QuantityStatus
-        quantity={quantity}
-        testId="quantity"
-        sx={{
-          width: 100,
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontWeight: 700,
-          fontSize: 20,
-        }}
-      />
+      <QuantityStatus quantity={quantity} testId="quantity" className={styles.quantity} />
       <IconButton
         data-testid="quantity-decrease"
         aria-label={translateKey("decreaseQuantity")}
         disabled={!canDecrease}
         onClick={controller.decrease}
-        sx={{ color: "app.brand" }}
+        className={styles.stepButton}
       >
         <Remove />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 
@@ -60,7 +49,6 @@ function ProductBody({ controller }: { controller: ProductController }) {
   const note = useRef<HTMLTextAreaElement | null>(null);
   // Width over height of the loaded picture; until then the box keeps the cap.
   const [imageRatio, setImageRatio] = useState<number | null>(null);
-  const { card } = useAppColors();
   const pull = usePullToRefresh(() => controller.loadProduct("refresh"));
   const product = controller.product;
   const market = controller.market;
@@ -70,93 +58,71 @@ function ProductBody({ controller }: { controller: ProductController }) {
   const orderable = controller.canOrder(open);
   const image = product.imageUrl ?? currentConfiguration()?.viewConfig.productDefaultImage;
 
-  let state = (
-    <Typography data-testid="product-state" sx={{ color: "app.error", fontWeight: 700, flexShrink: 0 }}>
-      {translateKey(product.available ? "marketClosed" : "unavailableNow")}
-    </Typography>
+  const state = (
+    <p
+      data-testid="product-state"
+      className={cx(styles.state, orderable ? styles.price : styles.unorderable)}
+    >
+      {orderable
+        ? moneyText(product.price)
+        : translateKey(product.available ? "marketClosed" : "unavailableNow")}
+    </p>
   );
-  if (orderable) {
-    state = (
-      <Typography
-        data-testid="product-state"
-        sx={{ color: "app.success", fontWeight: 700, fontSize: 18, flexShrink: 0 }}
-      >
-        {moneyText(product.price)}
-      </Typography>
-    );
-  }
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+    <div className={styles.page}>
       {pull.indicator}
-      <Box
-        {...pull.handlers}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-      >
-        <Box
+      <div {...pull.handlers} className={styles.scroll}>
+        <div
           data-testid="product-image"
-          sx={{
-            position: "relative",
-            width: "100%",
+          className={styles.imageBox}
+          style={{
             // A wide picture keeps its own height; a tall one is cropped at the cap.
             height: imageRatio ? `min(100vw / ${imageRatio}, 100vw / 1.5)` : "calc(100vw / 1.5)",
           }}
         >
-          <Box
-            {...enlargeButton(image ? () => void openZoomableImage(image, product.name) : undefined)}
-            sx={{ display: "block", border: 0, p: 0, bgcolor: "transparent", width: "100%", height: "100%" }}
+          <PictureButton
+            onTap={image ? () => void openZoomableImage(image, product.name) : undefined}
+            className={styles.enlarge}
           >
             <NetworkImage
               src={image}
               fit="cover"
               onNaturalSize={(width, height) => setImageRatio(height > 0 ? width / height : null)}
             />
-          </Box>
-          <IconButton
-            aria-label={translateKey("back")}
-            onClick={controller.leave}
-            sx={{
-              position: "absolute",
-              top: "calc(env(safe-area-inset-top, 0px) + 8px)",
-              insetInlineStart: 8,
-              bgcolor: "app.photoButton",
-              color: "app.onColour",
-              "&:hover": { bgcolor: "app.photoButtonPressed" },
-            }}
-          >
-            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+          </PictureButton>
+          <IconButton aria-label={translateKey("back")} onClick={controller.leave} className={styles.back}>
+            <ArrowBack className={styles.backIcon} />
           </IconButton>
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ px: "10px" }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-            <Typography component="h1" sx={{ fontWeight: 900, fontSize: 17, flex: 1, minWidth: 0 }}>
-              {product.name}
-            </Typography>
+        </div>
+        <div style={{ height: 10 }} />
+        <div className={styles.details}>
+          <div className={styles.titleRow}>
+            <h1 className={styles.title}>{product.name}</h1>
             {state}
-          </Box>
-          <Typography>{product.category.name}</Typography>
-          <Box sx={{ height: 20 }} />
+          </div>
+          <p className={styles.text}>{product.category.name}</p>
+          <div style={{ height: 20 }} />
           {product.description !== undefined && (
             <>
-              <Typography>{product.description}</Typography>
-              <Box sx={{ height: 20 }} />
+              <p className={styles.text}>{product.description}</p>
+              <div style={{ height: 20 }} />
             </>
           )}
           {market && (
             <>
-              <Typography sx={{ fontWeight: 700 }}>{market.name}</Typography>
-              <Box sx={{ height: 5 }} />
-              <Box sx={{ display: "flex", flexWrap: "wrap", gap: "5px" }}>
+              <p className={styles.bold}>{market.name}</p>
+              <div style={{ height: 5 }} />
+              <div className={styles.chips}>
                 <DeliveryChip market={market} joiner=" " />
                 <AddressChip market={market} />
                 {market.recommended && <RecommendedChip />}
-              </Box>
+              </div>
             </>
           )}
-          <Box sx={{ height: 30 }} />
-          <Typography sx={{ fontWeight: 700 }}>{translateKey("notes")}</Typography>
-          <Box sx={{ height: 10 }} />
+          <div style={{ height: 30 }} />
+          <p className={styles.bold}>{translateKey("notes")}</p>
+          <div style={{ height: 10 }} />
           {/* A plain text area: the shell's style prefixer cannot take the "::placeholder" rules of the MUI one. */}
           <textarea
             ref={note}
@@ -164,37 +130,27 @@ function ProductBody({ controller }: { controller: ProductController }) {
             placeholder={translateKey("notesOnOrder")}
             aria-label={translateKey("notes")}
             data-testid="product-note"
-            style={{
-              width: "100%",
-              boxSizing: "border-box",
-              padding: 12,
-              borderRadius: 10,
-              border: `1px solid ${card}`,
-              background: card,
-              color: "inherit",
-              font: "inherit",
-              resize: "vertical",
-            }}
+            className={styles.note}
           />
-          <Box sx={{ height: 10 }} />
-        </Box>
-      </Box>
+          <div style={{ height: 10 }} />
+        </div>
+      </div>
       {orderable && (
-        <Box sx={{ px: "10px", pb: "10px", flexShrink: 0 }}>
+        <div className={styles.order}>
           <QuantityStepper controller={controller} />
-          <Box sx={{ height: 20 }} />
+          <div style={{ height: 20 }} />
           <Button
             fullWidth
             variant="contained"
             data-testid="add-to-cart"
             onClick={() => controller.addProductToCart(note.current?.value ?? "")}
-            sx={{ height: 48, borderRadius: "12px", fontWeight: 700 }}
+            className={styles.addToCart}
           >
             {translateKey("addToCart")}
           </Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -9,7 +9,7 @@ import PrivacyTipOutlined from "@mui/icons-material/PrivacyTipOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import StarBorderOutlined from "@mui/icons-material/StarBorderOutlined";
 import SupportAgent from "@mui/icons-material/SupportAgent";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { ButtonBase, Divider } from "@mui/material";
 import type { ReactNode } from "react";
 import { buildConfig } from "../../../globals/config";
 import { translateKey } from "../../core/i18n/translations";
@@ -17,7 +17,7 @@ import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser } from "../../core/models/session";
 import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
@@ -25,6 +25,7 @@ import { contactSupport, rateApp, shareApp } from "../account/accountActions";
 import { openPolicyPage } from "../policies/PolicyPage";
 import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
+import styles from "./ProfileTab.module.css";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
 import { editProfileRoute } from "./routes";
 
@@ -73,29 +74,16 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
   }
 }
 
-function MenuEntry({ entry, card, onTap }: { entry: ProfileMenuKey; card: string; onTap: () => void }) {
-  const colour = dangerEntries.has(entry) ? "app.error" : undefined;
+function MenuEntry({ entry, onTap }: { entry: ProfileMenuKey; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
       data-entry={entry}
-      sx={{
-        display: "flex",
-        width: "100%",
-        my: "5px",
-        px: "15px",
-        py: "10px",
-        gap: "20px",
-        bgcolor: card,
-        borderRadius: "12px",
-        color: colour,
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
+      className={cx(styles.entry, dangerEntries.has(entry) && styles.danger)}
     >
       {icons[entry]}
-      <Typography sx={{ flex: 1, fontWeight: 500, color: colour }}>{translateKey(entry)}</Typography>
-      <ArrowForwardIos sx={{ fontSize: 20, transform: "scaleX(var(--dir-flip, 1))" }} />
+      <span className={styles.entryText}>{translateKey(entry)}</span>
+      <ArrowForwardIos className={styles.chevron} />
     </ButtonBase>
   );
 }
@@ -108,49 +96,33 @@ export function ProfileTab({ controller }: { controller: ProfileController }) {
 export function ProfileContent({ controller }: { controller: ProfileController }) {
   useKeyed(controller, profileKey);
   useTranslations();
-  const colours = useAppColors();
   const user = currentUser();
   if (!user) return null;
-  const card = colours.card;
   const view = profileView(user.phone, buildConfig.callingCode);
   return (
     <PullToRefresh onRefresh={controller.refresh}>
-      <Box sx={{ p: "20px" }} data-testid="profile">
+      <div className={styles.profile} data-testid="profile">
         <VisuallyHidden component="h1">{translateKey("profile")}</VisuallyHidden>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-          <Box
-            sx={{
-              width: 70,
-              height: 70,
-              borderRadius: "50%",
-              flexShrink: 0,
-              bgcolor: "app.card",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              overflow: "hidden",
-            }}
-          >
+        <div className={styles.userRow}>
+          <div className={styles.avatar}>
             {user.imageUrl ? (
               <NetworkImage src={user.imageUrl} width={70} height={70} borderRadius="50%" />
             ) : (
-              <Person data-testid="profile-no-image" sx={{ fontSize: 35 }} />
+              <Person data-testid="profile-no-image" className={styles.noImage} />
             )}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 900 }}>{user.name}</Typography>
-            {view.phoneLine !== null && (
-              <Typography sx={{ mt: "5px", fontWeight: 700 }}>{view.phoneLine}</Typography>
-            )}
-          </Box>
-        </Box>
-        <Divider sx={{ my: "10px" }} />
+          </div>
+          <div className={styles.names}>
+            <p className={styles.name}>{user.name}</p>
+            {view.phoneLine !== null && <p className={styles.phone}>{view.phoneLine}</p>}
+          </div>
+        </div>
+        <Divider className={styles.divider} />
         <nav aria-label={translateKey("profile")}>
           {view.menu.map((entry) => (
-            <MenuEntry key={entry} entry={entry} card={card} onTap={() => runEntry(entry, controller)} />
+            <MenuEntry key={entry} entry={entry} onTap={() => runEntry(entry, controller)} />
           ))}
         </nav>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

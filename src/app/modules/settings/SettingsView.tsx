@@ -1,9 +1,10 @@
-import { Box, Divider, Radio, Typography } from "@mui/material";
+import { Divider, Radio } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { useKeyed } from "../../core/state/hooks";
 import { currentThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 import { AppBar } from "../../core/widgets/AppBar";
 import type { SettingsController } from "./SettingsController";
+import styles from "./SettingsView.module.css";
 
 function ModeRow({
   mode,
@@ -15,19 +16,9 @@ function ModeRow({
   const selected = currentThemeMode() === mode;
   return (
     // The whole row is the radio's label, so a tap anywhere on it chooses and the radio has a name.
-    <Box
-      component="label"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        py: 0.5,
-        cursor: "pointer",
-      }}
-    >
-      <Typography component="span" sx={{ fontWeight: 700 }}>
-        {translateKey(mode)}
-      </Typography>
+    // biome-ignore lint/a11y/noLabelWithoutControl: the radio inside it is its control
+    <label className={styles.row}>
+      <span className={styles.mode}>{translateKey(mode)}</span>
       <Radio
         checked={selected}
         name="themeMode"
@@ -37,26 +28,26 @@ function ModeRow({
         slotProps={{ input: { onClick: () => selected && controller.choose(mode) } }}
         value={mode}
       />
-    </Box>
+    </label>
   );
 }
 
 export function SettingsView({ controller }: { controller: SettingsController }) {
   useKeyed(controller, "SettingsView");
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <AppBar title={translateKey("settings")} />
-      <Box sx={{ flex: 1, overflowY: "auto", p: "20px" }}>
-        <Typography id="theme-mode-title" sx={{ fontWeight: 900, fontSize: 18 }}>
+      <div className={styles.body}>
+        <p id="theme-mode-title" className={styles.title}>
           {translateKey("themeMode")}
-        </Typography>
-        <Box role="radiogroup" aria-labelledby="theme-mode-title">
+        </p>
+        <div role="radiogroup" aria-labelledby="theme-mode-title">
           <ModeRow mode="light" controller={controller} />
           <ModeRow mode="dark" controller={controller} />
-        </Box>
+        </div>
         <Divider />
-        <Box sx={{ height: 20 }} />
-      </Box>
-    </Box>
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
   );
 }

@@ -1,68 +1,51 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import type { StatusController } from "../../core/state/StatusController";
+import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { ErrorStatusView, PageStatusView } from "../../core/widgets/PageStatusView";
 import { Shimmer } from "../home/Shimmer";
+import styles from "./StoriesStrip.module.css";
 import type { StoryGroup } from "./story";
 
 const storiesStatusKey = "getStories";
 
-const rowSx = {
-  height: 100,
-  display: "flex",
-  gap: "10px",
-  px: "10px",
-  overflowX: "auto",
-  scrollbarWidth: "none",
-} as const;
-
 function StoriesPlaceholder() {
   return (
-    <Box sx={{ ...rowSx, overflowX: "hidden" }}>
+    <div className={cx(styles.row, styles.rowLoading)}>
       {Array.from({ length: 10 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-        <Box key={i} sx={{ width: 75, flexShrink: 0 }}>
-          <Box sx={{ borderRadius: "16px", overflow: "hidden" }}>
+        <div key={i} className={styles.item}>
+          <div className={styles.placeholderCard}>
             <Shimmer width={75} height={75} radius={15} />
-          </Box>
-          <Box sx={{ height: 5 }} />
+          </div>
+          <div style={{ height: 5 }} />
           <Shimmer width={75} height={20} radius={5} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function StoryThumbnail({ group, onOpen }: { group: StoryGroup; onOpen: () => void }) {
   return (
-    <Box sx={{ width: 75, flexShrink: 0 }}>
+    <div className={styles.item}>
       <ButtonBase
         data-testid="story-thumbnail"
         data-story-id={group.id}
         aria-label={group.name}
         onClick={onOpen}
-        sx={{ width: 75, height: 75, borderRadius: "15px", overflow: "hidden", display: "block" }}
+        className={styles.thumbnail}
       >
-        <Box sx={{ width: "100%", height: "100%", bgcolor: "app.royalBlue", borderRadius: "16px", p: "1px" }}>
-          <Box
-            sx={{
-              width: "100%",
-              height: "100%",
-              bgcolor: "app.surface",
-              borderRadius: "15px",
-              p: "4px",
-            }}
-          >
+        <span className={styles.frame}>
+          <span className={styles.inner}>
             <NetworkImage src={group.coverUrl} fit="cover" borderRadius={11} placeholderSize={24} />
-          </Box>
-        </Box>
+          </span>
+        </span>
       </ButtonBase>
-      <Box sx={{ width: 75, height: 25, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography noWrap sx={{ fontSize: 13, textAlign: "center", width: "100%" }}>
-          {group.name}
-        </Typography>
-      </Box>
-    </Box>
+      <div className={styles.nameBox}>
+        <p className={styles.name}>{group.name}</p>
+      </div>
+    </div>
   );
 }
 
@@ -82,20 +65,20 @@ export function StoriesStrip({
       statusKey={storiesStatusKey}
       loadingView={<StoriesPlaceholder />}
       errorView={
-        <Box sx={{ height: 125 }}>
+        <div style={{ height: 125 }}>
           <ErrorStatusView statusKey={storiesStatusKey} />
-        </Box>
+        </div>
       }
-      noDataView={<Box />}
+      noDataView={<div />}
       builder={() => {
         const list = groups();
         if (list.length === 0) return null;
         return (
-          <Box data-testid="stories-strip" sx={rowSx}>
+          <div data-testid="stories-strip" className={styles.row}>
             {list.map((group, index) => (
               <StoryThumbnail key={group.id} group={group} onOpen={() => onOpen(index)} />
             ))}
-          </Box>
+          </div>
         );
       }}
     />

@@ -1,12 +1,14 @@
 import Refresh from "@mui/icons-material/Refresh";
-import { Box, Button } from "@mui/material";
+import { Button } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { loadUser } from "../../core/models/user";
 import { useTranslations } from "../../core/state/hooks";
+import { cx } from "../../core/theme/classNames";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { prefetchNextScreen } from "./prefetchNextScreen";
 import { type WrapperController, wrapperViewKey } from "./WrapperController";
+import styles from "./WrapperView.module.css";
 
 export function WrapperView({ controller }: { controller: WrapperController }) {
   return <WrapperScreen controller={controller} />;
@@ -34,46 +36,20 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
   }, [element]);
 
   return (
-    <Box
-      data-testid="wrapper-view"
-      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-    >
-      <Box
-        ref={holder}
-        aria-hidden
-        sx={{ position: "absolute", inset: 0, visibility: controller.videoReady ? "visible" : "hidden" }}
-      />
+    <div data-testid="wrapper-view" className={styles.screen}>
+      <div ref={holder} aria-hidden className={cx(styles.clip, !controller.videoReady && styles.waiting)} />
       {status === "error" && (
-        <Box
-          sx={{
-            position: "absolute",
-            insetInline: 0,
-            bottom: 0,
-            display: "flex",
-            justifyContent: "center",
-            pb: "60px",
-            px: "20px",
-          }}
-        >
+        <div className={styles.retryBox}>
           <Button
             variant="outlined"
             startIcon={<Refresh />}
             onClick={() => void controller.runGateFlow()}
-            sx={{
-              height: 45,
-              px: 3,
-              color: "app.warning",
-              borderColor: "app.warning",
-              borderWidth: 1,
-              fontWeight: 700,
-              bgcolor: "background.default",
-              "&:hover": { borderColor: "app.warning", bgcolor: "background.default" },
-            }}
+            className={styles.retry}
           >
             {translateKey("tryAgain")}
           </Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

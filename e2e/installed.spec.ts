@@ -135,12 +135,15 @@ test("an offline start opens the home and every tab; retry loads the data once b
 
   await setOffline(context, false);
   await page.getByTestId("tab-mainHome").click();
+  // The tab's page is shown a paint after the bar: until then its retry buttons count as none.
+  await expect(page.getByTestId("home-view")).toBeVisible();
   const homeRetry = page.getByTestId("home-view").getByRole("button", { name: en("tryAgain") });
+  const firstCard = page.getByTestId("home-markets").getByTestId("market-card").first();
   await expect(async () => {
     if ((await homeRetry.count()) > 0) await homeRetry.first().click();
+    await expect(firstCard).toBeVisible({ timeout: 2_000 });
     expect(await homeRetry.count()).toBe(0);
   }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
   expect(errors.filter((e) => /dynamically imported|Failed to fetch/.test(e))).toEqual([]);
 });
 

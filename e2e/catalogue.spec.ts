@@ -98,6 +98,32 @@ test.describe("market, product and cart", () => {
     await expect(market.getByTestId("show-cart")).toHaveCount(0);
   });
 
+  for (const locale of ["ar", "en"]) {
+    test(`the cart covers the whole market as soon as it is shown (${locale})`, async ({ page }) => {
+      // Without motion there is no entrance: the market is still drawn underneath while the cart shows,
+      // and its raised parts (the category tabs, the cart bar) must not come through.
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      await open(page, "/market?marketId=m-1", { locale });
+      const market = route(page, "/market");
+      await expect(market.getByTestId("product-row").first()).toBeVisible();
+      const rowName =
+        (await market.getByTestId("product-row").first().locator("span span").first().textContent()) ?? "";
+      await addProduct(page, rowName, 0, "");
+      await market.getByTestId("show-cart").click();
+      await expect(route(page, "/cart").getByTestId("continue-to-order")).toBeVisible();
+      const hits = await page.evaluate(() => {
+        const found = new Set<string>();
+        for (let x = 0.05; x < 1; x += 0.15)
+          for (let y = 0.02; y < 1; y += 0.06) {
+            const hit = document.elementFromPoint(innerWidth * x, innerHeight * y);
+            found.add(hit?.closest("[data-route]")?.getAttribute("data-route") ?? "none");
+          }
+        return [...found];
+      });
+      expect(hits).toEqual(["/cart"]);
+    });
+  }
+
   test('leaving with lines asks first: "no" keeps them, "yse" empties the cart', async ({ page }) => {
     await open(page, "/markets", { themeMode: "dark" });
     await route(page, "/markets").getByTestId("market-card").first().click();

@@ -52,7 +52,7 @@ function shell(options: { closeAnswer?: boolean; active?: boolean; refreshFails?
     },
     askCloseApp,
     leaveApp,
-    navigation: { replaceAll },
+    navigation: { replaceAll, push: vi.fn(), current: undefined, setWillPop: vi.fn() },
   });
   const backRule = { arm: vi.fn(), disarm: vi.fn() };
   controller.backRule = backRule;

@@ -59,7 +59,9 @@ export function placeholderSvg(kind: string, name: string): string {
   const h = hue(`${kind}/${name}`);
   const label = escapeHtml(name.replace(/\.svg$/, ""));
   const square = kind === "logo" || kind === "type" || kind === "driver";
-  const [w, hgt] = square ? [120, 120] : [640, 360];
+  // "/images/shape/<width>x<height>.svg" is a picture of that size, for covers of unusual shapes.
+  const shape = kind === "shape" ? name.match(/^(\d{1,4})x(\d{1,4})\.svg$/) : null;
+  const [w, hgt] = shape ? [Number(shape[1]), Number(shape[2])] : square ? [120, 120] : [640, 360];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,40%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${square ? 22 : 40}" fill="#fff">${label}</text></svg>`;
 }
 

@@ -397,6 +397,13 @@ async function handleControl(
       market.name = { ar: body.name, en: body.name };
       return sendJson(res, 200, { id: market.id, name: market.name });
     }
+    case "/market-image": {
+      const market = state.data.markets.find((m) => m.id === body.id);
+      if (!market || (typeof body.image_url !== "string" && body.image_url !== null))
+        throw new HttpError(400, "id of a market and image_url (text or null) are required");
+      market.image_url = body.image_url;
+      return sendJson(res, 200, { id: market.id, image_url: market.image_url });
+    }
     case "/pages-framing": {
       if (typeof body.refuse !== "boolean") throw new HttpError(400, "refuse must be true or false");
       const names: unknown = body.pages === undefined ? policyPageNames : body.pages;

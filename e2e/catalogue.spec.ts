@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
-import { control, openWithPreferences, snap, storedUser } from "./support";
+import { backendOrigin, control, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
 
@@ -178,6 +178,48 @@ test.describe("market, product and cart", () => {
     await snap(page, "product-closed-dark-en");
   });
 
+  for (const [shape, locale, themeMode] of [
+    ["100x100", "en", "light"],
+    ["300x100", "ar", "dark"],
+  ] as const) {
+    test(`covers keep their boxes whatever the picture's shape (${shape}, ${locale}, ${themeMode})`, async ({
+      page,
+    }) => {
+      // m-1 is forced open, m-2 forced closed: the veil must cover the same box.
+      for (const id of ["m-1", "m-2", "m-3", "m-4", "m-5"])
+        await control("market-image", { id, image_url: `${backendOrigin}/images/shape/${shape}.svg` });
+      const ratio = async (cover: Locator) => {
+        await expect(cover.locator("img")).toHaveCSS("opacity", "1");
+        const box = await cover.boundingBox();
+        return box ? box.width / box.height : 0;
+      };
+
+      await open(page, "/market?marketId=m-2", { locale, themeMode });
+      const market = route(page, "/market");
+      const cover = market.getByTestId("market-cover");
+      const width = page.viewportSize()?.width ?? 0;
+      expect(Math.abs((await ratio(cover)) - (width - 20) / (width / 1.777))).toBeLessThan(0.02);
+      const coverBox = await cover.boundingBox();
+      const veil = await market.getByTestId("closed-veil").boundingBox();
+      expect(veil?.height).toBeCloseTo(coverBox?.height ?? 0, 0);
+      // Below the cover: 10 of space, the 50-high logo row, and the 30-high category bar, then the products.
+      const firstSection = await market.getByTestId("product-section").first().boundingBox();
+      expect(firstSection?.y ?? 0).toBeGreaterThanOrEqual(
+        (coverBox?.y ?? 0) + (coverBox?.height ?? 0) + 10 + 50 + 30 - 1,
+      );
+      await snap(page, `market-cover-${shape}-${themeMode}-${locale}`);
+
+      await page.goto("/mainHome");
+      const homeCover = page.getByTestId("home-markets").getByTestId("market-cover").first();
+      expect(Math.abs((await ratio(homeCover)) - 2.2)).toBeLessThan(0.02);
+      const strip = page.getByTestId("recommended-market-card").first();
+      await expect(strip).toBeVisible();
+      expect((await strip.getByTestId("market-cover").boundingBox())?.height).toBeCloseTo(219 - 83, 0);
+      expect((await strip.boundingBox())?.height).toBeCloseTo(219, 0);
+      await snap(page, `home-cover-${shape}-${themeMode}-${locale}`);
+    });
+  }
+
   for (const [locale, themeMode] of [
     ["en", "light"],
     ["ar", "dark"],
@@ -195,23 +237,39 @@ test.describe("market, product and cart", () => {
     });
   }
 
-  test("tapping a tab scrolls its section under the bar and selects it", async ({ page }) => {
-    await open(page, "/market?marketId=m-1", { locale: "en" });
-    const market = route(page, "/market");
-    const tabs = market.getByRole("tab");
-    await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
-    const second = tabs.nth(1);
-    await second.click();
-    await expect(second).toHaveAttribute("aria-selected", "true");
-    // The tab is chosen at once; the list then scrolls its section under the bar.
-    const sections = market.getByTestId("product-section");
-    await expect
-      .poll(async () => {
+  for (const [locale, themeMode] of [
+    ["en", "light"],
+    ["ar", "dark"],
+  ] as const) {
+    test(`tapping a tab scrolls its section just under the 30-high bar and selects it (${locale}, ${themeMode})`, async ({
+      page,
+    }) => {
+      await open(page, "/market?marketId=m-1", { locale, themeMode });
+      const market = route(page, "/market");
+      const tabs = market.getByRole("tab");
+      await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+      const second = tabs.nth(1);
+      await second.click();
+      await expect(second).toHaveAttribute("aria-selected", "true");
+      // The tab is chosen at once; the list then scrolls its section's title to the bar's lower edge,
+      // where the pinned bar covers none of it.
+      const sections = market.getByTestId("product-section");
+      const gap = async () => {
         const bar = await market.getByTestId("category-bar").boundingBox();
         const title = await sections.nth(1).locator("h2").boundingBox();
-        return bar && title ? Math.abs(title.y - (bar.y + bar.height)) : Number.POSITIVE_INFINITY;
-      })
-      .toBeLessThan(40);
-    await snap(page, "market-tabs-light-en");
-  });
+        return bar && title ? title.y - (bar.y + bar.height) : Number.NEGATIVE_INFINITY;
+      };
+      await expect.poll(async () => Math.abs(await gap())).toBeLessThan(3);
+      expect(await gap()).toBeGreaterThan(-0.5);
+      expect((await market.getByTestId("category-bar").boundingBox())?.height).toBeCloseTo(30, 0);
+      await snap(page, `market-tabs-${themeMode}-${locale}`);
+
+      // The home's market-type chips, pinned the same way, are drawn 30 high too.
+      await page.goto("/mainHome");
+      const types = page.getByTestId("market-type-bar");
+      await expect(types.getByRole("button").first()).toBeVisible({ timeout: 30_000 });
+      await types.evaluate((bar) => bar.scrollIntoView());
+      expect((await types.boundingBox())?.height).toBeCloseTo(30, 0);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { translations } from "../backend/fixtures/translations";
 import {
   backendOrigin,
@@ -157,6 +157,12 @@ test("a code the check refused still goes with the order, and the backend's refu
   const user = await open(page, "/market?marketId=m-1", { themeMode: "light", locale: "en" });
   const ordersBefore = (await ordersOf(user)).length;
   const checkout = await firstProductToCheckout(page);
+
+  // The final price's icon and value are green, its label is in the text colour.
+  const finalRow = checkout.getByTestId("bill-final-price");
+  const colourOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+  expect(await colourOf(finalRow.locator("p").first())).toBe("rgb(64, 67, 79)");
+  expect(await colourOf(checkout.getByTestId("bill-final-price-value"))).toBe("rgb(76, 175, 80)");
 
   await checkout.getByTestId("address-field").fill("Tower 5, floor 3");
   await checkout.getByTestId("coupon-field").fill("OLD10");

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { control, openWithPreferences, snap, storedUser, translations } from "./support";
+import {
+  control,
+  firstProductToCheckout,
+  openWithPreferences,
+  snap,
+  storedUser,
+  translations,
+} from "./support";
 
 // A slow answer that was overtaken by a newer one must change nothing when it finally comes.
 const customerPhone = "963912345678";
@@ -133,16 +140,7 @@ async function checkoutOfFirstMarket(page: Page): Promise<ReturnType<typeof rout
     locale: "en",
     themeMode: "light",
   });
-  const market = route(page, "/market");
-  await market.getByTestId("product-row").first().click();
-  const product = route(page, "/product");
-  await product.getByTestId("quantity-increase").click();
-  await product.getByTestId("add-to-cart").click();
-  await market.getByTestId("show-cart").click();
-  await route(page, "/cart").getByTestId("continue-to-order").click();
-  const checkout = route(page, "/checkout");
-  await expect(checkout.getByTestId("bill")).toBeVisible();
-  return checkout;
+  return firstProductToCheckout(page, 1);
 }
 
 test.describe("coupon checks: only the newest counts", () => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { control, looks, openWithPreferences, snap, storedUser } from "./support";
 
 const testPhone = "96357946081";
@@ -8,6 +8,20 @@ async function openHome(page: Page, prefs: Record<string, unknown>): Promise<voi
   await expect(page.getByTestId("main-shell")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("home-markets").getByTestId("market-card").first()).toBeVisible();
   await expect(page.getByTestId("coupons-strip")).toBeVisible();
+}
+
+/** A finger put down at (x, y) and moved by dy, through the browser's touch input. */
+async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: Math.max(1, y + (dy * step) / 10) }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 test.beforeEach(async () => {
@@ -60,6 +74,19 @@ for (const { themeMode, locale } of looks) {
     await page.mouse.up();
     await expect(sheet).toHaveAttribute("data-height", "50");
 
+    // A finger on the details list drags the sheet first: up to its tallest, then down to its lowest.
+    const list = async () => {
+      const box = await sheet.locator("[data-sheet-scroll]").boundingBox();
+      if (!box) throw new Error("no details list");
+      return { x: box.x + box.width / 2, y: box.y + 10 };
+    };
+    let at = await list();
+    await touchDrag(page, at.x, at.y, 1 - at.y);
+    await expect(sheet).toHaveAttribute("data-height", "80");
+    at = await list();
+    await touchDrag(page, at.x, at.y, viewport.height - 1 - at.y);
+    await expect(sheet).toHaveAttribute("data-height", "50");
+
     await sheet.getByRole("tab").nth(1).click();
     const store = sheet.getByTestId("coupon-store").first();
     await expect(store).toBeVisible();
@@ -73,6 +100,30 @@ for (const { themeMode, locale } of looks) {
     await snap(page, `coupon-sheet-stores-${look}`);
   });
 }
+
+/** The elements on the page that draw their own text in another font than the app's. */
+const textsOutsideTheFont = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("body *")]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((el) => !/^"?Cairo\b/.test(getComputedStyle(el).fontFamily))
+      .map(
+        (el) => `${el.tagName} "${el.textContent?.trim().slice(0, 20)}": ${getComputedStyle(el).fontFamily}`,
+      ),
+  );
+
+test("every text of the home and of a coupon's sheet is in the app's font, buttons and fields too", async ({
+  page,
+}) => {
+  await openHome(page, { themeMode: "light", locale: "en" });
+  expect(await textsOutsideTheFont(page)).toEqual([]);
+  await page
+    .getByTestId("coupon-card")
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId("coupon-details")).toBeVisible();
+  expect(await textsOutsideTheFont(page)).toEqual([]);
+});
 
 test("a market card's badge passes under the pinned market-type bar", async ({ page }) => {
   await openHome(page, { themeMode: "light", locale: "ar" });
@@ -170,3 +221,60 @@ test("the last tab of a short market stays chosen after its scroll ends", async 
   await expect(last).toHaveAttribute("aria-selected", "true");
   await expect(market.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
 });
+
+/** The computed value of a style property of the first element the locator finds. */
+const styleOf = (locator: Locator, property: string) =>
+  locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+/** A computed colour as rgb()/rgba(): a colour mixed in CSS computes as color(srgb r g b / a). */
+const colourOf = async (locator: Locator, property: string) => {
+  const value = await styleOf(locator, property);
+  const srgb = value.match(/^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/);
+  if (!srgb) return value;
+  const [r, g, b] = srgb.slice(1, 4).map((c) => Math.round(Number(c) * 255));
+  return srgb[4] === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(srgb[4])})`;
+};
+
+for (const [themeMode, locale, expected] of [
+  ["light", "en", { surface: "rgba(244, 244, 244, 0.9)", sheet: "rgb(244, 244, 244)" }],
+  ["dark", "ar", { surface: "rgba(32, 32, 32, 0.9)", sheet: "rgb(32, 32, 32)" }],
+] as const) {
+  test(`the small looks: header icons, the chooser's and prompt's papers, the gender field (${themeMode}-${locale})`, async ({
+    page,
+  }) => {
+    await openHome(page, { themeMode, locale });
+    for (const id of ["home-notifications", "home-search"])
+      expect(await styleOf(page.getByTestId(id).locator("svg"), "color")).toBe("rgb(250, 250, 250)");
+
+    // The chooser draws its own 15 corners: no other paper shows around them.
+    await page.getByTestId("home-place").click();
+    const chooser = page.getByTestId("address-chooser");
+    await expect(chooser.getByTestId("address-entry").first()).toBeVisible();
+    const paper = page.locator(".MuiDrawer-paper").filter({ has: chooser });
+    expect(await styleOf(chooser, "border-top-left-radius")).toBe("15px");
+    expect(await styleOf(paper, "border-top-left-radius")).toBe("15px");
+    expect(await styleOf(paper, "background-color")).toBe("rgba(0, 0, 0, 0)");
+    await snap(page, `look-chooser-${themeMode}-${locale}`);
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+
+    await page.goto("/editProfile");
+    const gender = page.locator(".MuiFilledInput-root").filter({ has: page.getByRole("combobox") });
+    await expect(gender).toBeVisible({ timeout: 30_000 });
+    expect(await styleOf(gender, "border-top-left-radius")).toBe("5px");
+    expect(await colourOf(gender, "background-color")).toBe(expected.surface);
+    expect(await styleOf(gender.locator(".MuiSelect-icon"), "color")).toBe("rgb(255, 108, 24)");
+    await snap(page, `look-gender-${themeMode}-${locale}`);
+
+    // The version prompt sits on its own surface with 20 corners, nothing white around it.
+    await control("app-version", { latest_version_code: 5, minimum_version_code: 5 });
+    await page.goto("/wrapper");
+    const prompt = page.getByTestId("version-prompt");
+    await expect(prompt).toBeVisible({ timeout: 30_000 });
+    const promptPaper = page.locator(".MuiDrawer-paper").filter({ has: prompt });
+    expect(await styleOf(prompt, "background-color")).toBe(expected.sheet);
+    expect(await styleOf(prompt, "border-top-left-radius")).toBe("20px");
+    expect(await styleOf(promptPaper, "background-color")).toBe("rgba(0, 0, 0, 0)");
+    await snap(page, `look-version-prompt-${themeMode}-${locale}`);
+  });
+}

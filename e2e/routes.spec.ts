@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { translations } from "../backend/fixtures/translations";
 import { control, openWithPreferences, snap, storedUser } from "./support";
 
 const customerPhone = "963912345678";
@@ -100,3 +101,43 @@ test("a start at /mainHome without a session ends on the sign-in", async ({ page
   await expect(route(page, "/sendCode").getByRole("textbox")).toBeVisible();
   await expect(page.locator('[data-route="/mainHome"]')).toHaveCount(0);
 });
+
+for (const [locale, themeMode] of [
+  ["en", "light"],
+  ["ar", "dark"],
+] as const) {
+  test(`a reload on a product of an open market brings its market back, so it can still be ordered (${locale}, ${themeMode})`, async ({
+    page,
+  }) => {
+    const tr = (key: string) => translations[locale][key];
+    await openWithPreferences(page, "/market?marketId=m-1", {
+      user: await storedUser(customerPhone),
+      locale,
+      themeMode,
+    });
+    await route(page, "/market").getByTestId("product-row").first().click();
+    const product = route(page, "/product");
+    await expect(product.getByTestId("add-to-cart")).toBeVisible();
+    await expect(page).toHaveURL(/\/product\?productId=[^&]+&marketId=m-1$/);
+    const productAddress = new URL(page.url()).searchParams.get("productId");
+
+    await page.reload();
+    await expect(page.locator('[data-route="/wrapper"]')).toBeAttached();
+    await expect(product.getByTestId("add-to-cart")).toBeVisible({ timeout: 30_000 });
+    await expect(product.getByText(tr("marketClosed"))).toHaveCount(0);
+    await snap(page, `routes-reloaded-product-${themeMode}-${locale}`);
+    // The line lands on its market's screen, which keeps the cart to that market.
+    await product.getByTestId("add-to-cart").click();
+    await expect(product).toHaveCount(0);
+    await expect(page).toHaveURL(/\/market\?marketId=m-1$/);
+    await expect(route(page, "/market").getByTestId("show-cart")).toBeVisible();
+    await page.goBack();
+    await page.getByTestId("exit-market-dialog").getByRole("button").first().click();
+    await expect(page).toHaveURL(/\/mainHome$/);
+
+    // A link that names no market shows the product alone, which cannot be ordered.
+    await page.goto(`/product?productId=${productAddress}`);
+    await expect(product.getByText(tr("marketClosed"))).toBeVisible({ timeout: 30_000 });
+    await expect(product.getByTestId("add-to-cart")).toHaveCount(0);
+  });
+}

@@ -160,11 +160,16 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
 export const activeRoute = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"][aria-hidden="false"]`);
 
-/** From the open market: the first product into the cart, then the cart, then checkout with its bill. */
-export async function firstProductToCheckout(page: Page): Promise<Locator> {
+/**
+ * From the open market: the first product into the cart (after `increases` taps on its plus), then the
+ * cart, then checkout with its bill.
+ */
+export async function firstProductToCheckout(page: Page, increases = 0): Promise<Locator> {
   const market = activeRoute(page, "/market");
   await market.getByTestId("product-row").first().click();
-  await activeRoute(page, "/product").getByTestId("add-to-cart").click();
+  const product = activeRoute(page, "/product");
+  for (let i = 0; i < increases; i++) await product.getByTestId("quantity-increase").click();
+  await product.getByTestId("add-to-cart").click();
   await market.getByTestId("show-cart").click();
   await activeRoute(page, "/cart").getByTestId("continue-to-order").click();
   const checkout = activeRoute(page, "/checkout");

@@ -75,6 +75,8 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark:
         styleOverrides: {
           ":root": themeVariables(c, app),
           body: { backgroundColor: c.background, color: c.text, fontFamily },
+          // Buttons and fields take the browser's own font unless told otherwise: every text is the app's.
+          "button, input, select, textarea": { fontFamily: "inherit" },
           // Direction-bound icons (back arrows, chevrons) mirror themselves with scaleX(var(--dir-flip)).
           'html[dir="rtl"]': { "--dir-flip": -1 },
           // One focus ring for every control; the html prefix outweighs the components' own "outline: 0".

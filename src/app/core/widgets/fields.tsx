@@ -201,6 +201,7 @@ export function LabelledSelectField<T extends FieldValues, N extends FieldPath<T
         disabled={props.disabled || status === "loading"}
         error={errorText !== undefined}
         helperText={errorText}
+        className={styles.select}
         slotProps={{
           select: {
             // The select's box is no form element, so the label above names it through its id.

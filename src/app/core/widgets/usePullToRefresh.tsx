@@ -14,6 +14,10 @@ const indicatorTop = 40;
  * Pull-to-refresh for a scrolling box: spread `handlers` on the box and render `indicator` beside it,
  * inside a positioned parent. One refresh at a time; the indicator stays until the refresh ends.
  */
+const ringSize = 24;
+// MUI measures the ring's thickness in its 44-unit drawing box, not in pixels: a 2.5-pixel stroke.
+const ringThickness = (2.5 * 44) / ringSize;
+
 export function usePullToRefresh(onRefresh: () => Promise<void>, testId = "pull-refresh") {
   const startY = useRef<number | null>(null);
   const pullRef = useRef(0);
@@ -78,8 +82,8 @@ export function usePullToRefresh(onRefresh: () => Promise<void>, testId = "pull-
     >
       <CircularProgress
         aria-label={translateKey("loading")}
-        size={24}
-        thickness={2.5}
+        size={ringSize}
+        thickness={ringThickness}
         variant={refreshing ? "indeterminate" : "determinate"}
         value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
       />

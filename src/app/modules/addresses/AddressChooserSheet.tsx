@@ -5,6 +5,7 @@ import { translateKey } from "../../core/i18n/translations";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
 import { openAddressMapPicker } from "./AddressMapPicker";
 import { type UserAddressBook, userAddressesKey } from "./addressBook";
@@ -126,6 +127,8 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
     <Box
       data-testid="address-chooser"
       sx={{
+        bgcolor: "background.paper",
+        ...overlayPaper("sheet", 15),
         p: "12px 16px",
         pb: "calc(12px + env(safe-area-inset-bottom))",
         display: "flex",

@@ -73,7 +73,8 @@ function BillRow({
   return (
     <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", gap: "8px", color: colour }}>
       {icon}
-      <Typography sx={{ flex: 1, color: colour }}>{label}</Typography>
+      {/* The colour marks the icon and the value; the label stays in the text colour. */}
+      <Typography sx={{ flex: 1 }}>{label}</Typography>
       <Typography data-testid={`${testId}-value`} sx={{ fontWeight: 700, fontSize: size, color: colour }}>
         {value}
       </Typography>

@@ -1,6 +1,13 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import { Box, Button, ButtonBase } from "@mui/material";
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { copyText } from "../../core/platform/clipboard";
 import { hapticLightImpact } from "../../core/platform/haptics";
@@ -38,9 +45,64 @@ function clampSheetHeight(percent: number): number {
   return Math.min(sheetHeights.max, Math.max(sheetHeights.min, percent));
 }
 
-/** Dragging the handle or the header moves the sheet's top edge, within its bounds. */
+/**
+ * A finger on a scrolling part ("data-sheet-scroll") drags the sheet before it scrolls the part: up
+ * until the sheet is at its tallest, down while the part is at its top, until the sheet is at its lowest.
+ * Past those bounds the same finger scrolls the part.
+ */
+function useScrollPartsDrag(heightRef: RefObject<number>, setHeight: (percent: number) => void) {
+  const [sheet, setSheet] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!sheet) return;
+    let gesture: { part: HTMLElement; lastY: number; drags: boolean | null } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const part = (event.target as Element | null)?.closest<HTMLElement>("[data-sheet-scroll]");
+      gesture =
+        part && event.touches.length === 1 ? { part, lastY: event.touches[0].clientY, drags: null } : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!gesture || !event.cancelable) return;
+      const y = event.touches[0].clientY;
+      const dy = y - gesture.lastY;
+      gesture.lastY = y;
+      if (dy === 0) return;
+      const height = heightRef.current;
+      // Decided by the first move: a native scroll once begun cannot be taken back.
+      gesture.drags ??=
+        dy < 0 ? height < sheetHeights.max : gesture.part.scrollTop <= 0 && height > sheetHeights.min;
+      if (!gesture.drags) return;
+      event.preventDefault();
+      const next = clampSheetHeight(height - (dy / window.innerHeight) * 100);
+      setHeight(next);
+      // What the sheet could not take scrolls the part.
+      if (next === height) gesture.part.scrollTop -= dy;
+    };
+    const onEnd = () => {
+      gesture = null;
+    };
+    sheet.addEventListener("touchstart", onStart, { passive: true });
+    sheet.addEventListener("touchmove", onMove, { passive: false });
+    sheet.addEventListener("touchend", onEnd);
+    sheet.addEventListener("touchcancel", onEnd);
+    return () => {
+      sheet.removeEventListener("touchstart", onStart);
+      sheet.removeEventListener("touchmove", onMove);
+      sheet.removeEventListener("touchend", onEnd);
+      sheet.removeEventListener("touchcancel", onEnd);
+    };
+  }, [sheet, heightRef, setHeight]);
+  return setSheet;
+}
+
+/** Dragging the handle or the header, or a scrolling part, moves the sheet's top edge, within its bounds. */
 function useSheetDrag() {
-  const [height, setHeight] = useState<number>(sheetHeights.start);
+  const [height, setHeightState] = useState<number>(sheetHeights.start);
+  const heightRef = useRef<number>(height);
+  const setHeight = useCallback((percent: number) => {
+    heightRef.current = percent;
+    setHeightState(percent);
+  }, []);
+  const scrollPartsRef = useScrollPartsDrag(heightRef, setHeight);
   const drag = useRef<{ y: number; height: number } | null>(null);
   const handlers = {
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
@@ -59,7 +121,7 @@ function useSheetDrag() {
       drag.current = null;
     },
   };
-  return { height, handlers };
+  return { height, handlers, scrollPartsRef };
 }
 
 interface CouponDetailsSheetProps {
@@ -74,10 +136,11 @@ function CouponDetailsSheet({ controller, close, now = () => new Date() }: Coupo
   const colours = useAppColors();
   const { coupon } = controller;
   const main = colours.couponSheet[couponKind(coupon)].from;
-  const { height, handlers } = useSheetDrag();
+  const { height, handlers, scrollPartsRef } = useSheetDrag();
   const tabs = [sheetTexts.details, sheetTexts.stores];
   return (
     <Box
+      ref={scrollPartsRef}
       data-testid="coupon-details"
       data-height={Math.round(height)}
       sx={{

@@ -43,7 +43,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("notifications")}
           onClick={() => void navigator.push(notificationsRoute)}
         >
-          <Notifications className={styles.onColour} />
+          <Notifications className={styles.headerIcon} />
         </IconButton>
         <ButtonBase
           data-testid="home-place"
@@ -60,7 +60,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
           aria-label={translateKey("search")}
           onClick={() => void navigator.push(marketsRoute)}
         >
-          <Search className={styles.onColour} />
+          <Search className={styles.headerIcon} />
         </IconButton>
       </div>
     </div>

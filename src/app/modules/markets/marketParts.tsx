@@ -114,18 +114,20 @@ export function PictureButton({
   named = true,
   className,
   style,
+  testId,
   children,
 }: {
   onTap?: () => void;
   named?: boolean;
   className?: string;
+  testId?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
   const classes = cx(styles.picture, className);
   if (!onTap)
     return (
-      <div className={classes} style={style}>
+      <div className={classes} style={style} data-testid={testId}>
         {children}
       </div>
     );
@@ -136,6 +138,7 @@ export function PictureButton({
       onClick={onTap}
       className={classes}
       style={style}
+      data-testid={testId}
     >
       {children}
     </button>
@@ -162,6 +165,7 @@ export function MarketCover({
     <PictureButton
       onTap={onTap}
       named={false}
+      testId="market-cover"
       className={styles.cover}
       style={{ width, minHeight: height, borderRadius: radius }}
     >

@@ -5,6 +5,7 @@ import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { Cart } from "../cart/cart";
+import { marketRoute } from "../market/routes";
 import { marketJson, productJson } from "../market/testFixtures";
 import { ProductController, productStatusKey } from "./ProductController";
 import { ProductsRepository } from "./productsRepository";
@@ -20,7 +21,7 @@ vi.mock("../../core/widgets/toasts", () => ({
 }));
 
 const market = decodeMarket(marketJson({ company_share: 15 }));
-const navigation = () => ({ previous: undefined, back: vi.fn(), replaceAll: vi.fn() });
+const navigation = () => ({ previous: undefined, back: vi.fn(), replace: vi.fn(), replaceAll: vi.fn() });
 
 function client(answer: Record<string, unknown> | null) {
   return {
@@ -47,7 +48,7 @@ describe("opening", () => {
     const api = client(null);
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market },
-      new ProductsRepository(api),
+      { products: new ProductsRepository(api) },
       cart,
       navigation(),
     );
@@ -63,7 +64,7 @@ describe("opening", () => {
     const api = client({ product: productJson({ id: "p-9" }) });
     const controller = new ProductController(
       { productId: "p-9" },
-      new ProductsRepository(api),
+      { products: new ProductsRepository(api) },
       cart,
       navigation(),
     );
@@ -72,11 +73,47 @@ describe("opening", () => {
     expect(api.runQuery.mock.calls[0][1]).toEqual({ variables: { id: "p-9" } });
   });
 
+  it.each([
+    ["the market comes with the product", async () => market, "loaded"],
+    ["a failed market fails the load, for its retry", () => Promise.reject(new Error("lost")), "error"],
+  ])('with "productId" and "marketId": %s', async (_, fetchMarket, status) => {
+    const api = client({ product: productJson({ id: "p-9" }) });
+    const markets = { fetchMarket: vi.fn(fetchMarket) };
+    const controller = new ProductController(
+      { productId: "p-9", marketId: market.id },
+      { products: new ProductsRepository(api), markets, mapPoint: () => null },
+      cart,
+      navigation(),
+    );
+    await controller.loadProduct();
+    expect(markets.fetchMarket).toHaveBeenCalledWith(market.id, null);
+    expect(statusRegistry.get(productStatusKey)).toBe(status);
+    expect(controller.market?.id).toBe(status === "loaded" ? market.id : undefined);
+  });
+
+  it("opened by an address that names its market, adding to the cart opens that market's screen in its place", async () => {
+    const nav = navigation();
+    const api = client({ product: productJson({ id: "p-9" }) });
+    const controller = new ProductController(
+      { productId: "p-9", marketId: market.id },
+      { products: new ProductsRepository(api), markets: { fetchMarket: async () => market } },
+      cart,
+      nav,
+    );
+    await controller.loadProduct();
+    controller.addProductToCart("");
+    expect(cart.lines()).toHaveLength(1);
+    expect(nav.replace).toHaveBeenCalledWith(marketRoute, {
+      marketId: market.id,
+    });
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
   it("a product that breaks a rule is an error with retry", async () => {
     const api = client({ product: productJson({ price: "cheap" }) });
     const controller = new ProductController(
       { productId: "p-9" },
-      new ProductsRepository(api),
+      { products: new ProductsRepository(api) },
       cart,
       navigation(),
     );
@@ -99,7 +136,7 @@ describe("ordering", () => {
   ])("available %s, market open %s: can order %s", (available, open, expected) => {
     const controller = new ProductController(
       { product: decodeProduct(productJson({ available })), market },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
     );
@@ -109,7 +146,7 @@ describe("ordering", () => {
   it("the quantity never drops below 1, and every change vibrates 50 ms", () => {
     const controller = new ProductController(
       { product: decodeProduct(productJson()), market: null },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
     );
@@ -129,7 +166,7 @@ describe("ordering", () => {
     const product = decodeProduct(productJson({ company_share: null, price: 5000 }));
     const controller = new ProductController(
       { product, market },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
       cart,
       nav,
     );
@@ -154,7 +191,7 @@ describe("ordering", () => {
     cart.add({ productId: "p-1", quantity: 3, note: "old", productName: "Hummus", productPrice: 5000 });
     const controller = new ProductController(
       { product: decodeProduct(productJson({ company_share: 10 })), market },
-      new ProductsRepository(client(null)),
+      { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
     );

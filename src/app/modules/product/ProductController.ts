@@ -2,29 +2,41 @@ import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
 import type { AppNavigator } from "../../core/navigation/navigator";
 import { vibrate } from "../../core/platform/haptics";
+import type { MapPoint } from "../../core/services/location/mapPoint";
 import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import type { Cart, CartLine } from "../cart/cart";
+import { marketRoute } from "../market/routes";
+import type { MarketsRepository } from "../markets/marketsRepository";
 import { wrapperRoute } from "../wrapper/routes";
 import type { ProductsRepository } from "./productsRepository";
 import type { ProductArgs } from "./routes";
 
 export const productStatusKey = "getProduct";
 
-type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<AppNavigator, "back" | "replace" | "replaceAll" | "previous">;
+
+export interface ProductRepositories {
+  products: Pick<ProductsRepository, "fetchProduct">;
+  /** Reads the market an address names; without it such a market stays unknown. */
+  markets?: Pick<MarketsRepository, "fetchMarket">;
+  mapPoint?: () => MapPoint | null;
+}
 
 export class ProductController extends StatusController {
   readonly productId: string;
+  /** The market an address named: loaded with the product, since only its hours let the product be ordered. */
+  readonly marketId: string | null;
   product: Product | null;
-  readonly market: Market | null;
+  market: Market | null;
   readonly quantity = new Observable(1);
   private readonly navigation: Navigation;
 
   constructor(
     args: ProductArgs,
-    private readonly repository: Pick<ProductsRepository, "fetchProduct">,
+    private readonly repositories: ProductRepositories,
     private readonly cart: Pick<Cart, "add">,
     navigation: Navigation,
   ) {
@@ -34,10 +46,12 @@ export class ProductController extends StatusController {
       this.productId = args.product.id;
       this.product = args.product;
       this.market = args.market;
+      this.marketId = null;
     } else {
       this.productId = args.productId;
       this.product = null;
       this.market = null;
+      this.marketId = args.marketId ?? null;
     }
     this.navigation = navigation;
     // Known before the load starts, so an answer that beats the first frame is not lost.
@@ -54,11 +68,26 @@ export class ProductController extends StatusController {
   }
 
   loadProduct = (kind: LoadKind = "getData"): Promise<void> =>
-    runRequest(this, async () => this.repository.fetchProduct(this.productId), [productStatusKey], kind, {
-      onValue: (product) => {
-        this.product = product;
+    runRequest(
+      this,
+      async () => {
+        const { products, markets, mapPoint } = this.repositories;
+        const marketId = markets ? this.marketId : null;
+        const [product, market] = await Promise.all([
+          products.fetchProduct(this.productId),
+          marketId === null ? null : markets?.fetchMarket(marketId, mapPoint?.() ?? null),
+        ]);
+        return { product, market: market ?? null };
       },
-    });
+      [productStatusKey],
+      kind,
+      {
+        onValue: (loaded) => {
+          this.product = loaded.product;
+          if (loaded.market) this.market = loaded.market;
+        },
+      },
+    );
 
   /** Available products of an open market can be ordered; `open` is asked anew by every build. */
   canOrder(open: boolean): boolean {
@@ -92,7 +121,10 @@ export class ProductController extends StatusController {
     };
     this.cart.add(line);
     vibrate(50);
-    this.navigation.back();
+    // Opened by an address, the screen has no market screen beneath: it becomes that market's screen,
+    // whose cart button and exit question then hold the new line, as after a product opened from there.
+    if (this.marketId !== null) this.navigation.replace(marketRoute, { marketId: this.marketId });
+    else this.navigation.back();
   };
 
   leave = (): void => {

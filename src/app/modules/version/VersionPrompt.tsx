@@ -9,6 +9,7 @@ import { openBottomSheet } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
 import { textDirectionOf } from "../../core/utils/textDirection";
+import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
 
 /** A picture in the notes shows only from a web address; anything else (javascript:, data:, a path) is dropped. */
@@ -92,8 +93,7 @@ export function VersionPromptSheet({
         display: "flex",
         flexDirection: "column",
         bgcolor: "app.surface",
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
+        ...overlayPaper("sheet", 20),
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{buildConfig.displayName}</Typography>

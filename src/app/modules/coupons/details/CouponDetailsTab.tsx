@@ -16,7 +16,7 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
   const days = daysLeft(coupon.endDate, now);
   const limits = couponLimitLines(coupon);
   return (
-    <Box sx={{ p: "16px", overflowY: "auto", flex: 1, minHeight: 0 }}>
+    <Box data-sheet-scroll sx={{ p: "16px", overflowY: "auto", flex: 1, minHeight: 0 }}>
       <Box
         sx={{
           background: `${main}0D`,

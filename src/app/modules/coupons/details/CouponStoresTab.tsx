@@ -188,7 +188,7 @@ export function CouponStoresTab({ controller }: { controller: CouponDetailsContr
               />
             ))}
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <Box data-sheet-scroll sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
             <ProductsArea controller={controller} />
           </Box>
         </Box>

@@ -50,7 +50,7 @@ export function LimitedTextField({
       helperText={full ? `${translateKey("textTooLong")} (${counter})` : counter}
       slotProps={{
         htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength, "aria-label": placeholder },
-        formHelperText: { sx: { textAlign: "end", color: full ? "warning.main" : undefined } },
+        formHelperText: { className: cx(styles.counter, full && styles.full) },
       }}
     />
   );

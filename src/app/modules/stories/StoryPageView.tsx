@@ -124,6 +124,7 @@ function PageFrame({
       <div className={styles.layer}>{props.itemBuilder(state.page, state.index)}</div>
       <div className={cx(styles.shadow, props.showShadow && styles.shaded)} />
       <SegmentRow state={state} props={props} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the finger's surface; keyboards and screen readers have the key buttons */}
       <div
         data-testid="story-gestures"
         className={styles.gestures}

@@ -226,17 +226,14 @@ test("the last tab of a short market stays chosen after its scroll ends", async 
 const styleOf = (locator: Locator, property: string) =>
   locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
-/**
- * A computed colour as 0-255 channels and its alpha: a mixed colour is given as "color(srgb 0.96 … / 0.9)", a
- * plain one as "rgba(244, …, 0.9)", for the same colour.
- */
-function channels(colour: string): number[] {
-  const numbers = (colour.match(/[\d.]+/g) ?? []).map(Number);
-  const [r, g, b, a = 1] = colour.startsWith("color(srgb")
-    ? numbers
-    : [...numbers.slice(0, 3).map((n) => n / 255), numbers[3]];
-  return [...[r, g, b].map((n) => Math.round(n * 255)), Math.round(a * 100) / 100];
-}
+/** A computed colour as rgb()/rgba(): a colour mixed in CSS computes as color(srgb r g b / a). */
+const colourOf = async (locator: Locator, property: string) => {
+  const value = await styleOf(locator, property);
+  const srgb = value.match(/^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/);
+  if (!srgb) return value;
+  const [r, g, b] = srgb.slice(1, 4).map((c) => Math.round(Number(c) * 255));
+  return srgb[4] === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(srgb[4])})`;
+};
 
 for (const [themeMode, locale, expected] of [
   ["light", "en", { surface: "rgba(244, 244, 244, 0.9)", sheet: "rgb(244, 244, 244)" }],
@@ -265,7 +262,7 @@ for (const [themeMode, locale, expected] of [
     const gender = page.locator(".MuiFilledInput-root").filter({ has: page.getByRole("combobox") });
     await expect(gender).toBeVisible({ timeout: 30_000 });
     expect(await styleOf(gender, "border-top-left-radius")).toBe("5px");
-    expect(channels(await styleOf(gender, "background-color"))).toEqual(channels(expected.surface));
+    expect(await colourOf(gender, "background-color")).toBe(expected.surface);
     expect(await styleOf(gender.locator(".MuiSelect-icon"), "color")).toBe("rgb(255, 108, 24)");
     await snap(page, `look-gender-${themeMode}-${locale}`);
 

@@ -14,6 +14,9 @@ export interface Palette {
   secondary: string;
   fieldFill: string;
   card: string;
+  /** The toolkit's own divider and warning colours of the mode, for the style sheets. */
+  divider: string;
+  warning: string;
 }
 
 export const lightColors: Palette = {
@@ -22,6 +25,8 @@ export const lightColors: Palette = {
   secondary: "#9E9E9E",
   fieldFill: "#FFFFFF",
   card: "#FFFFFF",
+  divider: "rgba(0, 0, 0, 0.12)",
+  warning: "#ed6c02",
 };
 
 export const darkColors: Palette = {
@@ -30,6 +35,8 @@ export const darkColors: Palette = {
   secondary: "#C8C8C8",
   fieldFill: "#2F2F2F",
   card: "#2F2F2F",
+  divider: "rgba(255, 255, 255, 0.12)",
+  warning: "#ffa726",
 };
 
 /** A two-colour gradient, drawn from the top left to the bottom right. */

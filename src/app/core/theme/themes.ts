@@ -35,8 +35,8 @@ function flatten(into: Record<string, string>, path: string[], value: unknown): 
 
 /**
  * The theme as custom properties on the root, read by the static style sheets: the app's roles as "--app-…",
- * and the toolkit's own text, page and paper colours as "--theme-…" (they follow the platform's mode, the
- * app's roles the screens' reading of it).
+ * and the toolkit's own text, page, paper, divider and warning colours as "--theme-…" (they follow the
+ * platform's mode, the app's roles the screens' reading of it).
  */
 export function themeVariables(palette: Palette, app: AppColors): Record<string, string> {
   const variables: Record<string, string> = {
@@ -44,6 +44,8 @@ export function themeVariables(palette: Palette, app: AppColors): Record<string,
     "--theme-text": palette.text,
     "--theme-background": palette.background,
     "--theme-paper": palette.card,
+    "--theme-divider": palette.divider,
+    "--theme-warning": palette.warning,
   };
   flatten(variables, ["app"], app);
   return variables;
@@ -65,6 +67,8 @@ export function buildTheme(dark: boolean, direction: "rtl" | "ltr", screensDark:
       secondary: { main: brand },
       error: { main: errorRed },
       background: { default: c.background, paper: c.card },
+      divider: c.divider,
+      warning: { main: c.warning },
       text: { primary: c.text, secondary },
       app,
     },

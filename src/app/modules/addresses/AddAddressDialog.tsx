@@ -1,11 +1,11 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { useTranslations } from "../../core/state/hooks";
 import { BusyButton, LabelledTextField } from "../../core/widgets/fields";
-import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./AddAddressDialog.module.css";
 import { type SaveClosers, saveUserAddressKey, type UserAddressBook } from "./addressBook";
 
 export interface AddAddressValues {
@@ -54,26 +54,16 @@ export function AddAddressDialog({ book, point, closers }: AddAddressDialogProps
       initialStatus="loaded"
       alwaysShowContent
       builder={(status) => (
-        <Box
-          component="form"
+        <form
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
             void save();
           }}
           data-testid="add-address-dialog"
-          sx={{
-            p: "20px",
-            display: "flex",
-            flexDirection: "column",
-            gap: "20px",
-            overflowY: "auto",
-            // The page background, so the white fields stand out from it.
-            bgcolor: "app.surface",
-            ...overlayPaper("dialog", 15),
-          }}
+          className={styles.dialog}
         >
-          <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("addNewAddress")}</Typography>
+          <p className={styles.title}>{translateKey("addNewAddress")}</p>
           <LabelledTextField
             control={form.control}
             name="name"
@@ -103,18 +93,17 @@ export function AddAddressDialog({ book, point, closers }: AddAddressDialogProps
             rules={{ maxLength }}
             required={false}
           />
-          <Box sx={{ display: "flex", gap: "20px" }}>
-            <Box data-testid="add-address-save" sx={{ flex: "1 1 0", minWidth: 0 }}>
+          <div className={styles.buttons}>
+            <div data-testid="add-address-save" className={styles.button}>
               <BusyButton text={translateKey("save")} status={status} onPressed={() => void save()} />
-            </Box>
-            {/* Both in boxes of no basis: the outlined button's padding would otherwise widen its share. */}
-            <Box data-testid="add-address-back" sx={{ flex: "1 1 0", minWidth: 0 }}>
-              <Button variant="outlined" sx={{ minHeight: 45 }} onClick={closers.closeDialog}>
+            </div>
+            <div data-testid="add-address-back" className={styles.button}>
+              <Button variant="outlined" className={styles.back} onClick={closers.closeDialog}>
                 {translateKey("back")}
               </Button>
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </form>
       )}
     />
   );

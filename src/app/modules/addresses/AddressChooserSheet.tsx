@@ -1,12 +1,12 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import LocationOn from "@mui/icons-material/LocationOn";
-import { Box, Button, ButtonBase, Skeleton, Typography } from "@mui/material";
+import { Button, ButtonBase, Skeleton } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openBottomSheet } from "../../core/navigation/overlays";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
-import { overlayPaper } from "../../core/widgets/overlayPaper";
+import { cx } from "../../core/theme/classNames";
 import { ErrorStatusView, NoDataStatusView, useStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./AddressChooserSheet.module.css";
 import { openAddressMapPicker } from "./AddressMapPicker";
 import { type UserAddressBook, userAddressesKey } from "./addressBook";
 import { sameAddress } from "./userAddress";
@@ -22,39 +22,18 @@ function Entry({
   onTap: () => void;
   testId: string;
 }) {
-  const { brand, card } = useAppColors();
   return (
     <ButtonBase
       data-testid={testId}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{
-        width: "100%",
-        justifyContent: "flex-start",
-        gap: "10px",
-        p: "12px",
-        borderRadius: "15px",
-        bgcolor: card,
-        border: `2px solid ${selected ? brand : "transparent"}`,
-        textAlign: "start",
-      }}
+      className={cx(styles.entry, selected && styles.selected)}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          bgcolor: `${brand}22`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-        }}
-      >
-        <LocationOn sx={{ color: brand }} />
-      </Box>
-      <Typography sx={{ flex: 1, fontWeight: 600 }}>{text}</Typography>
-      {selected && <CheckCircle sx={{ color: brand }} />}
+      <div className={styles.pin}>
+        <LocationOn className={styles.brandIcon} />
+      </div>
+      <p className={styles.entryText}>{text}</p>
+      {selected && <CheckCircle className={styles.brandIcon} />}
     </ButtonBase>
   );
 }
@@ -73,31 +52,28 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
   let list: React.ReactNode;
   if (status === "loading") {
     list = (
-      <Box
-        data-testid="addresses-loading"
-        sx={{ height: 300, overflow: "hidden", display: "flex", flexDirection: "column", gap: "10px" }}
-      >
+      <div data-testid="addresses-loading" className={styles.loading}>
         {Array.from({ length: 10 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-          <Skeleton key={i} variant="rounded" height={70} sx={{ borderRadius: "15px", flex: "none" }} />
+          <Skeleton key={i} variant="rounded" height={70} className={styles.placeholder} />
         ))}
-      </Box>
+      </div>
     );
   } else if (status === "error") {
     list = (
-      <Box sx={{ height: 300 }}>
+      <div className={styles.statusBox}>
         <ErrorStatusView retry={() => void book.loadUserAddresses()} statusKey={userAddressesKey} />
-      </Box>
+      </div>
     );
   } else if (status === "noResults") {
     list = (
-      <Box sx={{ height: 300 }}>
+      <div className={styles.statusBox}>
         <NoDataStatusView />
-      </Box>
+      </div>
     );
   } else {
     list = (
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+      <div className={styles.list}>
         <Entry
           testId="address-current-location"
           text={translateKey("currentLocation")}
@@ -119,31 +95,20 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
             }}
           />
         ))}
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box
-      data-testid="address-chooser"
-      sx={{
-        bgcolor: "background.paper",
-        ...overlayPaper("sheet", 15),
-        p: "12px 16px",
-        pb: "calc(12px + env(safe-area-inset-bottom))",
-        display: "flex",
-        flexDirection: "column",
-        gap: "12px",
-      }}
-    >
-      <Box sx={{ width: 50, height: 4, borderRadius: 2, bgcolor: "grey.500", mx: "auto" }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{translateKey("chooseYourAddress")}</Typography>
+    <div data-testid="address-chooser" className={styles.sheet}>
+      <div className={styles.handle} />
+      <p className={styles.title}>{translateKey("chooseYourAddress")}</p>
       {list}
       <Button
         variant="contained"
         fullWidth
         data-testid="add-address"
-        sx={{ minHeight: 45, fontWeight: 700 }}
+        className={styles.add}
         onClick={() => {
           close();
           void openAddressMapPicker(book);
@@ -151,7 +116,7 @@ function AddressChooserSheet({ book, close }: AddressChooserSheetProps) {
       >
         {translateKey("addAddress")}
       </Button>
-    </Box>
+    </div>
   );
 }
 

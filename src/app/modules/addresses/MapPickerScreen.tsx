@@ -1,6 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
-import { Box, Button, IconButton } from "@mui/material";
+import { Button, IconButton } from "@mui/material";
 import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
@@ -14,6 +14,7 @@ import { useObservable, useTranslations } from "../../core/state/hooks";
 import { themeModeValue } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
+import styles from "./MapPickerScreen.module.css";
 
 export interface MapPickerScreenProps {
   title: string;
@@ -50,16 +51,7 @@ export function MapPickerScreen({
   };
 
   return (
-    <Box
-      data-testid="map-picker"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
+    <div data-testid="map-picker" className={styles.screen}>
       <AppBar
         title={title}
         leading={
@@ -68,7 +60,7 @@ export function MapPickerScreen({
             data-testid="map-picker-back"
             onClick={() => void leave()}
           >
-            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+            <ArrowBack className={styles.back} />
           </IconButton>
         }
       />
@@ -83,13 +75,13 @@ export function MapPickerScreen({
           target.current = centre;
         }}
       />
-      <Box sx={{ display: "flex", gap: "10px", p: "10px", flex: "none" }}>
+      <div className={styles.buttons}>
         <Button
           variant="outlined"
           aria-label={translateKey("currentLocation")}
           data-testid="map-my-location"
           onClick={() => void moveCameraToDeviceLocation()}
-          sx={{ minWidth: 50, width: 50, height: 50, p: 0 }}
+          className={styles.myLocation}
         >
           <MyLocation />
         </Button>
@@ -97,11 +89,11 @@ export function MapPickerScreen({
           variant="contained"
           data-testid="map-select"
           onClick={() => onSelect(target.current)}
-          sx={{ flex: 1, height: 50, fontWeight: 700, fontSize: 17 }}
+          className={styles.select}
         >
           {translateKey("select")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -5,11 +5,11 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import Paid from "@mui/icons-material/Paid";
 import ReceiptLong from "@mui/icons-material/ReceiptLong";
 import ShoppingBasket from "@mui/icons-material/ShoppingBasket";
-import { Box, Divider, TextField, Typography } from "@mui/material";
+import { Divider, TextField } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useObservable, useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { moneyText, priceText } from "../../core/utils/money";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
@@ -18,6 +18,7 @@ import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
+import styles from "./CheckoutView.module.css";
 import { CouponLine } from "./CouponLine";
 
 /** The backend refuses a note or a delivery address longer than this. */
@@ -48,7 +49,7 @@ export function LimitedTextField({
       helperText={full ? `${translateKey("textTooLong")} (${counter})` : counter}
       slotProps={{
         htmlInput: { "data-testid": testId, maxLength: checkoutTextMaxLength, "aria-label": placeholder },
-        formHelperText: { sx: { textAlign: "end", color: full ? "warning.main" : undefined } },
+        formHelperText: { className: cx(styles.counter, full && styles.full) },
       }}
     />
   );
@@ -58,37 +59,35 @@ function BillRow({
   icon,
   label,
   value,
-  colour,
-  size,
+  success = false,
+  large = false,
   testId,
 }: {
   icon: ReactNode;
   label: string;
   value: string;
-  colour?: string;
-  size?: number;
+  success?: boolean;
+  large?: boolean;
   testId: string;
 }) {
   return (
-    <Box data-testid={testId} sx={{ display: "flex", alignItems: "center", gap: "8px", color: colour }}>
+    <div data-testid={testId} className={cx(styles.row, success && styles.success)}>
       {icon}
-      {/* The colour marks the icon and the value; the label stays in the text colour. */}
-      <Typography sx={{ flex: 1 }}>{label}</Typography>
-      <Typography data-testid={`${testId}-value`} sx={{ fontWeight: 700, fontSize: size, color: colour }}>
+      <p className={styles.label}>{label}</p>
+      <p data-testid={`${testId}-value`} className={cx(styles.value, large && styles.large)}>
         {value}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 function Title({ text }: { text: string }) {
-  return <Typography sx={{ fontWeight: 700, mt: "16px", mb: "8px" }}>{text}</Typography>;
+  return <p className={styles.title}>{text}</p>;
 }
 
 export function CheckoutView({ controller }: { controller: CheckoutController }) {
   useTranslations();
   const selected = useObservable(controller.selectedAddress);
-  const { card } = useAppColors();
   const [notes, setNotes] = useState("");
   const [typedAddress, setTypedAddress] = useState("");
   const market = controller.market;
@@ -104,7 +103,7 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
   };
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <AppBar title={translateKey("bill")} />
       <PageStatusView
         statusKey={checkoutViewKey}
@@ -120,9 +119,9 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
           });
           return (
             <>
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "10px" }}>
+              <div className={styles.content}>
                 {market && (
-                  <Box sx={{ display: "flex", gap: "10px", alignItems: "center", mb: "10px" }}>
+                  <div className={styles.market}>
                     <NetworkImage
                       src={marketImage(market)}
                       width={75}
@@ -130,25 +129,13 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                       fit="cover"
                       borderRadius="12px"
                     />
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography noWrap sx={{ fontWeight: 700 }}>
-                        {market.name}
-                      </Typography>
-                      <Typography noWrap>{market.address}</Typography>
-                    </Box>
-                  </Box>
+                    <div className={styles.marketTexts}>
+                      <p className={styles.marketName}>{market.name}</p>
+                      <p className={styles.marketAddress}>{market.address}</p>
+                    </div>
+                  </div>
                 )}
-                <Box
-                  data-testid="bill"
-                  sx={{
-                    bgcolor: card,
-                    borderRadius: "15px",
-                    p: "15px",
-                    display: "flex",
-                    flexDirection: "column",
-                    gap: "10px",
-                  }}
-                >
+                <div data-testid="bill" className={styles.bill}>
                   <BillRow
                     testId="bill-products-count"
                     icon={<ShoppingBasket />}
@@ -175,7 +162,7 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                     icon={<DeliveryDining />}
                     label={translateKey("deliveryPrice")}
                     value={moneyText(bill.deliveryPrice)}
-                    size={15}
+                    large
                   />
                   {bill.deliveryDiscount !== undefined && (
                     <BillRow
@@ -199,9 +186,9 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                     icon={<Paid />}
                     label={translateKey("finalPrice")}
                     value={moneyText(bill.finalPrice)}
-                    colour="app.success"
+                    success
                   />
-                </Box>
+                </div>
                 <Title text={translateKey("coupon")} />
                 <CouponLine controller={controller} />
                 <Title text={translateKey("notes")} />
@@ -223,14 +210,14 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
                     />
                   </>
                 )}
-              </Box>
-              <Box sx={{ p: "10px", flex: "none" }}>
+              </div>
+              <div className={styles.footer}>
                 <BusyButton text={translateKey("orderNow")} status={status} onPressed={orderNow} />
-              </Box>
+              </div>
             </>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,13 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ErrorOutlineOutlined from "@mui/icons-material/ErrorOutlineOutlined";
-import { Box, CircularProgress, TextField, Typography } from "@mui/material";
+import { CircularProgress, TextField } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { RequestStatus } from "../../core/state/requestStatus";
+import { cx } from "../../core/theme/classNames";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
 import { type CheckoutController, checkCouponKey } from "./CheckoutController";
+import styles from "./CouponLine.module.css";
 
 type LineState =
   | { kind: "checking" }
@@ -37,21 +39,21 @@ function StatusRow({ state }: { state: LineState }) {
       return (
         <>
           <CircularProgress aria-label={translateKey("loading")} size={20} />
-          <Typography>{translateKey("verifyingCoupon")}</Typography>
+          <p className={styles.text}>{translateKey("verifyingCoupon")}</p>
         </>
       );
     case "error":
       return (
         <>
-          <ErrorOutlineOutlined sx={{ color: "app.error" }} />
-          <Typography sx={{ color: "app.error" }}>{state.text}</Typography>
+          <ErrorOutlineOutlined className={styles.error} />
+          <p className={cx(styles.text, styles.error)}>{state.text}</p>
         </>
       );
     case "active":
       return (
         <>
-          <CheckCircle sx={{ color: "app.success" }} />
-          <Typography sx={{ color: "app.success" }}>{translateKey("couponIsActive")}</Typography>
+          <CheckCircle className={styles.success} />
+          <p className={cx(styles.text, styles.success)}>{translateKey("couponIsActive")}</p>
         </>
       );
     default:
@@ -63,7 +65,7 @@ export function CouponLine({ controller }: { controller: CheckoutController }) {
   // Kept here, so a failed order or check leaves what was typed.
   const [text, setText] = useState(() => controller.couponCode.value);
   return (
-    <Box>
+    <div>
       <TextField
         fullWidth
         variant="filled"
@@ -82,16 +84,12 @@ export function CouponLine({ controller }: { controller: CheckoutController }) {
         initialStatus="loaded"
         alwaysShowContent
         builder={(status) => (
-          <Box
-            data-testid="coupon-status"
-            // The check answers a second after typing stops: a polite announcement tells the result.
-            role="status"
-            sx={{ mt: "10px", display: "flex", alignItems: "center", gap: "8px", minHeight: 24 }}
-          >
+          // The check answers a second after typing stops: a polite announcement tells the result.
+          <div data-testid="coupon-status" role="status" className={styles.status}>
             <StatusRow state={couponLineState(status, controller)} />
-          </Box>
+          </div>
         )}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import { Box, Button, ButtonBase } from "@mui/material";
+import { Button, ButtonBase } from "@mui/material";
 import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
@@ -12,10 +12,10 @@ import { openBottomSheet } from "../../core/navigation/overlays";
 import { copyText } from "../../core/platform/clipboard";
 import { hapticLightImpact } from "../../core/platform/haptics";
 import { useKeyed } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { debugLog } from "../../core/utils/debugLog";
-import { overlayPaper } from "../../core/widgets/overlayPaper";
 import type { Toasts } from "../../core/widgets/toastSink";
+import styles from "./CouponDetailsSheet.module.css";
 import { type Coupon, couponKind } from "./coupon";
 import {
   CouponDetailsController,
@@ -34,7 +34,7 @@ function copyCode(coupon: Coupon, toasts: Toasts): void {
     duration: 2000,
     radius: 10,
     tone: "success",
-    icon: <CheckCircle sx={{ color: "app.onColour" }} />,
+    icon: <CheckCircle className={styles.copiedIcon} />,
   });
 }
 
@@ -133,45 +133,22 @@ interface CouponDetailsSheetProps {
 
 function CouponDetailsSheet({ controller, close, now = () => new Date() }: CouponDetailsSheetProps) {
   useKeyed(controller, couponSheetKey);
-  const colours = useAppColors();
   const { coupon } = controller;
-  const main = colours.couponSheet[couponKind(coupon)].from;
   const { height, handlers, scrollPartsRef } = useSheetDrag();
   const tabs = [sheetTexts.details, sheetTexts.stores];
   return (
-    <Box
+    <div
       ref={scrollPartsRef}
       data-testid="coupon-details"
       data-height={Math.round(height)}
-      sx={{
-        height: `${height}vh`,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "app.surface",
-        ...overlayPaper("sheet", 24),
-      }}
+      className={cx(styles.sheet, styles[couponKind(coupon)])}
+      style={{ height: `${height}vh` }}
     >
-      <Box
-        data-testid="coupon-sheet-drag"
-        {...handlers}
-        sx={{ flex: "none", touchAction: "none", userSelect: "none", cursor: "grab" }}
-      >
-        <Box
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "app.secondary", mx: "auto", mt: "12px" }}
-        />
+      <div data-testid="coupon-sheet-drag" {...handlers} className={styles.drag}>
+        <div className={styles.handle} />
         <CouponSheetHeader coupon={coupon} />
-      </Box>
-      <Box
-        role="tablist"
-        sx={{
-          mx: "16px",
-          bgcolor: "app.card",
-          borderRadius: "12px",
-          display: "flex",
-          p: "4px",
-          flex: "none",
-        }}
-      >
+      </div>
+      <div role="tablist" className={styles.tabs}>
         {tabs.map((label, index) => {
           const chosen = controller.tab === index;
           return (
@@ -180,36 +157,20 @@ function CouponDetailsSheet({ controller, close, now = () => new Date() }: Coupo
               role="tab"
               aria-selected={chosen}
               onClick={() => controller.chooseTab(index)}
-              sx={{
-                flex: 1,
-                py: "10px",
-                borderRadius: "10px",
-                fontSize: 14,
-                fontWeight: 600,
-                fontFamily: "inherit",
-                background: chosen ? main : "transparent",
-                color: chosen ? "app.onColour" : undefined,
-              }}
+              className={cx(styles.tab, chosen && styles.chosenTab)}
             >
               <span lang="ar">{label}</span>
             </ButtonBase>
           );
         })}
-      </Box>
+      </div>
       {controller.tab === 0 ? (
         <CouponDetailsTab coupon={coupon} now={now()} onCopy={() => copyCode(coupon, controller.toasts)} />
       ) : (
         <CouponStoresTab controller={controller} />
       )}
       {controller.selectedStoreId !== null && (
-        <Box
-          sx={{
-            p: "16px",
-            bgcolor: "app.surface",
-            boxShadow: (t) => `0 -2px 8px ${t.palette.app.shadow}`,
-            flex: "none",
-          }}
-        >
+        <div className={styles.footer}>
           <Button
             data-testid="coupon-go-to-store"
             onClick={() => {
@@ -217,20 +178,13 @@ function CouponDetailsSheet({ controller, close, now = () => new Date() }: Coupo
               close();
               controller.goToStore();
             }}
-            sx={{
-              background: main,
-              color: "app.onColour",
-              borderRadius: "14px",
-              fontWeight: 700,
-              fontSize: 16,
-              "&:hover": { background: main },
-            }}
+            className={styles.goToStore}
           >
             <span lang="ar">{sheetTexts.goToStore}</span>
           </Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import Refresh from "@mui/icons-material/Refresh";
-import { Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
+import { ButtonBase, CircularProgress, IconButton } from "@mui/material";
 import { useForm } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser, testPhoneNumberPredicate } from "../../core/models/session";
@@ -17,6 +16,7 @@ import {
   manualOrderViewKey,
   type PointKind,
 } from "./ManualOrderController";
+import styles from "./ManualOrderView.module.css";
 import { type ManualOrderField, type ManualOrderValues, manualOrderFields } from "./manualOrderForm";
 
 /** The picture behind the map tiles: the review area's map for the test account and signed-out use. */
@@ -36,41 +36,13 @@ function MapTile({ controller, kind }: { controller: ManualOrderController; kind
       data-testid={`${kind}-tile`}
       data-chosen={chosen}
       onClick={() => void controller.choosePoint(kind)}
-      sx={{
-        position: "relative",
-        width: "100%",
-        height: 180,
-        borderRadius: "15px",
-        overflow: "hidden",
-        // Shown while the picture loads, or when it is missing.
-        bgcolor: "app.mapTile",
-        backgroundImage: `url("${mapTilePicture()}")`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-      }}
+      className={styles.tile}
+      style={{ backgroundImage: `url("${mapTilePicture()}")` }}
     >
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          background: (t) =>
-            `linear-gradient(to top, ${alpha(t.palette.common.black, 0.867)}, ${alpha(t.palette.common.black, 0.122)})`,
-        }}
-      />
-      <Box
-        sx={{
-          position: "absolute",
-          bottom: 12,
-          insetInline: 0,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: "6px",
-          color: "app.onColour",
-        }}
-      >
-        <Typography sx={{ fontWeight: 700, color: "app.onColour" }}>{translateKey(caption)}</Typography>
-      </Box>
+      <div className={styles.tileShade} />
+      <div className={styles.tileCaption}>
+        <p className={styles.tileText}>{translateKey(caption)}</p>
+      </div>
     </ButtonBase>
   );
 }
@@ -92,11 +64,11 @@ function PriceArea({ controller }: { controller: ManualOrderController }) {
   if (status === "error") return retry;
   if (controller.deliveryPrice !== null)
     return (
-      <Typography data-testid="delivery-price" sx={{ fontWeight: 700 }}>
+      <p data-testid="delivery-price" className={styles.bold}>
         {moneyText(controller.deliveryPrice)}
-      </Typography>
+      </p>
     );
-  return controller.pickupPoint ? retry : <Typography data-testid="delivery-price-empty" />;
+  return controller.pickupPoint ? retry : <p data-testid="delivery-price-empty" className={styles.text} />;
 }
 
 function Field({
@@ -132,61 +104,36 @@ export function ManualOrderView({ controller }: { controller: ManualOrderControl
   useForm<ManualOrderValues>({ formControl: controller.form });
   const status = useStatusView(controller, manualOrderViewKey, "loaded");
   const sending = status === "loading";
-  // Outlined rather than filled: the fields carry the card colour and would vanish on a filled card.
-  const cardSx = {
-    border: 1,
-    borderColor: "divider",
-    borderRadius: "15px",
-    p: "12px",
-    display: "flex",
-    flexDirection: "column",
-    gap: "15px",
-  } as const;
   return (
-    <Box data-testid="manual-order" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div data-testid="manual-order" className={styles.screen}>
       <AppBar title={translateKey("manualOrder")} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          p: "15px",
-          display: "flex",
-          flexDirection: "column",
-          gap: "15px",
-        }}
-      >
-        <Typography>{translateKey("manualDetailsMain")}</Typography>
-        <Box sx={cardSx}>
-          <Typography sx={{ fontWeight: 700 }}>{translateKey("manualFrom")}</Typography>
+      <form noValidate onSubmit={(event) => event.preventDefault()} className={styles.form}>
+        <p className={styles.text}>{translateKey("manualDetailsMain")}</p>
+        <div className={styles.card}>
+          <p className={styles.bold}>{translateKey("manualFrom")}</p>
           <Field controller={controller} name="manual_market_name" disabled={sending} />
           <Field controller={controller} name="pickup_address" disabled={sending} />
           <MapTile controller={controller} kind="pickup" />
-        </Box>
-        <Box sx={cardSx}>
-          <Typography sx={{ fontWeight: 700 }}>{translateKey("manualTo")}</Typography>
+        </div>
+        <div className={styles.card}>
+          <p className={styles.bold}>{translateKey("manualTo")}</p>
           <Field controller={controller} name="delivery_address" disabled={sending} />
           <MapTile controller={controller} kind="delivery" />
-        </Box>
+        </div>
         <Field controller={controller} name="manual_details" multiline disabled={sending} />
-        <Box sx={{ display: "flex", alignItems: "center", gap: "10px", minHeight: 40 }}>
+        <div className={styles.priceRow}>
           <LocalShippingOutlined />
-          <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {translateKey("deliveryPrice")}
-          </Typography>
+          <p className={styles.priceLabel}>{translateKey("deliveryPrice")}</p>
           <PriceArea controller={controller} />
-        </Box>
-      </Box>
-      <Box sx={{ p: "10px 15px", flexShrink: 0 }}>
+        </div>
+      </form>
+      <div className={styles.footer}>
         <BusyButton
           text={translateKey("orderNow")}
           status={status}
           onPressed={() => void controller.orderNow()}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MyLocation from "@mui/icons-material/MyLocation";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Button, IconButton } from "@mui/material";
 import { useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
@@ -16,6 +16,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { isDarkMode } from "../../core/theme/themeMode";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
+import styles from "./ManualPointPicker.module.css";
 
 interface PickerProps {
   /** Translation key of the title. */
@@ -54,7 +55,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
   };
 
   return (
-    <Box data-testid="point-picker" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <div data-testid="point-picker" className={styles.screen}>
       <AppBar
         title={translateKey(title)}
         leading={
@@ -63,7 +64,7 @@ function ManualPointPicker({ title, close }: PickerProps) {
             data-testid="picker-back"
             onClick={() => void leave()}
           >
-            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+            <ArrowBack className={styles.back} />
           </IconButton>
         }
       />
@@ -78,27 +79,20 @@ function ManualPointPicker({ title, close }: PickerProps) {
           target.current = centre;
         }}
       />
-      <Box sx={{ display: "flex", gap: "10px", p: "10px", flexShrink: 0 }}>
+      <div className={styles.buttons}>
         <IconButton
           aria-label={translateKey("currentLocation")}
           data-testid="picker-my-location"
           onClick={() => void moveCameraToDeviceLocation()}
-          sx={{
-            width: 50,
-            height: 50,
-            borderRadius: "10px",
-            border: 1,
-            borderColor: "divider",
-            flexShrink: 0,
-          }}
+          className={styles.myLocation}
         >
           <MyLocation />
         </IconButton>
-        <Button variant="contained" data-testid="picker-select" onClick={select} sx={{ flex: 1, height: 50 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{translateKey("select")}</Typography>
+        <Button variant="contained" data-testid="picker-select" onClick={select} className={styles.select}>
+          <p className={styles.selectText}>{translateKey("select")}</p>
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,17 +1,18 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import OpenInBrowser from "@mui/icons-material/OpenInBrowser";
-import { Box, Button, IconButton } from "@mui/material";
+import { Button, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Overlay } from "../../core/navigation/overlayStack";
 import { isOverlayOpen, openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
+import { cx } from "../../core/theme/classNames";
 import { debugLog } from "../../core/utils/debugLog";
 import { AppBar } from "../../core/widgets/AppBar";
 import { CentredProgress } from "../../core/widgets/CentredProgress";
 import { ErrorStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./PolicyPage.module.css";
 import { appMayFetch, webAddress } from "./policyAddress";
 
 /** How long a load error waits before the error view replaces the page. */
@@ -63,7 +64,6 @@ export interface PolicyPageProps {
 
 export function PolicyPage({ titleKey, url, onClose, reachable = probe }: PolicyPageProps) {
   useTranslations();
-  const colours = useAppColors();
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -101,20 +101,9 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
     };
   }, [url, checkable, reachable, attempt]);
 
-  const background = colours.surface;
   const openInBrowser = () => openExternal(url);
   return (
-    <Box
-      role="document"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 1,
-        bgcolor: background,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div role="document" className={styles.page}>
       <AppBar
         title={translateKey(titleKey)}
         actions={
@@ -126,30 +115,26 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
         }
         leading={
           <IconButton aria-label={translateKey("back")} onClick={onClose}>
-            <ArrowBack sx={{ transform: "scaleX(var(--dir-flip, 1))" }} />
+            <ArrowBack className={styles.back} />
           </IconButton>
         }
       />
-      <Box sx={{ position: "relative", flex: 1 }}>
+      <div className={styles.body}>
         {failed ? (
-          <Box sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-            <Box sx={{ flex: 1, display: "flex", width: "100%" }}>
+          <div className={styles.failed}>
+            <div className={styles.errorBox}>
               <ErrorStatusView retry={() => setAttempt((a) => a + 1)} />
-            </Box>
-            <Button
-              startIcon={<OpenInBrowser />}
-              onClick={openInBrowser}
-              sx={{ color: "app.warning", mb: "40px" }}
-            >
+            </div>
+            <Button startIcon={<OpenInBrowser />} onClick={openInBrowser} className={styles.openInBrowser}>
               {translateKey("openInBrowser")}
             </Button>
-          </Box>
+          </div>
         ) : (
           <>
             {progress < 100 && (
-              <Box sx={{ position: "absolute", inset: 0, display: "flex" }}>
+              <div className={styles.loading}>
                 <CentredProgress />
-              </Box>
+              </div>
             )}
             <iframe
               key={attempt}
@@ -163,18 +148,12 @@ export function PolicyPage({ titleKey, url, onClose, reachable = probe }: Policy
               }}
               sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
               referrerPolicy="no-referrer"
-              style={{
-                border: 0,
-                width: "100%",
-                height: "100%",
-                background,
-                visibility: progress < 100 ? "hidden" : "visible",
-              }}
+              className={cx(styles.frame, progress < 100 && styles.unready)}
             />
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,21 +1,20 @@
-import { Box, TextField } from "@mui/material";
+import { TextField } from "@mui/material";
 import { type Control, useController } from "react-hook-form";
 import { currentLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
-import { useAppColors } from "../../core/theme/useAppColors";
 import { fieldErrorText } from "../../core/widgets/fields";
+import styles from "./BirthdayField.module.css";
 import { DatePickerDialog } from "./DatePickerDialog";
 import { birthdayRange, type ProfileFormValues, profileRules } from "./profileForm";
 
 function FieldHeading({ label }: { label: string }) {
-  const grey = useAppColors().secondary;
   return (
-    <Box sx={{ display: "flex", gap: "2px", fontWeight: 700, color: grey }}>
+    <div className={styles.heading}>
       <span>{label}</span>
-      <Box component="span" aria-hidden sx={{ color: "app.error" }}>
+      <span aria-hidden className={styles.required}>
         *
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -46,7 +45,7 @@ export function BirthdayField({
     field.onBlur();
   };
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <div className={styles.field}>
       <FieldHeading label={label} />
       <TextField
         variant="filled"
@@ -72,6 +71,6 @@ export function BirthdayField({
           },
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
-import { Box, Button, NativeSelect, Typography } from "@mui/material";
+import { Button, NativeSelect } from "@mui/material";
 import { useState } from "react";
 import { currentLocale, translateKeyIn } from "../../core/i18n/translations";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
+import styles from "./DatePickerDialog.module.css";
 
 // The picker always speaks Arabic, whatever the app's language.
 const pickerLocale = "ar";
@@ -61,7 +62,7 @@ export function DatePickerDialog({ initial, first, last, title, onDone }: DatePi
       value={value}
       onChange={(event) => onPick(Number(event.target.value))}
       inputProps={{ "aria-label": fieldName(field) }}
-      sx={{ flex: 1 }}
+      className={styles.select}
     >
       {options.map((o) => (
         <option key={o.value} value={o.value} disabled={o.disabled}>
@@ -72,17 +73,13 @@ export function DatePickerDialog({ initial, first, last, title, onDone }: DatePi
   );
 
   return (
-    <Box
-      dir="rtl"
-      lang={pickerLocale}
-      sx={{ p: "20px", minWidth: 280, display: "flex", flexDirection: "column", gap: "20px" }}
-    >
+    <div dir="rtl" lang={pickerLocale} className={styles.dialog}>
       {/* Named for what it asks, in the app's language, not by the date it shows now. */}
       <VisuallyHidden component="h2" lang={currentLocale()} data-overlay-title>
         {title}
       </VisuallyHidden>
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{heading.format(date)}</Typography>
-      <Box sx={{ display: "flex", gap: "10px" }}>
+      <p className={styles.heading}>{heading.format(date)}</p>
+      <div className={styles.selects}>
         {select(
           "day",
           date.getDate(),
@@ -109,15 +106,15 @@ export function DatePickerDialog({ initial, first, last, title, onDone }: DatePi
           years.map((y) => ({ value: y, label: number.format(y) })),
           (y) => setDate(composeDay(y, month, date.getDate(), first, last)),
         )}
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "10px" }}>
+      </div>
+      <div className={styles.buttons}>
         <Button fullWidth={false} onClick={() => onDone(undefined)}>
           {translateKeyIn(pickerLocale, "close")}
         </Button>
         <Button variant="contained" fullWidth={false} onClick={() => onDone(date)}>
           {translateKeyIn(pickerLocale, "select")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,13 @@
 import AddAPhoto from "@mui/icons-material/AddAPhoto";
 import Edit from "@mui/icons-material/Edit";
 import Person from "@mui/icons-material/Person";
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { StatusController } from "../../core/state/StatusController";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { useStatusView } from "../../core/widgets/PageStatusView";
+import styles from "./ProfileAvatar.module.css";
 import { type ProfileImage, profileImageKey } from "./ProfileImage";
 
 const radius = 75;
@@ -15,42 +16,20 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
   const status = useStatusView(controller, profileImageKey, "loaded");
   const input = useRef<HTMLInputElement>(null);
   const uploading = status === "loading";
-  const badge = {
-    position: "absolute",
-    bottom: 6,
-    insetInlineEnd: 6,
-    color: "app.brand",
-    fontSize: 28,
-  } as const;
   return (
-    <Box sx={{ height: 150, display: "flex", justifyContent: "center", flexShrink: 0 }}>
-      <Box
-        component="button"
+    <div className={styles.row}>
+      <button
         type="button"
         aria-label={translateKey("changeProfileImage")}
         aria-busy={uploading}
         onClick={() => input.current?.click()}
-        sx={{
-          position: "relative",
-          width: radius * 2,
-          height: radius * 2,
-          borderRadius: "50%",
-          border: 0,
-          p: 0,
-          cursor: "pointer",
-          bgcolor: "app.card",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className={styles.avatar}
       >
         {image.imageUrl ? (
           <>
             <NetworkImage src={image.imageUrl} borderRadius="50%" width={radius * 2} height={radius * 2} />
-            {uploading && (
-              <CircularProgress size={40} sx={{ position: "absolute", color: "app.brand" }} aria-hidden />
-            )}
-            <Edit sx={badge} />
+            {uploading && <CircularProgress size={40} className={styles.overPicture} aria-hidden />}
+            <Edit className={styles.badge} />
           </>
         ) : uploading ? (
           <CircularProgress
@@ -58,15 +37,15 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
             variant="determinate"
             value={image.percentage}
             size={radius}
-            sx={{ color: "app.brand" }}
+            className={styles.progress}
           />
         ) : (
           <>
-            <Person sx={{ fontSize: radius, color: "app.secondary" }} />
-            <AddAPhoto sx={badge} />
+            <Person className={styles.person} />
+            <AddAPhoto className={styles.badge} />
           </>
         )}
-      </Box>
+      </button>
       <input
         ref={input}
         type="file"
@@ -80,6 +59,6 @@ export function ProfileAvatar({ controller, image }: { controller: StatusControl
           void image.pick(file);
         }}
       />
-    </Box>
+    </div>
   );
 }

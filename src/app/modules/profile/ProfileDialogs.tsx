@@ -1,43 +1,26 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Button, CircularProgress } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
 import { useTranslations } from "../../core/state/hooks";
-import { useAppColors } from "../../core/theme/useAppColors";
-import { overlayPaper } from "../../core/widgets/overlayPaper";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { deleteAccountKey, type ProfileController } from "./ProfileController";
+import styles from "./ProfileDialogs.module.css";
 
 function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function usePageBackground(): string {
-  return useAppColors().surface;
-}
-
-const dialogWidth = "calc(100vw - 100px)";
-
 function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => Promise<void> }) {
   useTranslations();
-  const background = usePageBackground();
   return (
-    <Box
-      sx={{
-        width: dialogWidth,
-        maxWidth: "100%",
-        p: "20px",
-        bgcolor: background,
-        borderRadius: "16px",
-        ...overlayPaper("dialog", 16),
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("logout")}</Typography>
-      <Typography sx={{ mt: "20px", mb: "5px" }}>{translateKey("sureToLogout")}</Typography>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: "flex", gap: "20px" }}>
+    <div className={styles.signOut}>
+      <p className={styles.title}>{translateKey("logout")}</p>
+      <p className={styles.question}>{translateKey("sureToLogout")}</p>
+      <div style={{ height: 10 }} />
+      <div className={styles.buttons}>
         <Button
           variant="text"
-          sx={{ flex: 1, color: "app.error", fontWeight: 900 }}
+          className={styles.signOutButton}
           onClick={() => {
             close();
             closeKeyboard();
@@ -46,15 +29,11 @@ function SignOutDialog({ close, signOut }: { close: () => void; signOut: () => P
         >
           {translateKey("logout")}
         </Button>
-        <Button
-          variant="contained"
-          sx={{ flex: 1, bgcolor: "app.brand", color: "app.onColour", fontWeight: 700 }}
-          onClick={close}
-        >
+        <Button variant="contained" className={styles.backButton} onClick={close}>
           {translateKey("back")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -67,38 +46,16 @@ export function openSignOutDialog(signOut: () => Promise<void>): Promise<void> {
 
 function DeleteAccountDialog({ close, controller }: { close: () => void; controller: ProfileController }) {
   useTranslations();
-  const background = usePageBackground();
   const busy = useStatusView(controller, deleteAccountKey, "loaded") === "loading";
   return (
-    <Box
-      sx={{
-        width: dialogWidth,
-        maxWidth: "100%",
-        p: "30px",
-        bgcolor: background,
-        borderRadius: "30px",
-        ...overlayPaper("dialog", 30),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "20px",
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{translateKey("deleteAccount")}</Typography>
-      <Typography sx={{ color: "app.error", fontWeight: 700, fontSize: 18, textAlign: "center" }}>
-        {translateKey("sureToDeleteAccount")}
-      </Typography>
+    <div className={styles.delete}>
+      <p className={styles.title}>{translateKey("deleteAccount")}</p>
+      <p className={styles.warning}>{translateKey("sureToDeleteAccount")}</p>
       <Button
         variant="contained"
         fullWidth
         aria-busy={busy}
-        sx={{
-          height: 60,
-          bgcolor: "app.error",
-          color: "app.onColour",
-          fontWeight: 700,
-          borderRadius: "16px",
-        }}
+        className={styles.deleteButton}
         onClick={() => {
           if (busy) return;
           closeKeyboard();
@@ -111,21 +68,10 @@ function DeleteAccountDialog({ close, controller }: { close: () => void; control
           translateKey("deleteAccount")
         )}
       </Button>
-      <Button
-        variant="text"
-        fullWidth
-        sx={{
-          height: 60,
-          color: "app.brand",
-          bgcolor: (t) => `${t.palette.app.brand}33`,
-          fontWeight: 700,
-          borderRadius: "16px",
-        }}
-        onClick={close}
-      >
+      <Button variant="text" fullWidth className={styles.keepButton} onClick={close}>
         {translateKey("back")}
       </Button>
-    </Box>
+    </div>
   );
 }
 

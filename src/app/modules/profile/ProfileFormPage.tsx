@@ -1,14 +1,15 @@
-import { Box } from "@mui/material";
 import type { UseFormReturn } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { genders } from "../../core/models/user";
 import { useTranslations } from "../../core/state/hooks";
 import type { StatusController } from "../../core/state/StatusController";
+import { cx } from "../../core/theme/classNames";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton, LabelledSelectField, LabelledTextField } from "../../core/widgets/fields";
 import { useStatusView } from "../../core/widgets/PageStatusView";
 import { BirthdayField } from "./BirthdayField";
 import { ProfileAvatar } from "./ProfileAvatar";
+import styles from "./ProfileFormPage.module.css";
 import type { ProfileImage } from "./ProfileImage";
 import { type ProfileFormValues, profileRules } from "./profileForm";
 
@@ -38,21 +39,11 @@ export function ProfileFormPage(props: ProfileFormPageProps) {
     onSubmit(values);
   });
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div className={styles.screen}>
       <AppBar title={translateKey("fillProfile")} />
-      <Box
-        inert={busy}
-        sx={{
-          flex: 1,
-          overflowY: "auto",
-          p: "20px",
-          display: "flex",
-          flexDirection: "column",
-          pointerEvents: busy ? "none" : undefined,
-        }}
-      >
+      <div inert={busy} className={cx(styles.form, busy && styles.busy)}>
         <ProfileAvatar controller={controller} image={image} />
-        <Box sx={{ height: 15, flexShrink: 0 }} />
+        <div className={styles.gap} />
         <LabelledTextField
           control={form.control}
           name="name"
@@ -61,10 +52,10 @@ export function ProfileFormPage(props: ProfileFormPageProps) {
           required
           autoComplete="name"
         />
-        <Box sx={{ height: 15, flexShrink: 0 }} />
+        <div className={styles.gap} />
         <BirthdayField control={form.control} latest={latestBirthday} />
-        <Box sx={{ height: 15, flexShrink: 0 }} />
-        <Box onPointerDown={closeKeyboard}>
+        <div className={styles.gap} />
+        <div onPointerDown={closeKeyboard}>
           <LabelledSelectField
             control={form.control}
             name="gender"
@@ -73,10 +64,10 @@ export function ProfileFormPage(props: ProfileFormPageProps) {
             required
             options={genders.map((g) => ({ value: g, label: translateKey(g) }))}
           />
-        </Box>
-        <Box sx={{ height: 20, flexShrink: 0 }} />
+        </div>
+        <div className={styles.lastGap} />
         <BusyButton text={submitText} status={status} onPressed={() => void submit()} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

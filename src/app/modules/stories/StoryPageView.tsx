@@ -1,5 +1,4 @@
-import { keyframes } from "@emotion/react";
-import { Box, Button } from "@mui/material";
+import { Button } from "@mui/material";
 import {
   type PointerEvent,
   type ReactNode,
@@ -11,7 +10,9 @@ import {
 } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useObservable } from "../../core/state/hooks";
+import { cx } from "../../core/theme/classNames";
 import { prefersReducedMotion } from "../../core/utils/motion";
+import styles from "./StoryPageView.module.css";
 import { StoryPageState, type StoryProgress, storyImageState } from "./storyPlayback";
 
 export interface StoryPageViewProps {
@@ -38,11 +39,6 @@ const pageTurnMs = 500;
 const dragSlop = 8;
 const longPressMs = 500;
 
-const grow = keyframes`
-  from { transform: scaleX(0); }
-  to { transform: scaleX(1); }
-`;
-
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
@@ -60,48 +56,26 @@ function useVersion(source: { subscribe: (l: () => void) => () => void; version:
   );
 }
 
-function Segment({
-  fill,
-  progress,
-  height,
-  visited,
-  unvisited,
-}: {
-  fill: "full" | "empty" | "progress";
-  progress: StoryProgress;
-  height: number;
-  visited: string;
-  unvisited: string;
-}) {
+function Segment({ fill, progress }: { fill: "full" | "empty" | "progress"; progress: StoryProgress }) {
   const version = useVersion(progress);
   const value = fill === "full" ? 1 : fill === "empty" ? 0 : progress.value;
   const running = fill === "progress" && progress.running;
   return (
-    <Box
-      data-testid="story-segment"
-      data-value={value.toFixed(2)}
-      sx={{ flex: 1, height, bgcolor: unvisited, overflow: "hidden", position: "relative" }}
-    >
-      <Box
+    <div data-testid="story-segment" data-value={value.toFixed(2)} className={styles.segment}>
+      <div
         // A fresh element per run, so the animation starts again from the present value.
         key={running ? `run-${version}` : "still"}
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: visited,
-          transformOrigin: "var(--story-origin)",
-          transform: running ? undefined : `scaleX(${value})`,
-        }}
-        sx={
+        className={cx(styles.fill, running && styles.running)}
+        style={
           running
             ? {
-                animation: `${grow} ${progress.durationMs}ms linear forwards`,
-                animationDelay: `${-value * progress.durationMs}ms`,
+                ["--run-ms" as string]: `${progress.durationMs}ms`,
+                ["--run-delay" as string]: `${-value * progress.durationMs}ms`,
               }
-            : undefined
+            : { transform: `scaleX(${value})` }
         }
       />
-    </Box>
+    </div>
   );
 }
 
@@ -109,7 +83,7 @@ function SegmentRow({ state, props }: { state: StoryPageState; props: StoryPageV
   useVersion(state);
   const { indicatorPadding: pad } = props;
   return (
-    <Box
+    <div
       style={{
         position: "absolute",
         top: 0,
@@ -124,17 +98,14 @@ function SegmentRow({ state, props }: { state: StoryPageState; props: StoryPageV
     >
       {Array.from({ length: state.count }, (_, k) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the segments are positions, not records
-        <Box key={k} style={{ flex: 1, display: "flex", paddingInlineStart: k === 0 ? 0 : 4 }}>
+        <div key={k} style={{ flex: 1, display: "flex", paddingInlineStart: k === 0 ? 0 : 4 }}>
           <Segment
             fill={k < state.index ? "full" : k > state.index ? "empty" : "progress"}
             progress={state.progress}
-            height={props.indicatorHeight}
-            visited={props.visitedColour}
-            unvisited={props.unvisitedColour}
           />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -149,37 +120,22 @@ function PageFrame({
 }) {
   useVersion(state);
   return (
-    <Box
-      data-testid="story-page"
-      data-page={state.page}
-      data-story={state.index}
-      sx={{ position: "absolute", inset: 0, bgcolor: props.backgroundColour, overflow: "hidden" }}
-    >
-      <Box sx={{ position: "absolute", inset: 0 }}>{props.itemBuilder(state.page, state.index)}</Box>
-      <Box
-        sx={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 50,
-          background: props.showShadow ? "linear-gradient(#0008, transparent)" : undefined,
-        }}
-      />
+    <div data-testid="story-page" data-page={state.page} data-story={state.index} className={styles.frame}>
+      <div className={styles.layer}>{props.itemBuilder(state.page, state.index)}</div>
+      <div className={cx(styles.shadow, props.showShadow && styles.shaded)} />
       <SegmentRow state={state} props={props} />
-      <Box
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the finger's surface; keyboards and screen readers have the key buttons */}
+      <div
         data-testid="story-gestures"
-        sx={{ position: "absolute", inset: 0, touchAction: "none" }}
+        className={styles.gestures}
         onPointerDown={onGesture.down}
         onPointerMove={onGesture.move}
         onPointerUp={onGesture.up}
         onPointerCancel={onGesture.cancel}
         onContextMenu={(e) => e.preventDefault()}
       />
-      <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-        {props.overlayBuilder(state.page, state.index)}
-      </Box>
-    </Box>
+      <div className={styles.overlay}>{props.overlayBuilder(state.page, state.index)}</div>
+    </div>
   );
 }
 
@@ -194,7 +150,7 @@ function KeyButton({
   testId: string;
   pressed?: boolean;
   onClick: () => void;
-  place: Record<string, number | string>;
+  place: "pause" | "previous" | "next";
   children: ReactNode;
 }) {
   return (
@@ -204,14 +160,7 @@ function KeyButton({
       data-testid={testId}
       aria-pressed={pressed}
       onClick={onClick}
-      sx={{
-        position: "absolute",
-        zIndex: 3,
-        ...place,
-        opacity: pressed ? 1 : 0,
-        pointerEvents: pressed ? "auto" : "none",
-        "&:focus-visible": { opacity: 1 },
-      }}
+      className={cx(styles.keyButton, styles[place], pressed && styles.pressed)}
     >
       {children}
     </Button>
@@ -376,14 +325,14 @@ export function StoryPageView(props: StoryPageViewProps) {
   };
 
   return (
-    <Box
+    <div
       data-testid="story-page-view"
-      sx={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        bgcolor: props.backgroundColour,
+      className={styles.view}
+      style={{
+        ["--story-background" as string]: props.backgroundColour,
+        ["--story-visited" as string]: props.visitedColour,
+        ["--story-unvisited" as string]: props.unvisitedColour,
+        ["--story-bar-height" as string]: `${props.indicatorHeight}px`,
       }}
     >
       {states.map((state) => {
@@ -393,7 +342,7 @@ export function StoryPageView(props: StoryPageViewProps) {
         const sign = rtl ? -1 : 1;
         const origin = d <= 0 !== rtl ? "right center" : "left center";
         return (
-          <Box
+          <div
             key={state.page}
             style={{
               position: "absolute",
@@ -405,7 +354,7 @@ export function StoryPageView(props: StoryPageViewProps) {
           >
             <PageFrame state={state} props={props} onGesture={handlers} />
             {d > 0 && (
-              <Box
+              <div
                 style={{
                   position: "absolute",
                   inset: 0,
@@ -415,18 +364,12 @@ export function StoryPageView(props: StoryPageViewProps) {
                 }}
               />
             )}
-          </Box>
+          </div>
         );
       })}
       {/* Taps on the halves step through the stories, a held finger pauses them; keyboards and screen
           readers get these buttons, shown while focused (the pause also while it holds). */}
-      <KeyButton
-        testId="story-pause"
-        pressed={paused}
-        onClick={togglePause}
-        // Below the story's name and age.
-        place={{ top: 100, insetInline: 0, mx: "auto", width: "fit-content" }}
-      >
+      <KeyButton testId="story-pause" pressed={paused} onClick={togglePause} place="pause">
         {translateKey("pauseStory")}
       </KeyButton>
       {(["previousStory", "nextStory"] as const).map((key) => (
@@ -434,11 +377,11 @@ export function StoryPageView(props: StoryPageViewProps) {
           key={key}
           testId={key === "nextStory" ? "story-next" : "story-previous"}
           onClick={() => (key === "nextStory" ? current()?.tapForward() : current()?.tapBack())}
-          place={{ top: "50%", [key === "nextStory" ? "insetInlineEnd" : "insetInlineStart"]: 8 }}
+          place={key === "nextStory" ? "next" : "previous"}
         >
           {translateKey(key)}
         </KeyButton>
       ))}
-    </Box>
+    </div>
   );
 }

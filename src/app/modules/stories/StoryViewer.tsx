@@ -1,5 +1,5 @@
 import OpenInNew from "@mui/icons-material/OpenInNew";
-import { Avatar, Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Avatar, Button, CircularProgress } from "@mui/material";
 import { useLayoutEffect, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import { openDialog } from "../../core/navigation/overlays";
@@ -8,6 +8,7 @@ import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { safeImageSource } from "../../core/widgets/NetworkImage";
 import { StoryPageView } from "./StoryPageView";
+import styles from "./StoryViewer.module.css";
 import type { StoryGroup } from "./story";
 import { storyImageState } from "./storyPlayback";
 import { timeAgo } from "./timeAgo";
@@ -23,15 +24,9 @@ function StoryPicture({ src }: { src: string }) {
     storyImageState.value = "loading";
   }, []);
   return (
-    <Box
-      sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div className={styles.picture}>
       {!loaded && (
-        <CircularProgress
-          aria-label={translateKey("loading")}
-          size={32}
-          sx={{ position: "absolute", color: "app.royalBlue" }}
-        />
+        <CircularProgress aria-label={translateKey("loading")} size={32} className={styles.spinner} />
       )}
       {source !== null && (
         <img
@@ -53,7 +48,7 @@ function StoryPicture({ src }: { src: string }) {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -71,16 +66,7 @@ export function StoryViewerScreen({ groups, initialIndex, onView, close }: Story
   const rtl = isRtlLocale(currentLocale());
   const background = colours.surface;
   return (
-    <Box
-      data-testid="story-viewer"
-      sx={{
-        width: "100vw",
-        height: "100dvh",
-        bgcolor: background,
-        pt: "env(safe-area-inset-top)",
-        pb: "env(safe-area-inset-bottom)",
-      }}
-    >
+    <div data-testid="story-viewer" className={styles.screen}>
       <StoryPageView
         rtl={rtl}
         pageCount={groups.length}
@@ -96,65 +82,41 @@ export function StoryViewerScreen({ groups, initialIndex, onView, close }: Story
         onPageChanged={(page) => onView(groups[page].id)}
         onPageLimitReached={close}
         itemBuilder={(page, story) => (
-          <Box sx={{ position: "absolute", inset: 0, bgcolor: background }}>
+          <div className={styles.story}>
             <StoryPicture key={groups[page].items[story].id} src={groups[page].items[story].mediaUrl} />
-          </Box>
+          </div>
         )}
         overlayBuilder={(page, story) => {
           const group = groups[page];
           const item = group.items[story];
           return (
             <>
-              <Box
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  insetInline: 0,
-                  px: "10px",
-                  pt: "48px",
-                  display: "flex",
-                  alignItems: "center",
-                  gap: "10px",
-                }}
-              >
+              <div className={styles.top}>
                 <Avatar src={safeImageSource(group.coverUrl) ?? undefined} alt="" />
-                <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
-                  {item.name}
-                </Typography>
-                <Typography variant="body2" noWrap sx={{ opacity: 0.8 }}>
-                  {timeAgo(item.createdAt, currentLocale())}
-                </Typography>
-              </Box>
+                <p className={styles.name}>{item.name}</p>
+                <p className={styles.age}>{timeAgo(item.createdAt, currentLocale())}</p>
+              </div>
               {item.externalUrl !== undefined && (
-                <Box
-                  sx={{
-                    position: "absolute",
-                    bottom: 0,
-                    insetInline: 0,
-                    p: "40px",
-                    display: "flex",
-                    justifyContent: "center",
-                  }}
-                >
+                <div className={styles.bottom}>
                   <Button
                     variant="contained"
                     fullWidth={false}
                     data-testid="story-open"
-                    startIcon={<OpenInNew sx={{ transform: rtl ? "scaleX(-1)" : undefined }} />}
-                    sx={{ pointerEvents: "auto", bgcolor: "app.royalBlue", color: "app.onColour" }}
+                    startIcon={<OpenInNew className={rtl ? styles.flipped : undefined} />}
+                    className={styles.open}
                     onClick={() => {
                       if (item.externalUrl) openExternal(item.externalUrl);
                     }}
                   >
                     {translateKey("open")}
                   </Button>
-                </Box>
+                </div>
               )}
             </>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Button } from "@mui/material";
 import { useState } from "react";
 import Markdown, { type Components } from "react-markdown";
 import { buildConfig, packageInfo } from "../../../globals/config";
@@ -9,8 +9,8 @@ import { openBottomSheet } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
 import { textDirectionOf } from "../../core/utils/textDirection";
-import { overlayPaper } from "../../core/widgets/overlayPaper";
 import type { Toasts } from "../../core/widgets/toastSink";
+import styles from "./VersionPrompt.module.css";
 
 /** A picture in the notes shows only from a web address; anything else (javascript:, data:, a path) is dropped. */
 function notesImageAddress(src: string | undefined): string | null {
@@ -27,7 +27,7 @@ function notesImageAddress(src: string | undefined): string | null {
 const markdownComponents: Components = {
   img: ({ src, alt }) => {
     const address = notesImageAddress(typeof src === "string" ? src : undefined);
-    return address ? <img src={address} alt={alt ?? ""} style={{ maxWidth: "100%" }} /> : null;
+    return address ? <img src={address} alt={alt ?? ""} className={styles.picture} /> : null;
   },
   a: ({ href, children }) => (
     <a
@@ -78,57 +78,32 @@ export function VersionPromptSheet({
   };
 
   const updateButton = (
-    <Button
-      variant="contained"
-      fullWidth={false}
-      onClick={onUpdate}
-      sx={{ height: 40, flex: 1, bgcolor: "app.brand", fontWeight: 700, fontSize: 16 }}
-    >
+    <Button variant="contained" fullWidth={false} onClick={onUpdate} className={styles.update}>
       {translateKey("update")}
     </Button>
   );
 
   return (
-    <Box
-      data-testid="version-prompt"
-      sx={{
-        p: "20px",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "app.surface",
-        ...overlayPaper("sheet", 20),
-      }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{buildConfig.displayName}</Typography>
-      <Typography data-overlay-title sx={{ fontWeight: 700, fontSize: 20, textAlign: "start" }}>
+    <div data-testid="version-prompt" className={styles.sheet}>
+      <p className={styles.heading}>{buildConfig.displayName}</p>
+      <p data-overlay-title className={styles.title}>
         {translateKey("newVersionAvailable")}
-      </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 13, color: "grey.500", whiteSpace: "pre-wrap" }}>
+      </p>
+      <p className={styles.versions}>
         {`${translateKey("currentVersion")} ${installedVersionName}     ${translateKey("newVersion")} ${info.versionName}`}
-      </Typography>
+      </p>
       {notes !== "" && (
         <>
-          <Typography sx={{ fontWeight: 700, fontSize: 20, mt: 1 }}>
-            {translateKey("newInThisVersion")}
-          </Typography>
-          <Box
-            data-testid="version-notes"
-            dir={textDirectionOf(notes)}
-            sx={{
-              p: "16px",
-              textAlign: "start",
-              "& > :first-of-type": { mt: 0 },
-              "& > :last-child": { mb: 0 },
-            }}
-          >
+          <p className={styles.notesHeading}>{translateKey("newInThisVersion")}</p>
+          <div data-testid="version-notes" dir={textDirectionOf(notes)} className={styles.notes}>
             {/* Raw HTML in the notes is dropped, never rendered. */}
             <Markdown skipHtml components={markdownComponents}>
               {notes}
             </Markdown>
-          </Box>
+          </div>
         </>
       )}
-      <Box sx={{ display: "flex", gap: "20px", mt: 1 }}>
+      <div className={styles.buttons}>
         {updateButton}
         {!forced && (
           <Button
@@ -136,13 +111,13 @@ export function VersionPromptSheet({
             fullWidth={false}
             onClick={() => void ignore()}
             disabled={ignoring}
-            sx={{ height: 40, color: "app.error", fontWeight: 700, fontSize: 16 }}
+            className={styles.ignore}
           >
             {translateKey("ignore")}
           </Button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,8 +1,7 @@
 import LocationOn from "@mui/icons-material/LocationOn";
-import { Box } from "@mui/material";
 import type { Ref } from "react";
-import { brand } from "../../theme/colors";
 import type { MapPoint } from "../location/mapPoint";
+import styles from "./CentrePinMap.module.css";
 import { MapView, type MapViewHandle } from "./MapView";
 import type { MapViewProps } from "./mapTypes";
 
@@ -29,7 +28,7 @@ export function CentrePinMap({
   pinTestId,
 }: CentrePinMapProps) {
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+    <div className={styles.frame}>
       {!hidden && (
         <MapView
           ref={mapRef}
@@ -41,21 +40,9 @@ export function CentrePinMap({
           onCameraIdle={onCentre}
         />
       )}
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-          zIndex: 500,
-        }}
-      >
-        {/* Lifted by half its height, so the pin's tip, not its middle, marks the centre. */}
-        <LocationOn data-testid={pinTestId} sx={{ fontSize: 60, color: brand, mb: "45px" }} />
-      </Box>
-    </Box>
+      <div aria-hidden className={styles.pinLayer}>
+        <LocationOn data-testid={pinTestId} className={styles.pin} />
+      </div>
+    </div>
   );
 }

@@ -3,64 +3,48 @@ import ContentCopy from "@mui/icons-material/ContentCopy";
 import LocalShipping from "@mui/icons-material/LocalShipping";
 import Repeat from "@mui/icons-material/Repeat";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
-import { Box, Button, Typography } from "@mui/material";
-import { useAppColors } from "../../../core/theme/useAppColors";
-import { type Coupon, couponKind } from "../coupon";
+import { Button } from "@mui/material";
+import type { Coupon } from "../coupon";
+import styles from "./CouponDetailsTab.module.css";
 import { InfoBox } from "./sheetParts";
 import { couponLimitLines, daysLeft, sheetTexts } from "./sheetTexts";
 
 /** The first tab: the code with its copy button, days left and usage, then the limits. */
 export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now: Date; onCopy: () => void }) {
-  const colours = useAppColors();
-  const main = colours.couponSheet[couponKind(coupon)].from;
   const days = daysLeft(coupon.endDate, now);
   const limits = couponLimitLines(coupon);
   return (
-    <Box data-sheet-scroll sx={{ p: "16px", overflowY: "auto", flex: 1, minHeight: 0 }}>
-      <Box
-        sx={{
-          background: `${main}0D`,
-          border: `1px solid ${main}33`,
-          borderRadius: "16px",
-          p: "16px",
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-        }}
-      >
-        <Box data-testid="coupon-code-box" sx={{ flex: 1, minWidth: 0 }}>
-          <Typography lang="ar" sx={{ fontSize: 12 }}>
+    <div data-sheet-scroll className={styles.tab}>
+      <div className={styles.codeRow}>
+        <div data-testid="coupon-code-box" className={styles.codeBox}>
+          <p lang="ar" className={styles.codeLabel}>
             {sheetTexts.code}
-          </Typography>
-          <Typography
-            data-testid="coupon-details-code"
-            sx={{ color: main, fontWeight: 700, fontSize: 24, letterSpacing: 2, overflowWrap: "anywhere" }}
-          >
+          </p>
+          <p data-testid="coupon-details-code" className={styles.code}>
             {coupon.code}
-          </Typography>
-        </Box>
-        {/* Sized by its content: the code beside it keeps the rest of the row. */}
+          </p>
+        </div>
         <Button
           data-testid="coupon-copy"
           variant="contained"
           fullWidth={false}
           startIcon={<ContentCopy />}
           onClick={onCopy}
-          sx={{ flex: "none", background: main, color: "app.onColour", "&:hover": { background: main } }}
+          className={styles.copy}
         >
           <span lang="ar">{sheetTexts.copy}</span>
         </Button>
-      </Box>
-      <Box sx={{ mt: "16px", display: "flex", gap: "12px" }}>
+      </div>
+      <div className={styles.infoRow}>
         <InfoBox
-          colour={days > 3 ? colours.info : colours.error}
+          tone={days > 3 ? "info" : "error"}
           icon={<CalendarMonth />}
           label={sheetTexts.endsIn}
           value={`${days}${sheetTexts.days}`}
           testId="coupon-days-left"
         />
         <InfoBox
-          colour={colours.success}
+          tone="success"
           icon={<Repeat />}
           label={sheetTexts.usage}
           value={
@@ -68,44 +52,34 @@ export function CouponDetailsTab({ coupon, now, onCopy }: { coupon: Coupon; now:
           }
           testId="coupon-usage"
         />
-      </Box>
+      </div>
       {limits.length > 0 && (
-        <Box data-testid="coupon-terms" sx={{ mt: "16px" }}>
-          <Typography lang="ar" sx={{ fontWeight: 700, fontSize: 16 }}>
+        <div data-testid="coupon-terms" className={styles.terms}>
+          <p lang="ar" className={styles.termsTitle}>
             {sheetTexts.terms}
-          </Typography>
-          <Box
-            sx={{
-              mt: "12px",
-              bgcolor: "app.card",
-              borderRadius: "16px",
-              p: "16px",
-              display: "flex",
-              flexDirection: "column",
-              gap: "10px",
-            }}
-          >
+          </p>
+          <div className={styles.limits}>
             {limits.map((line) => (
-              <Box
+              <div
                 key={line.text}
                 data-testid="coupon-limit"
                 data-bounds={line.bounds}
-                sx={{ display: "flex", alignItems: "center", gap: "12px" }}
+                className={styles.limit}
               >
                 {line.bounds === "delivery" ? (
-                  <LocalShipping sx={{ color: main }} />
+                  <LocalShipping className={styles.limitIcon} />
                 ) : (
-                  <ShoppingCart sx={{ color: main }} />
+                  <ShoppingCart className={styles.limitIcon} />
                 )}
                 {/* A fixed Arabic line: its amount and currency keep their Arabic order in English too. */}
-                <Typography lang="ar" dir="rtl" sx={{ fontSize: 14 }}>
+                <p lang="ar" dir="rtl" className={styles.limitText}>
                   {line.text}
-                </Typography>
-              </Box>
+                </p>
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

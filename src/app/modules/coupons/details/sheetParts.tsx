@@ -1,98 +1,73 @@
 import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Refresh from "@mui/icons-material/Refresh";
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Button, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import { translateKey } from "../../../core/i18n/translations";
+import { cx } from "../../../core/theme/classNames";
+import styles from "./sheetParts.module.css";
 import { sheetTexts } from "./sheetTexts";
-
-const centred = {
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: "8px",
-  p: 2,
-  boxSizing: "border-box",
-} as const;
 
 export function SheetInfoView({ text }: { text: string }) {
   return (
-    <Box data-testid="coupon-sheet-info" sx={centred}>
-      <InfoOutlined sx={{ fontSize: 48, color: "app.secondary" }} />
-      <Typography lang="ar" sx={{ fontSize: 14, color: "app.secondary", textAlign: "center" }}>
+    <div data-testid="coupon-sheet-info" className={styles.centred}>
+      <InfoOutlined className={styles.infoIcon} />
+      <p lang="ar" className={styles.infoText}>
         {text}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 export function SheetErrorView({ text, retry }: { text: string; retry: () => void }) {
   return (
-    <Box data-testid="coupon-sheet-error" sx={centred}>
-      <ErrorOutline sx={{ fontSize: 48, color: "app.error" }} />
-      <Typography lang="ar" sx={{ textAlign: "center" }}>
+    <div data-testid="coupon-sheet-error" className={styles.centred}>
+      <ErrorOutline className={styles.errorIcon} />
+      <p lang="ar" className={styles.message}>
         {text}
-      </Typography>
+      </p>
       <Button fullWidth={false} startIcon={<Refresh />} onClick={retry}>
         <span lang="ar">{sheetTexts.retry}</span>
       </Button>
-    </Box>
+    </div>
   );
 }
 
 export function SheetSpinner() {
   return (
-    <Box sx={centred}>
+    <div className={styles.centred}>
       <CircularProgress aria-label={translateKey("loading")} />
-    </Box>
+    </div>
   );
 }
 
+export type InfoTone = "info" | "error" | "success";
+
 /** One of the two tinted boxes under the code: an icon, a small grey label and a bold value. */
 export function InfoBox({
-  colour,
+  tone,
   icon,
   label,
   value,
   testId,
 }: {
-  colour: string;
+  tone: InfoTone;
   icon: ReactNode;
   label: string;
   value: string;
   testId: string;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        background: `${colour}1A`,
-        borderRadius: "14px",
-        p: "16px",
-        display: "flex",
-        alignItems: "center",
-        gap: "10px",
-      }}
-    >
-      <Box sx={{ background: `${colour}33`, color: colour, borderRadius: "8px", p: "6px", display: "flex" }}>
-        {icon}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography lang="ar" sx={{ fontSize: 11, color: "app.secondary" }}>
+    <div className={cx(styles.infoBox, styles[tone])}>
+      <div className={styles.infoBoxIcon}>{icon}</div>
+      <div className={styles.infoBoxTexts}>
+        <p lang="ar" className={styles.infoBoxLabel}>
           {label}
-        </Typography>
-        <Typography
-          lang="ar"
-          dir="rtl"
-          data-testid={testId}
-          sx={{ fontWeight: 700, fontSize: 14, color: colour }}
-        >
+        </p>
+        <p lang="ar" dir="rtl" data-testid={testId} className={styles.infoBoxValue}>
           {value}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // What a new user downloads before the start gate leaves, gzip-compressed, against its budgets:
 // the first screen's JavaScript (the entry and every chunk it imports), then everything on the wire
-// before the gate leaves (that JavaScript, the CSS, the chunks started early, and the cache worker
+// before the gate leaves (that JavaScript, the CSS, the chunks started early with their style sheets, and the cache worker
 // with its wasm only if they load that early). With --check, a figure over budget fails.
 // Run after a build: npx tsx bench/bundle-size.ts [--check]
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -50,10 +50,34 @@ const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)
 );
 
 const files = readdirSync(assets);
+
+// A chunk loaded by import() brings the style sheets of its chunks with it: the importing chunk lists
+// them in its preload table (__vite__mapDeps), and they are not linked from index.html.
+const preloadedWith = new Map<string, string[]>();
+for (const file of files.filter((f) => f.endsWith(".js"))) {
+  const code = readFileSync(join(assets, file), "utf8");
+  const table = code.match(/m\.f=\[([^\]]*)\]/);
+  if (!table) continue;
+  const deps = [...table[1].matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  for (const m of code.matchAll(
+    /import\([`"']\.\/([^`"']+\.js)[`"']\)[^;]*?__vite__mapDeps\(\[([\d,]*)\]\)/g,
+  ))
+    preloadedWith.set(
+      m[1],
+      m[2]
+        .split(",")
+        .filter(Boolean)
+        .map((i) => deps[Number(i)]),
+    );
+}
+
 const early = new Set<string>();
 for (const [prefix] of startedEarly) {
   const file = files.find((f) => f.startsWith(prefix) && f.endsWith(".js"));
-  if (file) withStaticImports(join(assets, file), early);
+  if (!file) continue;
+  withStaticImports(join(assets, file), early);
+  for (const dep of preloadedWith.get(file) ?? [])
+    if (dep.endsWith(".css") && !css.includes(assetPath(dep))) early.add(assetPath(dep));
 }
 for (const path of firstScreen) early.delete(path);
 

@@ -3,7 +3,6 @@ import TouchRipple, {
   type TouchRippleProps,
 } from "@mui/material/ButtonBase/TouchRipple";
 import { type ForwardRefExoticComponent, type RefAttributes, useEffect, useRef, useState } from "react";
-import { afterStartSettles } from "../utils/afterStart";
 
 // Typed as its render function; what the module gives is the component.
 const Ripple = TouchRipple as unknown as ForwardRefExoticComponent<
@@ -15,19 +14,20 @@ const rippleMs = 1200;
 
 /**
  * The press ripple adds its style rules the first time one runs, and the browser then restyles the whole
- * document inside that first tap. One unseen ripple, run once the start has settled, adds them ahead.
+ * document inside that first tap. One unseen ripple, run at the start's first idle moment, adds them ahead,
+ * while the document is still small.
  */
 export function RippleStyles() {
   const ripple = useRef<TouchRippleActions>(null);
   const [state, setState] = useState<"waiting" | "running" | "done">("waiting");
   useEffect(() => {
-    let live = true;
-    afterStartSettles(() => {
-      if (live) setState("running");
-    });
-    return () => {
-      live = false;
-    };
+    const run = () => setState("running");
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   useEffect(() => {
     if (state !== "running") return;

@@ -226,6 +226,15 @@ test("the last tab of a short market stays chosen after its scroll ends", async 
 const styleOf = (locator: Locator, property: string) =>
   locator.first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
+/** A computed colour as rgb()/rgba(): a colour mixed in CSS computes as color(srgb r g b / a). */
+const colourOf = async (locator: Locator, property: string) => {
+  const value = await styleOf(locator, property);
+  const srgb = value.match(/^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/);
+  if (!srgb) return value;
+  const [r, g, b] = srgb.slice(1, 4).map((c) => Math.round(Number(c) * 255));
+  return srgb[4] === undefined ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(srgb[4])})`;
+};
+
 for (const [themeMode, locale, expected] of [
   ["light", "en", { surface: "rgba(244, 244, 244, 0.9)", sheet: "rgb(244, 244, 244)" }],
   ["dark", "ar", { surface: "rgba(32, 32, 32, 0.9)", sheet: "rgb(32, 32, 32)" }],
@@ -253,7 +262,7 @@ for (const [themeMode, locale, expected] of [
     const gender = page.locator(".MuiFilledInput-root").filter({ has: page.getByRole("combobox") });
     await expect(gender).toBeVisible({ timeout: 30_000 });
     expect(await styleOf(gender, "border-top-left-radius")).toBe("5px");
-    expect(await styleOf(gender, "background-color")).toBe(expected.surface);
+    expect(await colourOf(gender, "background-color")).toBe(expected.surface);
     expect(await styleOf(gender.locator(".MuiSelect-icon"), "color")).toBe("rgb(255, 108, 24)");
     await snap(page, `look-gender-${themeMode}-${locale}`);
 

@@ -9,6 +9,13 @@ npx tsc --noEmit -p tsconfig.json
 npm run --silent cycles
 npm run --silent unused
 npx vitest run
+# A run on other ports than the defaults builds the app pointed at its own backend and upload host.
+if [[ -n "${E2E_BACKEND_PORT:-}" ]]; then
+  export VITE_BACKEND_HOST="${VITE_BACKEND_HOST:-http://127.0.0.1:$E2E_BACKEND_PORT}"
+fi
+if [[ -n "${E2E_UPLOAD_PORT:-}" ]]; then
+  export VITE_UPLOAD_ENDPOINT="${VITE_UPLOAD_ENDPOINT:-http://127.0.0.1:$E2E_UPLOAD_PORT/files/uploadImage}"
+fi
 npx vite build --logLevel warn
 npx tsx bench/bundle-size.ts --check
 npx playwright test

@@ -76,6 +76,7 @@ export function birthdayRange(
   const first = new Date(1900, 0, 1);
   const last = dateOnly(latest ?? daysFrom(now, birthdaySpanDays));
   const wanted = dateOnly(value ?? now);
+  // biome-ignore lint/complexity/useMathMinMax: Dates, which Math.min would turn into numbers
   const initial = wanted < first ? first : wanted > last ? last : wanted;
   return { first, last, initial };
 }

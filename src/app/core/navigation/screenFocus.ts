@@ -56,8 +56,9 @@ export function focusHeading(page: HTMLElement): () => void {
     heading.focus({ preventScroll: true });
     return true;
   };
-  // Looked for once a frame is painted, when reading the layout costs nothing: looked for at each change,
-  // it made the browser lay the page out inside the task of every commit while the page was being built.
+  if (tryFocus()) return () => undefined;
+  // Looked for again once a frame is painted, when reading the layout costs nothing: looked for at each
+  // change, it made the browser lay the page out inside the task of every commit while it was being built.
   let pending: (() => void) | null = null;
   const look = () => {
     pending = null;
@@ -80,7 +81,6 @@ export function focusHeading(page: HTMLElement): () => void {
     pending = null;
   };
   observer.observe(page, { childList: true, subtree: true });
-  pending = afterNextPaint(look);
   return stop;
 }
 

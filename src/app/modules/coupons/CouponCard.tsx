@@ -24,6 +24,8 @@ const shineKeyframes: Keyframe[] = [{ transform: "translateX(-285px)" }, { trans
 /**
  * A script animation, not a CSS one: a CSS animation's every turn sends an "animationiteration" event, which
  * React listens for on the whole page, so each turn of every card's band made the page draw frames again.
+ * It pauses while its strip is off the screen (a hidden tab): with nothing drawn to move, the page would
+ * run it itself, frame after frame. All the strip's bands pause and go on together, so they stay in step.
  */
 function useShine() {
   const ref = useRef<HTMLSpanElement>(null);
@@ -31,7 +33,17 @@ function useShine() {
     const band = ref.current;
     if (!band || typeof band.animate !== "function" || prefersReducedMotion()) return;
     const run = band.animate(shineKeyframes, { duration: 2000, iterations: Number.POSITIVE_INFINITY });
-    return () => run.cancel();
+    const strip = band.closest(`.${styles.strip}`);
+    if (!strip || typeof IntersectionObserver !== "function") return () => run.cancel();
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry.isIntersecting) run.play();
+      else run.pause();
+    });
+    observer.observe(strip);
+    return () => {
+      observer.disconnect();
+      run.cancel();
+    };
   }, []);
   return ref;
 }

@@ -1,6 +1,7 @@
 import { describe, expectTypeOf, it } from "vitest";
-import { navigator } from "./core/navigation/navigator";
+import { AppNavigator } from "./core/navigation/navigator";
 import { withScreen } from "./core/navigation/route";
+import { ToastLog } from "./core/widgets/toastLog";
 import { CartController } from "./modules/cart/CartController";
 import { Cart } from "./modules/cart/cart";
 import { MarketController, type MarketDependencies } from "./modules/market/MarketController";
@@ -9,6 +10,7 @@ import { productScreen } from "./modules/product/productScreen";
 import { type AppScreen, buildServices } from "./services";
 
 const View = () => null;
+const navigator = new AppNavigator();
 const marketDependencies: MarketDependencies = {
   markets: { fetchMarket: async () => Promise.reject(new Error("not asked")) },
   products: { fetchGroupedProducts: async () => [] },
@@ -16,6 +18,7 @@ const marketDependencies: MarketDependencies = {
   confirmExit: async () => true,
   navigation: navigator,
   cart: new Cart(),
+  toasts: new ToastLog(),
 };
 
 // Never called: each line below is for the compiler, which must refuse it (tsc fails on an

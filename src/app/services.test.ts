@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentConfiguration, setCurrentConfiguration } from "./core/models/appConfiguration";
 import { currentUser, setCurrentUser } from "./core/models/session";
 import { saveUser } from "./core/models/user";
-import { navigator } from "./core/navigation/navigator";
+import type { AppNavigator } from "./core/navigation/navigator";
 import { currentMapPoint, initialMapPoint } from "./core/services/location/mapPoints";
 import type { UserAddress } from "./modules/addresses/userAddress";
-import { routeNames, sampleUser, useBareRoutes } from "./modules/auth/testSupport";
+import { bareNavigator, routeNames, sampleUser } from "./modules/auth/testSupport";
 import { Routes } from "./routes/routeNames";
 import { buildServices } from "./services";
 
@@ -18,8 +18,10 @@ const home: UserAddress = {
 };
 
 /** A run of the app with one user signed in, who chose an address, filled the cart and left answers in the cache. */
+let navigator: AppNavigator;
+
 async function signedInRun() {
-  const services = buildServices();
+  const services = buildServices(undefined, navigator);
   const deletePushToken = vi.spyOn(services.notifications, "deletePushToken").mockResolvedValue(undefined);
   const user = sampleUser();
   await saveUser(user);
@@ -41,11 +43,10 @@ async function signedInRun() {
 }
 
 describe("signing out of the run", () => {
-  beforeEach(() => useBareRoutes([Routes.mainHome, Routes.editProfile]));
-  afterEach(() => {
-    navigator.resetForTests();
-    setCurrentUser(null);
+  beforeEach(() => {
+    navigator = bareNavigator([Routes.mainHome, Routes.editProfile]);
   });
+  afterEach(() => setCurrentUser(null));
 
   it("forgets the session and everything the run holds for the user, keeps theme and language, and restarts at the gate", async () => {
     const { services, deletePushToken, store } = await signedInRun();
@@ -65,7 +66,7 @@ describe("signing out of the run", () => {
     expect(services.cart.isEmpty()).toBe(true);
     expect(currentMapPoint()).toEqual(initialMapPoint);
     await vi.waitFor(() => expect(store.get("ROOT_QUERY.orders")).toBeNull());
-    expect(routeNames()).toEqual([Routes.wrapper]);
+    expect(routeNames(navigator)).toEqual([Routes.wrapper]);
   });
 
   it("a refresh token the backend no longer knows ends the run's user state the same way", async () => {

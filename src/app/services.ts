@@ -1,5 +1,5 @@
 import { type AppEvents, appEvents } from "./core/events/appEvents";
-import { type AppNavigator, navigator } from "./core/navigation/navigator";
+import { type AppNavigator, navigator as runNavigator } from "./core/navigation/navigator";
 import type { RawArgs, RouteScreen } from "./core/navigation/route";
 import { ApiClient } from "./core/services/api/apiClient";
 import { initialMapPoint, setCurrentMapPoint } from "./core/services/location/mapPoints";
@@ -9,6 +9,8 @@ import {
 } from "./core/services/notifications/notificationService";
 import { SessionEnd } from "./core/services/signOut";
 import { ResponseCache } from "./core/services/storage/graphqlCache";
+import type { Toasts } from "./core/widgets/toastSink";
+import { libraryToasts } from "./core/widgets/toasts";
 import { UserAddressBook } from "./modules/addresses/addressBook";
 import { AddressRepository } from "./modules/addresses/addressRepository";
 import type { SendCodeController } from "./modules/auth/SendCodeController";
@@ -38,6 +40,7 @@ export interface StartAddress {
 export interface AppServices {
   readonly events: AppEvents;
   readonly navigator: AppNavigator;
+  readonly toasts: Toasts;
   readonly api: ApiClient;
   readonly cache: ResponseCache;
   /** The sign-out of every road: the profile, the blocked screen, a deleted account, a dead refresh token. */
@@ -79,14 +82,19 @@ export function startAddressOnce(address: { name: string; raw: RawArgs } | null)
   };
 }
 
-export function buildServices(start: StartAddress = startAddressOnce(null)): AppServices {
+/** `navigator` is the run's unless a test brings its own. */
+export function buildServices(
+  start: StartAddress = startAddressOnce(null),
+  navigator: AppNavigator = runNavigator,
+): AppServices {
   const cache = new ResponseCache();
+  const toasts = libraryToasts;
   const notifications = notificationService();
   const cart = new Cart();
   // The client's own sign-out (a refresh token the backend no longer knows) is the same as the user's.
   const api = new ApiClient({ cache, endSession: () => session.end() });
   const addresses = new AddressRepository(api);
-  const addressBook = new UserAddressBook(addresses);
+  const addressBook = new UserAddressBook(addresses, toasts);
   const session = new SessionEnd({
     deletePushToken: () => notifications.deletePushToken(),
     cache,
@@ -97,10 +105,12 @@ export function buildServices(start: StartAddress = startAddressOnce(null)): App
       setCurrentMapPoint(initialMapPoint);
       api.forgetFailedMutations();
     },
+    restart: () => navigator.restart(),
   });
   return {
     events: appEvents,
     navigator,
+    toasts,
     api,
     cache,
     session,

@@ -16,7 +16,7 @@ type WillPop = () => boolean | Promise<boolean>;
  * The stack of routes and the phone's back. Its parts: the route table, the entries and their
  * controllers, the entry made ahead, the overlays and the browser's history.
  */
-class AppNavigator extends StatusController {
+export class AppNavigator extends StatusController {
   private nextId = 1;
   private readonly newId = () => this.nextId++;
   readonly routes = new RouteTable();
@@ -214,6 +214,9 @@ class AppNavigator extends StatusController {
   }
 }
 
-export type { AppNavigator };
-
+/**
+ * The run's one navigator. Screens get it from the services they are built with; only the composition
+ * root and what runs before or beside the routes (the overlay openers, the shared app bar, a push tap
+ * before the root exists) reach it here.
+ */
 export const navigator = new AppNavigator();

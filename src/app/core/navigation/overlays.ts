@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { navigator } from "./navigator";
-import type { OverlayOptions } from "./overlayStack";
+import type { Overlay, OverlayOptions } from "./overlayStack";
 
 // The openers live apart from the overlay host, so screens can open a dialog without pulling the
 // dialog components into the first screen's code.
@@ -17,4 +17,9 @@ export function openBottomSheet<T>(
   options: Omit<OverlayOptions, "fullScreen"> = {},
 ): Promise<T | undefined> {
   return navigator.overlays.open<T>("sheet", render as (close: (r?: unknown) => void) => ReactNode, options);
+}
+
+/** Whether an overlay drawn by this function is still open. */
+export function isOverlayOpen(render: Overlay["render"]): boolean {
+  return navigator.overlays.list.some((overlay) => overlay.render === render);
 }

@@ -1,7 +1,6 @@
 import { setCurrentConfiguration } from "../models/appConfiguration";
 import { setCurrentUser } from "../models/session";
 import { clearStoredUser } from "../models/user";
-import { navigator } from "../navigation/navigator";
 import { debugLog } from "../utils/debugLog";
 import type { CacheWriter } from "./storage/graphqlCache";
 
@@ -10,6 +9,8 @@ export interface SessionEndSteps {
   cache: Pick<CacheWriter, "clear">;
   /** Whatever else the run holds for the user (the cart, the chosen address ...): the next user starts afresh. */
   forgetRunState?: () => void;
+  /** Starts the run again at the gate. */
+  restart: () => void;
 }
 
 /**
@@ -46,6 +47,6 @@ export class SessionEnd {
   /** Ends the session and starts again at the gate. */
   async endAndRestart(): Promise<void> {
     await this.end();
-    navigator.restart();
+    this.steps.restart();
   }
 }

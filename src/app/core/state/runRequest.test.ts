@@ -3,19 +3,16 @@ import { translateKey } from "../i18n/translations";
 import { AppException } from "../models/appException";
 import { setCurrentUser } from "../models/session";
 import { decodeUser } from "../models/user";
+import { ToastLog } from "../widgets/toastLog";
 import type { LoadKind, RequestStatus } from "./requestStatus";
 import { statusRegistry } from "./requestStatus";
 import { runRequest } from "./runRequest";
 import { StatusController } from "./StatusController";
 
-const toasts = vi.hoisted(() => ({ info: [] as string[], error: [] as string[], dismissed: 0 }));
-vi.mock("../widgets/toasts", () => ({
-  showInfoToast: (m: string) => toasts.info.push(m),
-  showErrorToast: (m: string) => toasts.error.push(m),
-  dismissToasts: () => {
-    toasts.dismissed++;
-  },
-}));
+/** A bare controller with its own toasts. */
+class Loader extends StatusController {
+  readonly toasts = new ToastLog();
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -42,14 +39,14 @@ const sampleUserJson = {
   expires_in: 600,
 };
 
-let controller: StatusController;
+let controller: Loader;
+let toasts: ToastLog;
 
 beforeEach(() => {
   statusRegistry.resetForTests();
   statusRegistry.register("k", "loading");
-  controller = new StatusController();
-  toasts.info.length = 0;
-  toasts.error.length = 0;
+  controller = new Loader();
+  toasts = controller.toasts;
 });
 
 describe("final status by load kind and result", () => {
@@ -184,8 +181,8 @@ describe("a run's value", () => {
   });
 
   it("lands on its own screen when another screen's run took the shared key, which the screen can show again", async () => {
-    const home = new StatusController();
-    const list = new StatusController();
+    const home = new Loader();
+    const list = new Loader();
     const slow = deferred<string[]>();
     const homeItems: string[][] = [];
     const a = runRequest(home, () => slow.promise, ["k"], "getData", { onValue: (v) => homeItems.push(v) });

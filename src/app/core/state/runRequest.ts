@@ -1,7 +1,7 @@
 import { translateKey } from "../i18n/translations";
 import { AppException } from "../models/appException";
 import { sessionEpoch } from "../models/session";
-import { dismissToasts, showErrorToast, showInfoToast } from "../widgets/toasts";
+import type { Toasts } from "../widgets/toastSink";
 import { type LoadKind, type RequestStatus, statusRegistry } from "./requestStatus";
 import type { StatusController } from "./StatusController";
 
@@ -23,6 +23,9 @@ function statusOnFailure(kind: LoadKind): RequestStatus {
   return kind === "getData" ? "error" : "loaded";
 }
 
+/** A controller that runs loads: it says their failures (and an empty next page) through its toasts. */
+export type LoadingController = StatusController & { readonly toasts: Toasts };
+
 type SetStatus = (keys: readonly string[], status: RequestStatus, failure?: string) => void;
 
 function applyResult(
@@ -31,7 +34,7 @@ function applyResult(
   result: unknown,
   kind: LoadKind,
   alsoLoadedKeys: readonly string[] | undefined,
-  speak: boolean,
+  toasts: Toasts | null,
 ): void {
   if (alsoLoadedKeys) set(alsoLoadedKeys, "loaded");
   const emptyList = Array.isArray(result) && result.length === 0;
@@ -47,9 +50,9 @@ function applyResult(
       if (result === undefined || result === null) return;
       if (emptyList) {
         set(keys, "noMoreData");
-        if (speak) {
-          dismissToasts();
-          showInfoToast(translateKey("noMoreData"));
+        if (toasts) {
+          toasts.dismissAll();
+          toasts.showInfo(translateKey("noMoreData"));
         }
         return;
       }
@@ -95,7 +98,7 @@ export function dropRuns(controller: StatusController, keys: readonly string[]):
  * controller through `onValue`, and only when no newer run of the same keys has started meanwhile.
  */
 export async function runRequest<T>(
-  controller: StatusController,
+  controller: LoadingController,
   request: () => Promise<T>,
   keys: readonly string[],
   kind: LoadKind,
@@ -141,23 +144,24 @@ export async function runRequest<T>(
     if (sessionEnded()) return;
     const { showErrorToast: showToast = true, onError } = options;
     const speak = showToast && !statusTaken();
+    const { toasts } = controller;
     if (error instanceof AppException) {
       if (speak) {
-        dismissToasts();
-        showErrorToast(error.message);
+        toasts.dismissAll();
+        toasts.showError(error.message);
       }
       onError?.(error);
     } else if (speak) {
-      dismissToasts();
-      showInfoToast(translateKey("somethingWentWrong"));
+      toasts.dismissAll();
+      toasts.showInfo(translateKey("somethingWentWrong"));
     }
     return;
   }
   const result = options.statusResult ? options.statusResult(value) : value;
   const speak = !statusTaken() && !sessionEnded();
-  applyResult(set, keys, result, kind, options.alsoLoadedKeys, speak);
+  applyResult(set, keys, result, kind, options.alsoLoadedKeys, speak ? controller.toasts : null);
   if (options.successMessage && speak) {
-    dismissToasts();
-    showInfoToast(translateKey(options.successMessage));
+    controller.toasts.dismissAll();
+    controller.toasts.showInfo(translateKey(options.successMessage));
   }
 }

@@ -6,6 +6,11 @@ import { type RequestStatus, statusRegistry } from "../state/requestStatus";
 import { runRequest } from "../state/runRequest";
 import { StatusController } from "../state/StatusController";
 import { PageStatusView, type PageStatusViewProps } from "./PageStatusView";
+import { ToastLog } from "./toastLog";
+
+class Loader extends StatusController {
+  readonly toasts = new ToastLog();
+}
 
 function view(controller: StatusController, props: Partial<PageStatusViewProps> = {}) {
   return (
@@ -19,10 +24,10 @@ function view(controller: StatusController, props: Partial<PageStatusViewProps> 
 }
 
 describe("PageStatusView", () => {
-  let controller: StatusController;
+  let controller: Loader;
   beforeEach(() => {
     statusRegistry.resetForTests();
-    controller = new StatusController();
+    controller = new Loader();
   });
 
   it.each<[RequestStatus, string]>([

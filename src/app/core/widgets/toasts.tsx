@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { translateKey } from "../i18n/translations";
 import { Observable, useObservable, useTranslations } from "../state/hooks";
 import { successGreen, white } from "../theme/colors";
 import { isDarkMode, themeModeValue } from "../theme/themeMode";
 import { fontFamily } from "../theme/themes";
+import type { SnackBarOptions, Toasts } from "./toastSink";
 
 // The toast library is not on the first screen's path: it loads with the first toast. Callers stay
 // synchronous; what they ask for before it has arrived and its toaster is mounted waits here, in order.
@@ -63,28 +64,19 @@ function show(message: string, background: string | null, duration: number): voi
   );
 }
 
-export function showInfoToast(message: string): void {
+function showInfoToast(message: string): void {
   show(message, null, 2000);
 }
 
-export function showErrorToast(message: string): void {
+function showErrorToast(message: string): void {
   show(message, "#EC4B4B", 3000);
 }
 
-export function showWarningToast(message: string): void {
+function showWarningToast(message: string): void {
   show(message, "#FB9400", 5000);
 }
 
-export interface SnackBarOptions {
-  duration: number;
-  radius: number;
-  /** "success" is the green bar with white text; without it the toast library's own look. */
-  tone?: "success";
-  icon?: ReactNode;
-}
-
-/** A short floating note beside the three toasts: confirmations such as a copied code. */
-export function showSnackBar(message: string, { duration, radius, tone, icon }: SnackBarOptions): void {
+function showSnackBar(message: string, { duration, radius, tone, icon }: SnackBarOptions): void {
   withLibrary(({ toast }) =>
     toast(message, {
       duration,
@@ -100,7 +92,7 @@ export function showSnackBar(message: string, { duration, radius, tone, icon }: 
   );
 }
 
-export function dismissToasts(): void {
+function dismissToasts(): void {
   // Nothing can be on screen before the library has loaded, but a dismiss still drops what waits before it.
   if (!library) {
     waiting.length = 0;
@@ -108,6 +100,15 @@ export function dismissToasts(): void {
   }
   withLibrary(({ toast }) => toast.dismiss());
 }
+
+/** The run's toasts, drawn by the toaster the shell mounts. */
+export const libraryToasts: Toasts = {
+  showInfo: showInfoToast,
+  showError: showErrorToast,
+  showWarning: showWarningToast,
+  showSnackBar,
+  dismissAll: dismissToasts,
+};
 
 // Below the app bar (56 px high), where no control sits; the tab bar and the order buttons are at the bottom.
 const belowAppBar = { top: "calc(env(safe-area-inset-top, 0px) + 64px)" };

@@ -5,7 +5,7 @@ import { openExternal } from "../../core/platform/launcher";
 import { shareText } from "../../core/platform/share";
 import { externalAddress } from "../../core/services/notifications/pushPayload";
 import { debugLog } from "../../core/utils/debugLog";
-import { showInfoToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 
 /** WhatsApp's public click-to-chat address: the number in international form, digits only. */
 export function whatsappChatLink(number: string): string | null {
@@ -38,12 +38,13 @@ export function shareAppText(support: Pick<SupportInfo, "playStore" | "appStore"
 }
 
 export async function shareApp(
+  toasts: Toasts,
   support: Pick<SupportInfo, "playStore" | "appStore"> | undefined = currentConfiguration()?.supportInfo,
 ): Promise<void> {
   if (!support) return;
   const outcome = await shareText(shareAppText(support));
   // Without a share sheet the text went to the clipboard; say so, or the tap seems to do nothing.
-  if (outcome === "copied") showInfoToast(translateKey("appLinkCopied"));
+  if (outcome === "copied") toasts.showInfo(translateKey("appLinkCopied"));
 }
 
 /**

@@ -8,6 +8,7 @@ import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { AddressRepository, NewUserAddress } from "./addressRepository";
 import type { UserAddress } from "./userAddress";
 
@@ -57,6 +58,7 @@ export class UserAddressBook extends StatusController {
 
   constructor(
     private readonly repository: Pick<AddressRepository, "fetchUserAddresses" | "createUserAddress">,
+    readonly toasts: Toasts,
     deps: Partial<AddressBookDependencies> = {},
   ) {
     super();

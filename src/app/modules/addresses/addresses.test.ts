@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { sampleUser } from "../auth/testSupport";
 import { UserAddressBook } from "./addressBook";
 import {
@@ -10,12 +11,6 @@ import {
   userAddressesVariables,
 } from "./addressRepository";
 import { decodeUserAddress, sameAddress, type UserAddress } from "./userAddress";
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: () => undefined,
-  showErrorToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 const addressJson = (overrides: Record<string, unknown> = {}) => ({
   id: "a-1",
@@ -133,7 +128,7 @@ describe("saving an address", () => {
       deviceLocation: vi.fn(),
       wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     };
-    const book = new UserAddressBook(repository, deps);
+    const book = new UserAddressBook(repository, new ToastLog(), deps);
     const closers = { closeDialog: vi.fn(), closeScreen: vi.fn() };
     const values = { name: "n", address: "a", floor: "f", note: null, location: created.location };
     return { book, repository, deps, closers, values };

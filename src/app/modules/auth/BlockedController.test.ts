@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentConfiguration } from "../../core/models/appConfiguration";
 import { setCurrentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { Routes } from "../../routes/routeNames";
 import { BlockedController } from "./BlockedController";
-import { routeNames, sampleUser, useBareRoutes } from "./testSupport";
+import { bareNavigator, routeNames, sampleUser } from "./testSupport";
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock("../../core/platform/launcher", () => ({
@@ -14,16 +14,16 @@ vi.mock("../../core/platform/launcher", () => ({
 
 const signOut = async () => undefined;
 const events = new AppEvents();
+let navigator: AppNavigator;
 
 beforeEach(() => {
   opened.length = 0;
-  useBareRoutes([Routes.blocked]);
+  navigator = bareNavigator([Routes.blocked]);
 });
 
 afterEach(() => {
   setCurrentUser(null);
   setCurrentConfiguration(null);
-  navigator.resetForTests();
 });
 
 describe("blocked account", () => {
@@ -35,9 +35,10 @@ describe("blocked account", () => {
       refreshProfile: async () => sampleUser({ active }),
       signOut,
       events,
+      navigation: navigator,
     });
     await controller.check();
-    expect(routeNames()).toEqual(stack);
+    expect(routeNames(navigator)).toEqual(stack);
   });
 
   it("a failing check keeps the screen", async () => {
@@ -45,9 +46,10 @@ describe("blocked account", () => {
       refreshProfile: () => Promise.reject(new Error("offline")),
       signOut,
       events,
+      navigation: navigator,
     });
     await controller.check();
-    expect(routeNames()).toEqual([Routes.blocked]);
+    expect(routeNames(navigator)).toEqual([Routes.blocked]);
   });
 
   it("calls support by tel: and does nothing without a configuration", () => {
@@ -55,6 +57,7 @@ describe("blocked account", () => {
       refreshProfile: async () => sampleUser(),
       signOut,
       events,
+      navigation: navigator,
     });
     controller.callSupport();
     expect(opened).toEqual([]);
@@ -65,7 +68,12 @@ describe("blocked account", () => {
 
   it("signing out is the app's one sign-out", async () => {
     const signOut = vi.fn(async () => undefined);
-    await new BlockedController({ refreshProfile: async () => sampleUser(), signOut, events }).signOut();
+    await new BlockedController({
+      refreshProfile: async () => sampleUser(),
+      signOut,
+      events,
+      navigation: navigator,
+    }).signOut();
     expect(signOut).toHaveBeenCalledOnce();
   });
 });

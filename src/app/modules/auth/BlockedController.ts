@@ -2,7 +2,7 @@ import type { AppEvents } from "../../core/events/appEvents";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
@@ -16,6 +16,7 @@ export interface BlockedDependencies {
   /** The app's one sign-out: it forgets the session, the push token and what the run holds for the user. */
   signOut: () => Promise<void>;
   events: Pick<AppEvents, "on">;
+  navigation: Pick<AppNavigator, "replaceAll">;
 }
 
 export class BlockedController extends StatusController {
@@ -47,7 +48,7 @@ export class BlockedController extends StatusController {
       return;
     }
     this.update([blockedViewKey]);
-    if (user.active && !this.closed) navigator.replaceAll(wrapperRoute);
+    if (user.active && !this.closed) this.deps.navigation.replaceAll(wrapperRoute);
   }
 
   callSupport(): void {

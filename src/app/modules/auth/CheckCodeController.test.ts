@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../core/models/appException";
 import { setIsTestAccount } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { CheckCodeController, checkCodeViewKey, codeFieldKey } from "./CheckCodeController";
 import {
   asRepository,
+  bareNavigator,
   fakeAutofill,
   fakeRepository,
   routeNames,
   sampleUser,
-  useBareRoutes,
 } from "./testSupport";
 
-const toasts = vi.hoisted(() => ({ error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: (m: string) => toasts.error.push(m),
-  showInfoToast: () => undefined,
-  showWarningToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
-
 let repository: ReturnType<typeof fakeRepository>;
+let navigator: AppNavigator;
+let toasts: ToastLog;
 let sms: ReturnType<typeof fakeAutofill>;
 let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
 
@@ -33,23 +28,24 @@ function makeController(): CheckCodeController {
     autofill: sms.autofill,
     deviceInfo: async () => ({ Platform: "Android" }),
     pushToken,
+    navigation: navigator,
+    toasts,
   });
   controller.onInit();
   return controller;
 }
 
 beforeEach(() => {
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   repository = fakeRepository();
   sms = fakeAutofill();
   pushToken = vi.fn(async () => "push-token");
-  useBareRoutes([Routes.sendCode, Routes.checkCode]);
+  navigator = bareNavigator([Routes.sendCode, Routes.checkCode]);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   setIsTestAccount(false);
-  navigator.resetForTests();
 });
 
 describe("resend countdown", () => {
@@ -107,7 +103,7 @@ describe("code check", () => {
   it("a number without an account replaces the code check by /register with the phone", async () => {
     const controller = makeController();
     controller.setCode("123456");
-    await vi.waitFor(() => expect(routeNames()).toEqual([Routes.sendCode, Routes.register]));
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual([Routes.sendCode, Routes.register]));
     expect(navigator.current?.args).toEqual({ phone: "963912345678" });
     expect(repository.checkActivationCode).toHaveBeenCalledWith(
       "963912345678",
@@ -121,7 +117,7 @@ describe("code check", () => {
     repository.checkActivationCode.mockResolvedValueOnce(sampleUser());
     const controller = makeController();
     controller.setCode("123456");
-    await vi.waitFor(() => expect(routeNames()).toEqual([Routes.wrapper]));
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual([Routes.wrapper]));
   });
 
   it("a wrong code shakes, shows the message, keeps the code and ends loaded", async () => {
@@ -133,7 +129,7 @@ describe("code check", () => {
     expect(controller.code).toBe("654321");
     expect(controller.statusOf(checkCodeViewKey)).toBe("loaded");
     expect(controller.statusOf(codeFieldKey)).toBe("loaded");
-    expect(routeNames()).toEqual([Routes.sendCode, Routes.checkCode]);
+    expect(routeNames(navigator)).toEqual([Routes.sendCode, Routes.checkCode]);
   });
 
   it("asks for no push token for the test account", async () => {

@@ -1,10 +1,10 @@
 import { AppException } from "../../core/models/appException";
 import { isTestAccount } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 import { wrapperRoute } from "../wrapper/routes";
 import type { PushTokenSource } from "./pushToken";
 import { registerRoute } from "./routes";
@@ -25,6 +25,8 @@ export interface CheckCodeDependencies {
   autofill: SmsAutofill;
   deviceInfo: () => Promise<Record<string, string>>;
   pushToken: PushTokenSource;
+  navigation: Pick<AppNavigator, "replace" | "replaceAll" | "back">;
+  toasts: Toasts;
 }
 
 export class CheckCodeController extends StatusController {
@@ -37,10 +39,12 @@ export class CheckCodeController extends StatusController {
   shakes = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopListening: () => void = () => undefined;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: CheckCodeDependencies) {
     super();
     this.phone = deps.phone;
+    this.toasts = deps.toasts;
     for (const key of [checkCodeViewKey, codeFieldKey, timerKey]) statusRegistry.register(key, "loaded");
   }
 
@@ -79,6 +83,11 @@ export class CheckCodeController extends StatusController {
       this.countdown -= 1;
       this.update([timerKey]);
     }, 1000);
+  }
+
+  /** The code screen's back arrow. */
+  back(): void {
+    this.deps.navigation.back();
   }
 
   private cancelTimer(): void {
@@ -121,10 +130,11 @@ export class CheckCodeController extends StatusController {
         onValue: (outcome) => {
           if (outcome.refused) {
             this.shake();
-            dismissToasts();
-            showErrorToast(outcome.refused.message);
-          } else if (outcome.user === null) navigator.replace(registerRoute, { phone: this.phone });
-          else navigator.replaceAll(wrapperRoute);
+            this.toasts.dismissAll();
+            this.toasts.showError(outcome.refused.message);
+          } else if (outcome.user === null)
+            this.deps.navigation.replace(registerRoute, { phone: this.phone });
+          else this.deps.navigation.replaceAll(wrapperRoute);
         },
       },
     );
@@ -148,8 +158,8 @@ export class CheckCodeController extends StatusController {
       {
         onValue: (refused) => {
           if (!refused) return;
-          dismissToasts();
-          showErrorToast(refused.message);
+          this.toasts.dismissAll();
+          this.toasts.showError(refused.message);
         },
       },
     );

@@ -1,6 +1,5 @@
 import { Button, CircularProgress } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
@@ -88,7 +87,7 @@ export function CheckCodeView({ controller }: { controller: CheckCodeController 
             variant="text"
             fullWidth={false}
             disabled={status === "loading"}
-            onClick={() => navigator.back()}
+            onClick={() => controller.back()}
             className={styles.wrongNumber}
           >
             {translateKey("wrongNumber")}

@@ -1,9 +1,9 @@
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { showWarningToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 import { type ImageUploader, ProfileImage } from "../profile/ProfileImage";
 import { completedProfile, type ProfileFormValues } from "../profile/profileForm";
 import { wrapperRoute } from "../wrapper/routes";
@@ -18,15 +18,19 @@ export interface RegisterDependencies {
   upload: ImageUploader;
   deviceInfo: () => Promise<Record<string, string>>;
   pushToken: PushTokenSource;
+  navigation: Pick<AppNavigator, "replaceAll">;
+  toasts: Toasts;
 }
 
 export class RegisterController extends StatusController {
   readonly phone: string;
   readonly image: ProfileImage;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: RegisterDependencies) {
     super();
     this.phone = deps.phone;
+    this.toasts = deps.toasts;
     this.image = new ProfileImage(this, null, deps.upload);
     statusRegistry.register(registerViewKey, "loaded");
   }
@@ -34,7 +38,7 @@ export class RegisterController extends StatusController {
   /** Creates the account from a valid form; refused while the picture is still uploading. */
   register(values: ProfileFormValues): Promise<void> {
     if (this.image.uploading) {
-      showWarningToast(translateKey("imageUploading"));
+      this.toasts.showWarning(translateKey("imageUploading"));
       return Promise.resolve();
     }
     const profile = completedProfile(values);
@@ -53,7 +57,7 @@ export class RegisterController extends StatusController {
       },
       [registerViewKey],
       "getData",
-      { onValue: () => navigator.replaceAll(wrapperRoute) },
+      { onValue: () => this.deps.navigation.replaceAll(wrapperRoute) },
     );
   }
 }

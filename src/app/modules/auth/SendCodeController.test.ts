@@ -2,46 +2,43 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildConfig } from "../../../globals/config";
 import { AppException } from "../../core/models/appException";
 import { isTestAccount, setIsTestAccount } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { SendCodeController, sendCodeViewKey } from "./SendCodeController";
-import { asRepository, fakeAutofill, fakeRepository, routeNames, useBareRoutes } from "./testSupport";
-
-const toasts = vi.hoisted(() => ({ error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: (m: string) => toasts.error.push(m),
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
+import { asRepository, bareNavigator, fakeAutofill, fakeRepository, routeNames } from "./testSupport";
 
 let repository: ReturnType<typeof fakeRepository>;
+let navigator: AppNavigator;
+let toasts: ToastLog;
 
 function makeController(signature: string | null = null, showTerms = vi.fn()) {
   return new SendCodeController({
     repository: asRepository(repository),
     autofill: fakeAutofill(signature).autofill,
+    navigation: navigator,
+    toasts,
     showTerms,
   });
 }
 
 beforeEach(() => {
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   repository = fakeRepository();
-  useBareRoutes([Routes.sendCode]);
+  navigator = bareNavigator([Routes.sendCode]);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   setIsTestAccount(false);
   buildConfig.currencyLabel = "currency";
-  navigator.resetForTests();
 });
 
 describe("phone sign-in", () => {
   it("sends the normalised number and opens the code check with it", async () => {
     await makeController("app.example").sendCode("0912345678");
     expect(repository.sendActivationCode).toHaveBeenCalledWith("963912345678", "app.example");
-    expect(routeNames()).toEqual([Routes.sendCode, Routes.checkCode]);
+    expect(routeNames(navigator)).toEqual([Routes.sendCode, Routes.checkCode]);
     expect(navigator.current?.args).toEqual({ phone: "963912345678", appSignature: "app.example" });
     expect(isTestAccount()).toBe(false);
   });
@@ -63,7 +60,7 @@ describe("phone sign-in", () => {
     await controller.sendCode("0912345678");
     release();
     await first;
-    expect(routeNames()).toEqual([Routes.sendCode, Routes.checkCode]);
+    expect(routeNames(navigator)).toEqual([Routes.sendCode, Routes.checkCode]);
   });
 
   it("stays on the screen with the error toast when the code cannot be sent", async () => {
@@ -71,7 +68,7 @@ describe("phone sign-in", () => {
     const controller = makeController();
     await controller.sendCode("0912345678");
     expect(toasts.error).toEqual(["Check your internet connection"]);
-    expect(routeNames()).toEqual([Routes.sendCode]);
+    expect(routeNames(navigator)).toEqual([Routes.sendCode]);
     expect(controller.statusOf(sendCodeViewKey)).not.toBe("loading");
   });
 

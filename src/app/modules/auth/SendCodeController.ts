@@ -1,9 +1,10 @@
 import { setEndpoints } from "../../../globals/config";
 import { isTestAccount, setIsTestAccount, testPhoneNumberPredicate } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import type { Toasts } from "../../core/widgets/toastSink";
 import { Routes } from "../../routes/routeNames";
 import { showTermsSheet } from "../policies/termsSheet";
 import { normalizePhone } from "./phone";
@@ -16,6 +17,8 @@ export const sendCodeViewKey = "SendCodeView";
 export interface SendCodeDependencies {
   repository: SignInRepository;
   autofill: SmsAutofill;
+  navigation: Pick<AppNavigator, "current" | "push">;
+  toasts: Toasts;
   showTerms?: () => void;
   termsDelayMs?: number;
 }
@@ -23,9 +26,11 @@ export interface SendCodeDependencies {
 /** Lives for the whole run, so the terms sheet shows on the first visit only. */
 export class SendCodeController extends StatusController {
   private termsShown = false;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: SendCodeDependencies) {
     super();
+    this.toasts = deps.toasts;
     statusRegistry.register(sendCodeViewKey, "loaded");
   }
 
@@ -53,8 +58,8 @@ export class SendCodeController extends StatusController {
       {
         onValue: (appSignature) => {
           // A slower second submit must not stack a second code check.
-          if (navigator.current?.name === Routes.checkCode) return;
-          void navigator.push(checkCodeRoute, { phone, appSignature });
+          if (this.deps.navigation.current?.name === Routes.checkCode) return;
+          void this.deps.navigation.push(checkCodeRoute, { phone, appSignature });
         },
       },
     );

@@ -18,6 +18,8 @@ export const checkCodeScreen: AppScreen<CheckCodeArgs, CheckCodeController> = {
       autofill: webOtpAutofill,
       deviceInfo: deviceInfoMap,
       pushToken: () => s.notifications.getPushToken(),
+      navigation: s.navigator,
+      toasts: s.toasts,
     }),
   View: CheckCodeView,
 };
@@ -30,6 +32,8 @@ export const registerScreen: AppScreen<RegisterArgs, RegisterController> = {
       upload: (file, onProgress) => s.api.uploadImage(file, onProgress),
       deviceInfo: deviceInfoMap,
       pushToken: () => s.notifications.getPushToken(),
+      navigation: s.navigator,
+      toasts: s.toasts,
     }),
   View: RegisterView,
 };
@@ -40,6 +44,7 @@ export const blockedScreen: AppScreen<undefined, BlockedController> = {
       refreshProfile: () => s.users.refreshProfile(),
       signOut: () => s.session.endAndRestart(),
       events: s.events,
+      navigation: s.navigator,
     }),
   View: BlockedView,
 };

@@ -1,10 +1,9 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { setCurrentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
 import { Routes } from "../../routes/routeNames";
 import { buildServices } from "../../services";
 import { blockedScreen } from "./authScreens";
-import { sampleUser, useBareRoutes } from "./testSupport";
+import { bareNavigator, sampleUser } from "./testSupport";
 
 // The push service is the platform edge; everything between the route and it is the app's own.
 const pushToken = vi.hoisted(() => ({ deleted: 0 }));
@@ -19,15 +18,14 @@ vi.mock("../../core/services/notifications/firebaseMessaging", () => ({
   }),
 }));
 
-afterEach(() => {
-  setCurrentUser(null);
-  navigator.resetForTests();
-});
+afterEach(() => setCurrentUser(null));
 
 it("the blocked route's sign-out deletes the push token", async () => {
-  useBareRoutes([Routes.blocked]);
   setCurrentUser(sampleUser({ active: false }));
-  const controller = blockedScreen.create(undefined, buildServices() as never);
+  const controller = blockedScreen.create(
+    undefined,
+    buildServices(undefined, bareNavigator([Routes.blocked])),
+  );
   await controller.signOut();
   expect(pushToken.deleted).toBe(1);
 });

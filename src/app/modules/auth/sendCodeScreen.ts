@@ -8,6 +8,11 @@ export const sendCodeScreen: AppScreen<undefined, SendCodeController> = {
   // The phone screen keeps its controller for the whole run.
   keep: true,
   create: (_args, s) =>
-    (s.kept.sendCode ??= new SendCodeController({ repository: s.signIn, autofill: webOtpAutofill })),
+    (s.kept.sendCode ??= new SendCodeController({
+      repository: s.signIn,
+      autofill: webOtpAutofill,
+      navigation: s.navigator,
+      toasts: s.toasts,
+    })),
   View: SendCodeView,
 };

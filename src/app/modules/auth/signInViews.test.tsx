@@ -1,35 +1,31 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { TestTheme } from "../../core/theme/TestTheme";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { CheckCodeController } from "./CheckCodeController";
 import { CheckCodeView } from "./CheckCodeView";
 import { SendCodeController } from "./SendCodeController";
 import { SendCodeView } from "./SendCodeView";
-import { asRepository, fakeAutofill, fakeRepository, useBareRoutes } from "./testSupport";
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: () => undefined,
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
+import { asRepository, bareNavigator, fakeAutofill, fakeRepository } from "./testSupport";
 
 let repository: ReturnType<typeof fakeRepository>;
+let navigator: AppNavigator;
 
 beforeEach(() => {
   repository = fakeRepository();
-  useBareRoutes([Routes.sendCode]);
+  navigator = bareNavigator([Routes.sendCode]);
 });
-
-afterEach(() => navigator.resetForTests());
 
 describe("phone screen", () => {
   function renderPhone() {
     const controller = new SendCodeController({
       repository: asRepository(repository),
       autofill: fakeAutofill().autofill,
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
     render(<SendCodeView controller={controller} />, { wrapper: TestTheme });
     return screen.getByRole("textbox", { name: new RegExp(t("phoneNumber")) }) as HTMLInputElement;
@@ -74,6 +70,8 @@ describe("code screen", () => {
       autofill: fakeAutofill().autofill,
       deviceInfo: async () => ({}),
       pushToken: async () => null,
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
     controller.onInit();
     render(<CheckCodeView controller={controller} />, { wrapper: TestTheme });

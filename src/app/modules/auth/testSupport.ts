@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { User } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { defineRoute, noArgs, withScreen } from "../../core/navigation/route";
 import { Routes } from "../../routes/routeNames";
 import type { SignInRepository } from "./signInRepository";
@@ -8,8 +8,12 @@ import type { SmsAutofill } from "./smsAutofill";
 
 const View = () => null;
 
-/** Every route name with an empty screen that takes any arguments, so controllers navigate without screens. */
-export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
+/**
+ * A navigator of its own whose every route name has an empty screen that takes any arguments, so
+ * controllers navigate without screens; opened at the given routes.
+ */
+export function bareNavigator(start: string[] = [Routes.sendCode]): AppNavigator {
+  const navigator = new AppNavigator();
   const routes = Object.values(Routes).map((name) =>
     defineRoute({ name, transition: "fade", parse: noArgs }),
   );
@@ -18,6 +22,7 @@ export function useBareRoutes(start: string[] = [Routes.sendCode]): void {
   const [first, ...others] = start.map((name) => routes.find((route) => route.name === name));
   if (first) navigator.replaceAll(first);
   for (const route of others) if (route) void navigator.push(route);
+  return navigator;
 }
 
 export function fakeRepository() {
@@ -46,7 +51,7 @@ export function fakeAutofill(signature: string | null = null) {
   return { autofill, stop, deliver: (code: string) => deliver?.(code) };
 }
 
-export const routeNames = () => navigator.stack.map((e) => e.name);
+export const routeNames = (navigator: AppNavigator) => navigator.stack.map((e) => e.name);
 
 export function sampleUser(overrides: Partial<User> = {}): User {
   return {

@@ -3,6 +3,7 @@ import { AppException } from "../../core/models/appException";
 import { decodeMarket } from "../../core/models/market";
 import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import type { UserAddress } from "../addresses/userAddress";
 import { sampleUser } from "../auth/testSupport";
 import { Cart } from "../cart/cart";
@@ -14,13 +15,6 @@ import { couponLineState } from "./CouponLine";
 import { decodeCouponCheckResult } from "./couponCheck";
 import type { CouponCheckRequest } from "./couponCheckRepository";
 
-const toasts = vi.hoisted(() => ({ info: [] as string[], warning: [] as string[], error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: (m: string) => toasts.info.push(m),
-  showWarningToast: (m: string) => toasts.warning.push(m),
-  showErrorToast: (m: string) => toasts.error.push(m),
-  dismissToasts: () => undefined,
-}));
 vi.mock("../../core/i18n/translations", () => ({ translateKey: (key: string) => key }));
 
 const market = decodeMarket(
@@ -73,6 +67,7 @@ function setUp(options: { selected?: UserAddress | null; outside?: boolean; fail
     checkOngoingOrders: vi.fn(),
     backToHome: vi.fn(),
     vibrate: vi.fn(),
+    toasts,
   };
   const controller = new CheckoutController({ market }, deps);
   controller.onInit();
@@ -89,10 +84,11 @@ function setUp(options: { selected?: UserAddress | null; outside?: boolean; fail
 }
 
 let cart: Cart;
+let toasts: ToastLog;
 
 beforeEach(() => {
   cart = new Cart();
-  for (const list of Object.values(toasts)) list.length = 0;
+  toasts = new ToastLog();
   cart.add({ productId: "p-1", quantity: 2, productName: "Wrap", productPrice: 1000, note: "no onion" });
   cart.add({ productId: "p-2", quantity: 1, productName: "Juice", productPrice: 1250, companyShare: 5 });
 });

@@ -10,7 +10,7 @@ import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { dropRuns, runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { dismissToasts, showInfoToast, showWarningToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { UserAddress } from "../addresses/userAddress";
 import type { Cart } from "../cart/cart";
 import type { OrdersRepository } from "../orders/ordersRepository";
@@ -36,11 +36,12 @@ export interface CheckoutDependencies {
   /** Closes checkout, the cart and the market, back to the main home screen. */
   backToHome: () => void;
   vibrate: (ms: number) => void;
+  toasts: Toasts;
 }
 
 type Given = Pick<
   CheckoutDependencies,
-  "orders" | "coupons" | "cart" | "selectedAddress" | "checkOngoingOrders" | "backToHome"
+  "orders" | "coupons" | "cart" | "selectedAddress" | "checkOngoingOrders" | "backToHome" | "toasts"
 > &
   Partial<CheckoutDependencies>;
 
@@ -69,6 +70,10 @@ export class CheckoutController extends StatusController {
       vibrate,
       ...deps,
     };
+  }
+
+  get toasts(): Toasts {
+    return this.deps.toasts;
   }
 
   get cart(): Cart {
@@ -171,8 +176,8 @@ export class CheckoutController extends StatusController {
     }
     // Here rather than as the runner's success message: a refused area also ends the run without failing.
     if (sent) {
-      dismissToasts();
-      showInfoToast(translateKey("orderSent"));
+      this.toasts.dismissAll();
+      this.toasts.showInfo(translateKey("orderSent"));
     }
   }
 
@@ -183,7 +188,7 @@ export class CheckoutController extends StatusController {
       ? selected.location
       : (this.sentDevicePoint ?? (await this.deps.deviceLocation()));
     if (this.deps.isOutsideServiceArea(deliveryPoint)) {
-      showWarningToast(translateKey("canNotOrderOutsideCity"));
+      this.toasts.showWarning(translateKey("canNotOrderOutsideCity"));
       return false;
     }
     const market = this.market;

@@ -15,7 +15,6 @@ import { AppBar } from "../../core/widgets/AppBar";
 import { BusyButton } from "../../core/widgets/fields";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
 import { PageStatusView } from "../../core/widgets/PageStatusView";
-import { showInfoToast } from "../../core/widgets/toasts";
 import { marketImage } from "../markets/marketParts";
 import { computeBill } from "./bill";
 import { type CheckoutController, checkoutViewKey } from "./CheckoutController";
@@ -98,7 +97,7 @@ export function CheckoutView({ controller }: { controller: CheckoutController })
     (document.activeElement as HTMLElement | null)?.blur?.();
     const address = typedAddress.trim();
     if (!selected && address === "") {
-      showInfoToast(translateKey("mustEnterAddress"));
+      controller.toasts.showInfo(translateKey("mustEnterAddress"));
       return;
     }
     void controller.placeOrder(address || undefined, notes.trim() || undefined);

@@ -9,7 +9,6 @@ import { currencyLabel } from "../../core/utils/money";
 import { prefersReducedMotion } from "../../core/utils/motion";
 import styles from "./CouponCard.module.css";
 import { CouponKindIcon } from "./CouponKindIcon";
-import { copyCouponCode } from "./copyCouponCode";
 import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./coupon";
 
 /** The small text under a card's value. */
@@ -53,9 +52,11 @@ interface CouponCardProps {
   /** The colour the card lies on; the ticket notches are cut in it. */
   surfaceColor: string;
   onTap: () => void;
+  /** The code chip: the code onto the clipboard. */
+  onCopy: () => void;
 }
 
-function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
+function CouponCard({ coupon, surfaceColor, onTap, onCopy }: CouponCardProps) {
   useTranslations();
   const kind = couponKind(coupon);
   const shine = useShine();
@@ -98,7 +99,7 @@ function CouponCard({ coupon, surfaceColor, onTap }: CouponCardProps) {
       <ButtonBase
         data-testid="coupon-code-chip"
         aria-label={`${translateKey("copyCode")} ${coupon.code}`}
-        onClick={() => copyCouponCode(coupon)}
+        onClick={onCopy}
         className={cx(styles.chip, styles.codeChip)}
       >
         {coupon.code}
@@ -115,9 +116,10 @@ export interface AvailableCouponsStripProps {
   coupons: readonly Coupon[];
   surfaceColor: string;
   onTap: (coupon: Coupon) => void;
+  onCopy: (coupon: Coupon) => void;
 }
 
-export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: AvailableCouponsStripProps) {
+export function AvailableCouponsStrip({ coupons, surfaceColor, onTap, onCopy }: AvailableCouponsStripProps) {
   useTranslations();
   if (coupons.length === 0) return null;
   return (
@@ -133,6 +135,7 @@ export function AvailableCouponsStrip({ coupons, surfaceColor, onTap }: Availabl
             coupon={coupon}
             surfaceColor={surfaceColor}
             onTap={() => onTap(coupon)}
+            onCopy={() => onCopy(coupon)}
           />
         ))}
       </div>

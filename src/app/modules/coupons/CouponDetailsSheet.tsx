@@ -15,7 +15,7 @@ import { useKeyed } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
 import { debugLog } from "../../core/utils/debugLog";
 import { overlayPaper } from "../../core/widgets/overlayPaper";
-import { showSnackBar } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 import { type Coupon, couponKind } from "./coupon";
 import {
   CouponDetailsController,
@@ -27,10 +27,10 @@ import { CouponSheetHeader } from "./details/CouponSheetHeader";
 import { CouponStoresTab } from "./details/CouponStoresTab";
 import { sheetTexts } from "./details/sheetTexts";
 
-function copyCode(coupon: Coupon): void {
+function copyCode(coupon: Coupon, toasts: Toasts): void {
   hapticLightImpact();
   void copyText(coupon.code);
-  showSnackBar(sheetTexts.copied + coupon.code, {
+  toasts.showSnackBar(sheetTexts.copied + coupon.code, {
     duration: 2000,
     radius: 10,
     tone: "success",
@@ -197,7 +197,7 @@ function CouponDetailsSheet({ controller, close, now = () => new Date() }: Coupo
         })}
       </Box>
       {controller.tab === 0 ? (
-        <CouponDetailsTab coupon={coupon} now={now()} onCopy={() => copyCode(coupon)} />
+        <CouponDetailsTab coupon={coupon} now={now()} onCopy={() => copyCode(coupon, controller.toasts)} />
       ) : (
         <CouponStoresTab controller={controller} />
       )}
@@ -213,7 +213,7 @@ function CouponDetailsSheet({ controller, close, now = () => new Date() }: Coupo
           <Button
             data-testid="coupon-go-to-store"
             onClick={() => {
-              copyCode(coupon);
+              copyCode(coupon, controller.toasts);
               close();
               controller.goToStore();
             }}

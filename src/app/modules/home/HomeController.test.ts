@@ -3,22 +3,17 @@ import { AppEvents } from "../../core/events/appEvents";
 import { AppException } from "../../core/models/appException";
 import { decodeMarketType, type Market, type MarketType } from "../../core/models/market";
 import type { ListQuery } from "../../core/models/pagedList";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import type { OperationResult, QueryOptions } from "../../core/services/api/apiClient";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import type { UserAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import { MarketsRepository } from "../markets/marketsRepository";
 import { HomeController, homeMarketsKey, homeViewKey, storiesKey } from "./HomeController";
 import { HomeRepository } from "./homeRepository";
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: () => undefined,
-  showErrorToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 const point: MapPoint = { latitude: 36.22, longitude: 37.12 };
 
@@ -59,7 +54,8 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; eve
     }),
   };
   const controller = new HomeController({
-    navigation: navigator,
+    navigation: new AppNavigator(),
+    toasts: new ToastLog(),
     stories: {
       fetchStories: record("stories", () => []),
       incrementStoryViews: vi.fn(async () => {

@@ -14,9 +14,14 @@ import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { UserAddressBook } from "../addresses/addressBook";
+import { copyCouponCode } from "../coupons/copyCouponCode";
 import type { Coupon } from "../coupons/coupon";
 import type { MarketsRepository } from "../markets/marketsRepository";
+import { openMarket } from "../markets/openMarket";
+import { marketsRoute } from "../markets/routes";
+import { notificationsRoute } from "../notifications/routes";
 import type { OngoingOrdersHolder } from "../orders/ongoingOrders";
 import type { Order } from "../orders/order";
 import type { StoriesRepository } from "../stories/storiesRepository";
@@ -50,7 +55,8 @@ export interface HomeDependencies {
   /** The details sheet of a tapped coupon. */
   openCoupon: (coupon: Coupon) => void;
   events: Pick<AppEvents, "on">;
-  navigation: Pick<AppNavigator, "replaceAll">;
+  navigation: Pick<AppNavigator, "replaceAll" | "push">;
+  toasts: Toasts;
 }
 
 const homePageSize = 100;
@@ -88,11 +94,13 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   validCoupons: Coupon[] = [];
   selectedMarketType: MarketType | null = null;
   ongoingBannerPage = 0;
-  private readonly navigation: Pick<AppNavigator, "replaceAll">;
+  private readonly navigation: Pick<AppNavigator, "replaceAll" | "push">;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: HomeDependencies) {
     super();
     this.navigation = deps.navigation;
+    this.toasts = deps.toasts;
     // The coupons' answer marks the whole screen loaded; the key needs its record for that.
     statusRegistry.register(homeViewKey, "loading");
   }
@@ -112,6 +120,15 @@ export class HomeController extends StatusController implements OngoingOrdersHol
     this.addDisposer(this.deps.onResume(() => void this.checkForOngoingOrders("refresh")));
     this.addDisposer(this.deps.events.on("ordersChanged", ({ kind }) => this.checkForOngoingOrders(kind)));
   }
+
+  openNotifications = (): void => void this.navigation.push(notificationsRoute);
+
+  /** The header's search: the list of every market. */
+  openMarkets = (): void => void this.navigation.push(marketsRoute);
+
+  openMarket = (marketId: string): void => openMarket(this.navigation, marketId);
+
+  copyCouponCode = (coupon: Pick<Coupon, "code">): void => copyCouponCode(coupon, this.toasts);
 
   /** An account blocked meanwhile goes back through the start gate; a failed refresh changes nothing. */
   private async refreshProfile(): Promise<void> {

@@ -1,12 +1,13 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setLocale, setTranslationTables } from "../../core/i18n/translations";
 import { decodeMarket, decodeMarketType } from "../../core/models/market";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { Observable } from "../../core/state/hooks";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
+import { ToastLog } from "../../core/widgets/toastLog";
 import type { UserAddress } from "../addresses/userAddress";
 import { marketJson } from "../market/testFixtures";
 import type { OrderStatus } from "../orders/order";
@@ -15,12 +16,6 @@ import { HomeView } from "./HomeView";
 import { orderSteps } from "./OngoingOrdersBanner";
 
 const selected = new Observable<UserAddress | null>(null);
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: () => undefined,
-  showErrorToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 setTranslationTables({
   en: {
@@ -44,7 +39,8 @@ const typeJson = (id: string, image_url: string | null = null) =>
 async function showHome(prepare: (home: HomeController) => void) {
   const never = () => new Promise<never>(() => undefined);
   const home = new HomeController({
-    navigation: navigator,
+    navigation: new AppNavigator(),
+    toasts: new ToastLog(),
     stories: { fetchStories: never, incrementStoryViews: never },
     markets: { fetchMarkets: never },
     home: { fetchMarketTypes: never, fetchValidCoupons: never },

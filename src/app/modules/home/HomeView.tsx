@@ -7,7 +7,6 @@ import { memo, type ReactNode, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import type { Market, MarketType } from "../../core/models/market";
 import { sameRecord } from "../../core/models/pagedList";
-import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
 import { rowsInWindow, useListWindow, useStripReveal } from "../../core/widgets/listWindow";
@@ -18,8 +17,6 @@ import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
 import { AvailableCouponsStrip } from "../coupons/CouponCard";
 import { MarketCard, RecommendedMarketCard } from "../markets/MarketCard";
-import { marketsRoute } from "../markets/routes";
-import { notificationsRoute } from "../notifications/routes";
 import { StoriesStrip } from "../stories/StoriesStrip";
 import { openStoryViewer } from "../stories/StoryViewer";
 import {
@@ -41,7 +38,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-notifications"
           aria-label={translateKey("notifications")}
-          onClick={() => void navigator.push(notificationsRoute)}
+          onClick={controller.openNotifications}
         >
           <Notifications className={styles.headerIcon} />
         </IconButton>
@@ -58,7 +55,7 @@ function HomeHeader({ controller }: { controller: HomeController }) {
         <IconButton
           data-testid="home-search"
           aria-label={translateKey("search")}
-          onClick={() => void navigator.push(marketsRoute)}
+          onClick={controller.openMarkets}
         >
           <Search className={styles.headerIcon} />
         </IconButton>
@@ -92,7 +89,7 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
             <div style={{ height: 20 }} />
             <p className={styles.sectionTitle}>{translateKey("recommendedMarkets")}</p>
             <div style={{ height: 10 }} />
-            <RecommendedStrip markets={controller.recommendedMarkets} />
+            <RecommendedStrip markets={controller.recommendedMarkets} onOpen={controller.openMarket} />
           </div>
         )
       }
@@ -104,12 +101,18 @@ function RecommendedSection({ controller }: { controller: HomeController }) {
 const recommendedStride = (219 - 54) * 1.777 + 10;
 
 // Cards that fit a phone's width, and one more; the rest mount as the strip is scrolled.
-function RecommendedStrip({ markets }: { markets: readonly Market[] }) {
+function RecommendedStrip({
+  markets,
+  onOpen,
+}: {
+  markets: readonly Market[];
+  onOpen: (marketId: string) => void;
+}) {
   const strip = useStripReveal(markets.length, recommendedStride, 3);
   return (
     <div onScroll={strip.onScroll} className={styles.strip}>
       {markets.slice(0, strip.shown).map((market) => (
-        <RecommendedMarketCard key={market.id} market={market} />
+        <RecommendedMarketCard key={market.id} market={market} onOpen={onOpen} />
       ))}
       {strip.rest > 0 && <div style={{ flexShrink: 0, width: strip.rest - 10 }} />}
     </div>
@@ -245,7 +248,9 @@ function MarketsSection({
           <NoDataStatusView />
         </div>
       }
-      builder={() => <HomeMarketList markets={controller.markets} scrollEl={scrollEl} />}
+      builder={() => (
+        <HomeMarketList markets={controller.markets} scrollEl={scrollEl} onOpen={controller.openMarket} />
+      )}
     />
   );
 }
@@ -263,7 +268,15 @@ function offsetWithin(el: HTMLElement | null, scrollEl: HTMLElement): number {
 
 // Only the cards near the screen are mounted; the others are space of their expected height. A card that
 // turns out taller or shorter only moves those below it, and the browser keeps the visible ones in place.
-function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scrollEl: HTMLElement | null }) {
+function HomeMarketList({
+  markets,
+  scrollEl,
+  onOpen,
+}: {
+  markets: readonly Market[];
+  scrollEl: HTMLElement | null;
+  onOpen: (marketId: string) => void;
+}) {
   const list = useRef<HTMLUListElement>(null);
   // Its width is read with the window, after a paint: read while rendering, it made the browser lay out then.
   const measuredWidth = useRef(0);
@@ -291,7 +304,7 @@ function HomeMarketList({ markets, scrollEl }: { markets: readonly Market[]; scr
           aria-posinset={first + index + 1}
           className={styles.slot}
         >
-          <MarketCard market={market} />
+          <MarketCard market={market} onOpen={onOpen} />
         </li>
       ))}
     </ul>
@@ -342,6 +355,7 @@ export const HomeView = memo(function HomeView({
                 coupons={controller.validCoupons}
                 surfaceColor="var(--app-surface)"
                 onTap={(coupon) => controller.openCoupon(coupon)}
+                onCopy={controller.copyCouponCode}
               />
             </>
           )}

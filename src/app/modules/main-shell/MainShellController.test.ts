@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
+import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { StatusController } from "../../core/state/StatusController";
+import { Routes } from "../../routes/routeNames";
+import { manualOrderRoute } from "../manual-order/routes";
 import { wrapperRoute } from "../wrapper/routes";
 import { homeTab, MainShellController, manualOrderTab, ordersTab, profileTab } from "./MainShellController";
 
@@ -32,6 +35,12 @@ function shell(options: { closeAnswer?: boolean; active?: boolean; refreshFails?
   const leaveApp = vi.fn();
   const askCloseApp = vi.fn(async () => options.closeAnswer ?? false);
   const replaceAll = vi.fn();
+  const navigation = {
+    replaceAll,
+    push: vi.fn(async () => undefined),
+    current: undefined as RouteEntry | undefined,
+    setWillPop: vi.fn(),
+  };
   const controller = new MainShellController({
     refreshProfile: async () => {
       if (options.refreshFails) throw new Error("offline");
@@ -52,11 +61,11 @@ function shell(options: { closeAnswer?: boolean; active?: boolean; refreshFails?
     },
     askCloseApp,
     leaveApp,
-    navigation: { replaceAll },
+    navigation,
   });
   const backRule = { arm: vi.fn(), disarm: vi.fn() };
   controller.backRule = backRule;
-  return { controller, home, created, leaveApp, askCloseApp, replaceAll, backRule };
+  return { controller, home, created, leaveApp, askCloseApp, replaceAll, backRule, navigation };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -97,6 +106,19 @@ describe("switching tabs", () => {
     expect(controller.profileController).toBeNull();
     expect(created.orders[0].closed).toBe(true);
     expect(created.profiles[0].closed).toBe(true);
+  });
+});
+
+describe("the manual-order tab's button", () => {
+  it.each([
+    ["opens the manual-order screen over the shell", Routes.mainHome, 1],
+    ["does nothing while that screen is already open", Routes.manualOrder, 0],
+  ])("%s", (_, top, opened) => {
+    const { controller, navigation } = shell();
+    navigation.current = { name: top } as RouteEntry;
+    controller.openManualOrder();
+    expect(navigation.push).toHaveBeenCalledTimes(opened);
+    if (opened) expect(navigation.push).toHaveBeenCalledWith(manualOrderRoute);
   });
 });
 

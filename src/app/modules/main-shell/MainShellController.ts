@@ -5,6 +5,7 @@ import type { AppNavigator } from "../../core/navigation/navigator";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
+import { manualOrderRoute } from "../manual-order/routes";
 import { wrapperRoute } from "../wrapper/routes";
 
 export const bottomBarKey = "BottomNavigationBar";
@@ -43,7 +44,7 @@ export interface MainShellDependencies<
   askCloseApp: () => Promise<boolean>;
   /** Ends the app as far as the platform lets it. */
   leaveApp: () => void;
-  navigation: Pick<AppNavigator, "replaceAll">;
+  navigation: Pick<AppNavigator, "replaceAll" | "setWillPop" | "current" | "push">;
 }
 
 /** Lets the view take the phone's back away while the app leaves, and give it back. */
@@ -62,7 +63,7 @@ export class MainShellController<
   /** Made on the tab's first visit; they go with the shell. */
   ordersController: O | null = null;
   profileController: P | null = null;
-  private readonly navigation: Pick<AppNavigator, "replaceAll">;
+  private readonly navigation: Pick<AppNavigator, "replaceAll" | "setWillPop" | "current" | "push">;
   private rearmTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: MainShellDependencies<O, P>) {
@@ -152,6 +153,25 @@ export class MainShellController<
   };
 
   /** The phone's back: home first, then the close question. The shell never pops itself. */
+  /** The manual-order tab's button; a second tap while the screen is already open does nothing. */
+  openManualOrder = (): void => {
+    if (this.navigation.current?.name === manualOrderRoute.name) return;
+    void this.navigation.push(manualOrderRoute);
+  };
+
+  /** Takes the phone's back on the shell's route entry; answers its release. */
+  holdBack(entryId: number): () => void {
+    const arm = () => {
+      this.navigation.setWillPop(entryId, this.systemBack);
+    };
+    this.backRule = { arm, disarm: () => this.navigation.setWillPop(entryId, null) };
+    arm();
+    return () => {
+      this.backRule = null;
+      this.navigation.setWillPop(entryId, null);
+    };
+  }
+
   systemBack = async (): Promise<boolean> => {
     if (this.currentTab !== homeTab) {
       this.switchTab(homeTab);

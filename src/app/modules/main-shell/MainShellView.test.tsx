@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { RouteContext } from "../../core/navigation/routeContext";
 import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { StatusController } from "../../core/state/StatusController";
@@ -42,7 +43,7 @@ function renderShell() {
     createProfileController: () => new TabController() as unknown as ProfileController,
     askCloseApp: async () => false,
     leaveApp: () => undefined,
-    navigation: { replaceAll: () => undefined },
+    navigation: new AppNavigator(),
   });
   const entry = { id: 1 } as RouteEntry;
   render(

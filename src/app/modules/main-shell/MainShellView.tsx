@@ -15,7 +15,6 @@ import {
   useState,
 } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { focusHeading } from "../../core/navigation/screenFocus";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
@@ -92,15 +91,7 @@ function MainShellView({ controller, home }: MainShellProps) {
   useTranslations();
   const bar = useRef<HTMLElement>(null);
 
-  useEffect(() => {
-    const arm = () => navigator.setWillPop(entry.id, controller.systemBack);
-    controller.backRule = { arm, disarm: () => navigator.setWillPop(entry.id, null) };
-    arm();
-    return () => {
-      controller.backRule = null;
-      navigator.setWillPop(entry.id, null);
-    };
-  }, [controller, entry.id]);
+  useEffect(() => controller.holdBack(entry.id), [controller, entry.id]);
 
   const tab = controller.currentTab;
   const shownTab = useShownTab(tab);
@@ -135,7 +126,10 @@ function MainShellView({ controller, home }: MainShellProps) {
     ),
     [home, skipLabel],
   );
-  const manualOrderPage = useMemo(() => <ManualOrderLanding />, []);
+  const manualOrderPage = useMemo(
+    () => <ManualOrderLanding onOpen={controller.openManualOrder} />,
+    [controller],
+  );
   const ordersPage = useMemo(() => orders && <OrdersTab controller={orders} />, [orders]);
   const profilePage = useMemo(() => profile && <ProfileTab controller={profile} />, [profile]);
 

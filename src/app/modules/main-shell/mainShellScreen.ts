@@ -18,7 +18,8 @@ function openCoupon(coupon: Coupon, s: AppServices): void {
     m.openCouponDetails(coupon, {
       loadStores: s.coupons.fetchCouponStores,
       loadProducts: s.coupons.fetchCouponProducts,
-      goToStore: openMarket,
+      goToStore: (marketId) => openMarket(s.navigator, marketId),
+      toasts: s.toasts,
     }),
   );
 }
@@ -38,6 +39,7 @@ function createHomeController(s: AppServices): HomeController {
     openCoupon: (coupon) => openCoupon(coupon, s),
     events: s.events,
     navigation: s.navigator,
+    toasts: s.toasts,
   });
 }
 
@@ -50,12 +52,14 @@ export const mainShellScreen: AppScreen<undefined, MainShellControllers> = {
       requestNotificationPermission: () => s.notifications.requestNotificationPermissions(),
       home,
       events: s.events,
-      createOrdersController: () => new OrdersController(s.orders, s.events),
+      createOrdersController: () => new OrdersController(s.orders, s.events, s.toasts),
       createProfileController: () =>
         new ProfileController({
           refreshProfile: () => s.users.refreshProfile(),
           signOut: () => s.session.endAndRestart(),
           events: s.events,
+          navigation: s.navigator,
+          toasts: s.toasts,
         }),
       askCloseApp,
       leaveApp: () => leaveApp(),

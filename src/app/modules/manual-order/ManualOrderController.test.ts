@@ -6,6 +6,7 @@ import type { User } from "../../core/models/user";
 import type { RouteEntry } from "../../core/navigation/routeEntries";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { mainHomeRoute } from "../main-shell/routes";
 import type { CreateOrderParams } from "../orders/ordersRepository";
@@ -18,12 +19,6 @@ import {
 } from "./ManualOrderController";
 import { fieldFailure, type ManualOrderField } from "./manualOrderForm";
 
-const toasts = vi.hoisted(() => ({ info: [] as string[], error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: (m: string) => toasts.info.push(m),
-  showErrorToast: (m: string) => toasts.error.push(m),
-  dismissToasts: () => undefined,
-}));
 const vibrations = vi.hoisted(() => ({ count: 0 }));
 vi.mock("../../core/platform/haptics", () => ({ vibrate: () => vibrations.count++ }));
 
@@ -68,6 +63,7 @@ function setUp(options: { stack?: string[]; hasMainHome?: boolean } = {}) {
     checkOngoingOrders: vi.fn(),
     showHomeTab: vi.fn(),
     navigation,
+    toasts,
   };
   const controller = new ManualOrderController(deps);
   const choose = async (kind: PointKind, point: MapPoint | undefined) => {
@@ -94,10 +90,11 @@ function setUp(options: { stack?: string[]; hasMainHome?: boolean } = {}) {
   };
 }
 
+let toasts: ToastLog;
+
 beforeEach(() => {
   statusRegistry.resetForTests();
-  toasts.info.length = 0;
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   vibrations.count = 0;
   setCurrentUser({ id: "u-1", phone: "963912345678" } as User);
 });

@@ -1,16 +1,14 @@
 import { createFormControl } from "react-hook-form";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
-import type { AppNavigator } from "../../core/navigation/navigator";
-import type { RouteTable } from "../../core/navigation/routeTable";
 import { vibrate } from "../../core/platform/haptics";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { showInfoToast } from "../../core/widgets/toasts";
-import { mainHomeRoute } from "../main-shell/routes";
+import type { Toasts } from "../../core/widgets/toastSink";
+import { backToMainHome, type HomeNavigation } from "../main-shell/backToMainHome";
 import type { OrdersRepository } from "../orders/ordersRepository";
 import { emptyManualOrder, type ManualOrderValues, manualOrderResolver } from "./manualOrderForm";
 
@@ -21,10 +19,6 @@ export const manualOrderPointsKey = "manualOrder";
 
 export type PointKind = "pickup" | "delivery";
 
-type Navigation = Pick<AppNavigator, "stack" | "backUntil" | "replaceAll"> & {
-  routes: Pick<RouteTable, "has">;
-};
-
 export interface ManualOrderDependencies {
   repository: Pick<OrdersRepository, "createOrder" | "calcDelivceryPrice">;
   /** Opens the point picker; undefined when the user left it without choosing. */
@@ -34,7 +28,8 @@ export interface ManualOrderDependencies {
   /** Switches the main shell to its home tab. */
   showHomeTab: () => void;
   userId?: () => string | undefined;
-  navigation: Navigation;
+  navigation: HomeNavigation;
+  toasts: Toasts;
 }
 
 function closeKeyboard(): void {
@@ -53,12 +48,14 @@ export class ManualOrderController extends StatusController {
   deliveryPoint: MapPoint | null = null;
   /** Unknown until both points are set and the backend answered; cleared when a point changes. */
   deliveryPrice: number | null = null;
-  private readonly navigation: Navigation;
+  private readonly navigation: HomeNavigation;
+  readonly toasts: Toasts;
   private sending = false;
 
   constructor(private readonly deps: ManualOrderDependencies) {
     super();
     this.navigation = deps.navigation;
+    this.toasts = deps.toasts;
     statusRegistry.register(manualOrderViewKey, "loaded");
     statusRegistry.register(deliveryPriceKey, "loaded");
   }
@@ -98,11 +95,11 @@ export class ManualOrderController extends StatusController {
   /** The "orderNow" button: both points first, then the form; the price need not be known. */
   orderNow = async (): Promise<void> => {
     if (!this.pickupPoint) {
-      showInfoToast(translateKey("choosePickupLocation"));
+      this.toasts.showInfo(translateKey("choosePickupLocation"));
       return;
     }
     if (!this.deliveryPoint) {
-      showInfoToast(translateKey("chooseDeliveryLocation"));
+      this.toasts.showInfo(translateKey("chooseDeliveryLocation"));
       return;
     }
     // Shows every field's message at once, as touching each would, and hands over the checked values.
@@ -163,10 +160,7 @@ export class ManualOrderController extends StatusController {
   // Opened by its address there is no main shell below: open one, or the sent form would stay on screen
   // ready to be sent twice.
   private leaveToMainHome(): void {
-    if (this.navigation.stack.some((entry) => entry.name === mainHomeRoute.name))
-      this.navigation.backUntil(mainHomeRoute);
-    else if (this.navigation.routes.has(mainHomeRoute.name)) this.navigation.replaceAll(mainHomeRoute);
-    else this.startOver();
+    if (!backToMainHome(this.navigation)) this.startOver();
   }
 
   private startOver(): void {

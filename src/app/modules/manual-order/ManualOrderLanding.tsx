@@ -1,19 +1,10 @@
 import { Button } from "@mui/material";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
-import { Routes } from "../../routes/routeNames";
 import styles from "./ManualOrderLanding.module.css";
-import { manualOrderRoute } from "./routes";
-
-/** Opens the manual-order screen; a second tap while it is already open does nothing. */
-function openManualOrder(): void {
-  if (navigator.current?.name === Routes.manualOrder) return;
-  void navigator.push(manualOrderRoute);
-}
 
 /** The main shell's second tab: what a manual order is, and the button that starts one. */
-export function ManualOrderLanding() {
+export function ManualOrderLanding({ onOpen }: { onOpen: () => void }) {
   useTranslations();
   return (
     <div data-testid="manual-order-landing" className={styles.landing}>
@@ -30,7 +21,7 @@ export function ManualOrderLanding() {
         variant="contained"
         fullWidth
         data-testid="add-manual-order"
-        onClick={openManualOrder}
+        onClick={onOpen}
         className={styles.add}
       >
         {translateKey("addManualOrder")}

@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { priceText } from "../../core/utils/money";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { ManualOrderController } from "./ManualOrderController";
 import { ManualOrderView } from "./ManualOrderView";
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: () => undefined,
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 const shop: MapPoint = { latitude: 36.1985, longitude: 37.1612 };
 const home: MapPoint = { latitude: 36.2031, longitude: 37.1343 };
@@ -21,7 +16,8 @@ function renderScreen(price: () => Promise<number>) {
   const picks: MapPoint[] = [];
   const repository = { calcDelivceryPrice: vi.fn(price), createOrder: vi.fn(async () => undefined) };
   const controller = new ManualOrderController({
-    navigation: navigator,
+    navigation: new AppNavigator(),
+    toasts: new ToastLog(),
     repository,
     pickPoint: async () => picks.shift(),
     checkOngoingOrders: () => undefined,

@@ -14,6 +14,7 @@ export const manualOrderScreen: AppScreen<undefined, ManualOrderController> = {
       checkOngoingOrders: (kind) => s.events.emit("ordersChanged", { kind, source: "order" }),
       showHomeTab: () => s.events.emit("homeTabRequested"),
       navigation: s.navigator,
+      toasts: s.toasts,
     }),
   View: ManualOrderView,
 };

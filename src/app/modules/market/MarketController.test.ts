@@ -4,6 +4,7 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeCategoryGroups } from "../../core/models/product";
 import type { RouteEntry } from "../../core/navigation/routeEntries";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { Cart } from "../cart/cart";
 import { wrapperRoute } from "../wrapper/routes";
@@ -15,12 +16,6 @@ import {
 } from "./MarketController";
 import { marketRoute } from "./routes";
 import { marketJson, productJson } from "./testFixtures";
-
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: () => undefined,
-  showErrorToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 const groups = decodeCategoryGroups([
   {
@@ -36,6 +31,8 @@ function setUp(options: { previous?: boolean; answers?: boolean[]; marketFails?:
     previous: (options.previous ?? true) ? ({ name: Routes.markets } as RouteEntry) : undefined,
     back: vi.fn(),
     replaceAll: vi.fn(),
+    push: vi.fn(async () => undefined),
+    setWillPop: vi.fn((_id: number, _handler: (() => Promise<boolean>) | null) => () => undefined),
   };
   const deps: MarketDependencies = {
     markets: {
@@ -49,6 +46,7 @@ function setUp(options: { previous?: boolean; answers?: boolean[]; marketFails?:
     mapPoint: () => null,
     confirmExit: vi.fn(async () => answers.shift() ?? false),
     navigation,
+    toasts: new ToastLog(),
   };
   return { deps, navigation };
 }
@@ -136,6 +134,26 @@ describe("leaving the market", () => {
     expect(navigation.replaceAll).toHaveBeenNthCalledWith(1, wrapperRoute);
     expect(navigation.replaceAll).toHaveBeenCalledTimes(2);
     expect(navigation.back).not.toHaveBeenCalled();
+  });
+
+  it("the phone's back is held while the cart has lines, and given back when the screen lets go", () => {
+    const { deps, navigation } = setUp();
+    const controller = new MarketController({ marketId: "m-1" }, deps);
+    const release = controller.holdBackWhileCartHasLines(7);
+    cart.add(lineOf("p-1"));
+    cart.clear();
+    cart.add(lineOf("p-2"));
+    release();
+    expect(navigation.setWillPop.mock.calls.map(([id, handler]) => [id, handler !== null])).toEqual([
+      [7, false],
+      [7, true],
+      [7, false],
+      [7, true],
+      [7, false],
+    ]);
+    // Released, the cart's changes hold nothing any more.
+    cart.clear();
+    expect(navigation.setWillPop).toHaveBeenCalledTimes(5);
   });
 
   it("however the screen goes, none of its lines stay in the cart", () => {

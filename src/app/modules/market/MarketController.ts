@@ -1,14 +1,17 @@
 import type { Market } from "../../core/models/market";
-import type { CategoryGroup } from "../../core/models/product";
+import type { CategoryGroup, Product } from "../../core/models/product";
 import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { textScale } from "../../core/theme/remFontSizes";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { Cart } from "../cart/cart";
+import { cartRoute } from "../cart/routes";
 import type { MarketsRepository } from "../markets/marketsRepository";
 import type { ProductsRepository } from "../product/productsRepository";
+import { productRoute } from "../product/routes";
 import { wrapperRoute } from "../wrapper/routes";
 import type { MarketArgs } from "./routes";
 import {
@@ -22,7 +25,7 @@ import {
 export const marketStatusKey = "getMarket";
 export const groupsStatusKey = "getGroupedProductsByMarket";
 
-type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous">;
+type Navigation = Pick<AppNavigator, "back" | "replaceAll" | "previous" | "push" | "setWillPop">;
 
 export interface MarketDependencies {
   markets: Pick<MarketsRepository, "fetchMarket">;
@@ -32,6 +35,7 @@ export interface MarketDependencies {
   /** Asks "sureExitMarket"; true to leave. */
   confirmExit: () => Promise<boolean>;
   navigation: Navigation;
+  toasts: Toasts;
 }
 
 export class MarketController extends StatusController {
@@ -43,6 +47,7 @@ export class MarketController extends StatusController {
   sectionMetrics: SectionMetrics = sectionMetrics();
   selectedCategory = 0;
   private readonly navigation: Navigation;
+  readonly toasts: Toasts;
 
   constructor(
     args: MarketArgs,
@@ -51,6 +56,7 @@ export class MarketController extends StatusController {
     super();
     this.marketId = args.marketId;
     this.navigation = deps.navigation;
+    this.toasts = deps.toasts;
     // Known before the loads start, so an answer that beats the first frame is not lost.
     statusRegistry.register(marketStatusKey, "loading");
     statusRegistry.register(groupsStatusKey, "loading");
@@ -146,6 +152,29 @@ export class MarketController extends StatusController {
   };
 
   /** The phone's back: held while the cart has lines; the screen leaves by itself when confirmed. */
+  /** Answers once the product screen has gone again. */
+  openProduct(product: Product): Promise<unknown> {
+    return this.navigation.push(productRoute, { product, market: this.market });
+  }
+
+  openCart(): Promise<unknown> {
+    return this.navigation.push(cartRoute, { market: this.market });
+  }
+
+  /**
+   * Holds the phone's back on the screen's route entry while the cart has lines; with an empty cart it
+   * leaves as usual. Answers the release.
+   */
+  holdBackWhileCartHasLines(entryId: number): () => void {
+    const sync = () => this.navigation.setWillPop(entryId, this.deps.cart.isEmpty() ? null : this.systemBack);
+    sync();
+    const unsubscribe = this.deps.cart.version.subscribe(sync);
+    return () => {
+      unsubscribe();
+      this.navigation.setWillPop(entryId, null);
+    };
+  }
+
   systemBack = async (): Promise<boolean> => {
     if (this.deps.cart.isEmpty()) return true;
     await this.confirmAndLeave();

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { currentLocale, isRtlLocale, translateKey } from "../../core/i18n/translations";
 import type { Market } from "../../core/models/market";
 import type { Product } from "../../core/models/product";
-import { navigator } from "../../core/navigation/navigator";
 import { useRouteEntry } from "../../core/navigation/routeContext";
 import { useKeyed, useObservable, useTranslations } from "../../core/state/hooks";
 import { textScale } from "../../core/theme/remFontSizes";
@@ -17,7 +16,6 @@ import { useStagedMount } from "../../core/widgets/stagedMount";
 import { usePullToRefresh } from "../../core/widgets/usePullToRefresh";
 import { openZoomableImage } from "../../core/widgets/ZoomableImagePage";
 import { CartTotalButton } from "../cart/CartTotalButton";
-import { cartRoute } from "../cart/routes";
 import {
   AddressChip,
   DeliveryChip,
@@ -28,7 +26,6 @@ import {
   RecommendedChip,
   TagStrip,
 } from "../markets/marketParts";
-import { productRoute } from "../product/routes";
 import { CategoryBar, categoryBarHeight, tabTextWidth } from "./CategoryBar";
 import { GroupedProducts } from "./GroupedProducts";
 import { type MarketController, marketStatusKey } from "./MarketController";
@@ -186,9 +183,7 @@ function MarketContent({ controller, width }: { controller: MarketController; wi
 
   const onOpenProduct = useCallback(
     (product: Product) => {
-      void navigator
-        .push(productRoute, { product, market: controller.market })
-        .then(() => rebuildOnReturn(controller));
+      void controller.openProduct(product).then(() => rebuildOnReturn(controller));
     },
     [controller],
   );
@@ -232,11 +227,7 @@ function CartButton({ controller }: { controller: MarketController }) {
       <CartTotalButton
         labelKey="showCart"
         total={controller.cart.total()}
-        onClick={() =>
-          void navigator
-            .push(cartRoute, { market: controller.market })
-            .then(() => rebuildOnReturn(controller))
-        }
+        onClick={() => void controller.openCart().then(() => rebuildOnReturn(controller))}
         testId="show-cart"
         totalTestId="cart-total"
       />
@@ -249,17 +240,7 @@ export function MarketView({ controller }: { controller: MarketController }) {
   const entry = useRouteEntry();
   useKeyed(controller, marketStatusKey);
 
-  // The phone's back is held only while the cart has lines; with an empty cart it leaves as usual.
-  useEffect(() => {
-    const sync = () =>
-      navigator.setWillPop(entry.id, controller.cart.isEmpty() ? null : controller.systemBack);
-    sync();
-    const unsubscribe = controller.cart.version.subscribe(sync);
-    return () => {
-      unsubscribe();
-      navigator.setWillPop(entry.id, null);
-    };
-  }, [entry.id, controller]);
+  useEffect(() => controller.holdBackWhileCartHasLines(entry.id), [entry.id, controller]);
 
   return (
     <div className={styles.screen}>

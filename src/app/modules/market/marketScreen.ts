@@ -14,6 +14,7 @@ export const marketScreen: AppScreen<MarketArgs, MarketController> = {
       mapPoint: currentMapPoint,
       confirmExit: askExitMarket,
       navigation: s.navigator,
+      toasts: s.toasts,
     }),
   View: MarketView,
 };

@@ -1,16 +1,9 @@
 import type { Market } from "../../core/models/market";
 import styles from "./MarketCard.module.css";
 import { AddressChip, DeliveryChip, MarketCover, MarketLogo, RecommendedChip, TagStrip } from "./marketParts";
-import { openMarket } from "./openMarket";
 
 /** The full-width card of the market lists. */
-export function MarketCard({
-  market,
-  onOpen = openMarket,
-}: {
-  market: Market;
-  onOpen?: (id: string) => void;
-}) {
+export function MarketCard({ market, onOpen }: { market: Market; onOpen: (id: string) => void }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks, which a button may not hold
     <div
@@ -54,11 +47,11 @@ export function MarketCard({
 export function RecommendedMarketCard({
   market,
   height = 219,
-  onOpen = openMarket,
+  onOpen,
 }: {
   market: Market;
   height?: number;
-  onOpen?: (id: string) => void;
+  onOpen: (id: string) => void;
 }) {
   const width = (height - 54) * 1.777;
   return (

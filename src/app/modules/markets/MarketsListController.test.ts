@@ -2,16 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey } from "../../core/i18n/translations";
 import type { OperationResult, QueryOptions } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { marketJson } from "../market/testFixtures";
 import { MarketsListController, marketsStatusKey } from "./MarketsListController";
 import { MarketsRepository } from "./marketsRepository";
-
-const toasts = vi.hoisted(() => ({ info: [] as string[], error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: (m: string) => toasts.info.push(m),
-  showErrorToast: (m: string) => toasts.error.push(m),
-  dismissToasts: () => undefined,
-}));
 
 const point = { latitude: 36.22, longitude: 37.12 };
 
@@ -34,14 +28,16 @@ function fakeClient(total: number, broken?: Record<string, unknown>) {
 }
 
 function controllerWith(client: ReturnType<typeof fakeClient>, mapPoint: typeof point | null = point) {
-  return new MarketsListController(new MarketsRepository(client), () => mapPoint);
+  return new MarketsListController(new MarketsRepository(client), () => mapPoint, navigation, toasts);
 }
+
+let toasts: ToastLog;
+const navigation = { maybeBack: vi.fn(), push: vi.fn() };
 
 beforeEach(() => {
   statusRegistry.resetForTests();
   statusRegistry.register(marketsStatusKey, "loading");
-  toasts.info.length = 0;
-  toasts.error.length = 0;
+  toasts = new ToastLog();
 });
 
 describe("the markets query's variables", () => {
@@ -105,7 +101,12 @@ describe("paging", () => {
     const good = controllerWith(fakeClient(45));
     await good.loadMarkets("getData");
     const broken = fakeClient(45, { close_time: "1900" });
-    const controller = new MarketsListController(new MarketsRepository(broken), () => point);
+    const controller = new MarketsListController(
+      new MarketsRepository(broken),
+      () => point,
+      navigation,
+      toasts,
+    );
     controller.markets = good.markets;
     await controller.loadMarkets("getData");
     expect(statusRegistry.get(marketsStatusKey)).toBe("error");

@@ -6,11 +6,14 @@ import {
   TextSetFilter,
   ValueFilter,
 } from "../../core/models/pagedList";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { MapPoint } from "../../core/services/location/mapPoint";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { MarketsRepository } from "./marketsRepository";
+import { openMarket } from "./openMarket";
 
 export const marketsStatusKey = "getMarkets";
 
@@ -27,6 +30,8 @@ export class MarketsListController extends StatusController {
   constructor(
     private readonly repository: Pick<MarketsRepository, "fetchMarkets">,
     private readonly mapPoint: () => MapPoint | null,
+    private readonly navigation: Pick<AppNavigator, "maybeBack" | "push">,
+    readonly toasts: Toasts,
   ) {
     super();
     // Known before the first load starts, so an answer that beats the first frame is not lost.
@@ -36,6 +41,11 @@ export class MarketsListController extends StatusController {
   override onInit(): void {
     void this.loadMarkets("getData");
   }
+
+  /** The screen's back arrow: asks the route first, as the phone's back does. */
+  back = (): void => void this.navigation.maybeBack();
+
+  openMarket = (marketId: string): void => openMarket(this.navigation, marketId);
 
   loadMarkets = (kind: LoadKind = "getData"): Promise<void> => {
     if (kind === "postData") return Promise.resolve();

@@ -3,7 +3,6 @@ import Search from "@mui/icons-material/Search";
 import { IconButton } from "@mui/material";
 import { useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import { useTranslations } from "../../core/state/hooks";
 import { PagedListView } from "../../core/widgets/PagedListView";
 import { VisuallyHidden } from "../../core/widgets/VisuallyHidden";
@@ -24,11 +23,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
     <div className={styles.screen}>
       <VisuallyHidden component="h1">{translateKey("allMarkets")}</VisuallyHidden>
       <div className={styles.top}>
-        <IconButton
-          aria-label={translateKey("back")}
-          onClick={() => void navigator.maybeBack()}
-          className={styles.back}
-        >
+        <IconButton aria-label={translateKey("back")} onClick={controller.back} className={styles.back}>
           <ArrowBack className={styles.backIcon} />
         </IconButton>
         {/* biome-ignore lint/a11y/useSemanticElements: the form itself is the landmark, so the keyboard's search key submits it */}
@@ -64,7 +59,7 @@ export function MarketsListView({ controller }: { controller: MarketsListControl
           loader={controller.loadMarkets}
           items={() => controller.markets.items}
           itemKey={(market) => market.id}
-          itemBuilder={(market) => <MarketCard market={market} />}
+          itemBuilder={(market) => <MarketCard market={market} onOpen={controller.openMarket} />}
           gap={15}
           padding="15px"
           testId="markets-list"

@@ -4,6 +4,6 @@ import { MarketsListController } from "./MarketsListController";
 import { MarketsListView } from "./MarketsListView";
 
 export const marketsScreen: AppScreen<undefined, MarketsListController> = {
-  create: (_args, s) => new MarketsListController(s.markets, currentMapPoint),
+  create: (_args, s) => new MarketsListController(s.markets, currentMapPoint, s.navigator, s.toasts),
   View: MarketsListView,
 };

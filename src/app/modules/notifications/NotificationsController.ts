@@ -1,12 +1,13 @@
 import { type ListQuery, newListQuery, type PagedList, RecordSetFilter } from "../../core/models/pagedList";
 import { currentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { openExternal } from "../../core/platform/launcher";
 import { externalAddress, internalRoute } from "../../core/services/notifications/pushPayload";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
 import { debugLog } from "../../core/utils/debugLog";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { AppNotification } from "./appNotification";
 import type { NotificationsRepository } from "./notificationsRepository";
 
@@ -18,6 +19,8 @@ function emptyList<T>(): PagedList<T> {
 
 export interface NotificationsDependencies {
   repository: Pick<NotificationsRepository, "fetchNotifications">;
+  navigation: Pick<AppNavigator, "pushRaw"> & { routes: Pick<AppNavigator["routes"], "has"> };
+  toasts: Toasts;
   userId?: () => string | undefined;
   openExternal?: (address: string) => boolean;
 }
@@ -27,9 +30,11 @@ export class NotificationsController extends StatusController {
   notifications: PagedList<AppNotification> = emptyList();
   readonly query: ListQuery = newListQuery();
   private nextPage = 1;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: NotificationsDependencies) {
     super();
+    this.toasts = deps.toasts;
   }
 
   override onInit(): void {
@@ -63,8 +68,9 @@ export class NotificationsController extends StatusController {
   open(notification: AppNotification): void {
     try {
       if (notification.type === "internalLink") {
-        const route = internalRoute(notification.url, (name) => navigator.routes.has(name));
-        if (route) void navigator.pushRaw(route.name, route.args);
+        const { navigation } = this.deps;
+        const route = internalRoute(notification.url, (name) => navigation.routes.has(name));
+        if (route) void navigation.pushRaw(route.name, route.args);
         else debugLog(`no route ${String(notification.url)}`, "notifications");
       } else if (notification.type === "externalLink") {
         const url = externalAddress(notification.url);

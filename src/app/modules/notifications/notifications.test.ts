@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import type { ListQuery, PagedList } from "../../core/models/pagedList";
 import { buildListVariables } from "../../core/models/pagedList";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
-import { routeNames, useBareRoutes } from "../auth/testSupport";
+import { bareNavigator, routeNames } from "../auth/testSupport";
 import { type AppNotification, decodeAppNotification } from "./appNotification";
 import { NotificationsController, notificationsKey } from "./NotificationsController";
 import { dateHeader } from "./notificationDates";
 import { notificationsDocument } from "./notificationsRepository";
-
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../core/widgets/toasts", () => ({
-  dismissToasts: () => undefined,
-  showInfoToast: (m: string) => toasts.push(m),
-  showErrorToast: (m: string) => toasts.push(m),
-}));
 
 const item = {
   id: "n-1",
@@ -66,8 +60,9 @@ function page(ids: string[], currentPage: number): PagedList<AppNotification> {
 }
 
 describe("the notifications list", () => {
+  let toasts: ToastLog;
   beforeEach(() => {
-    toasts.length = 0;
+    toasts = new ToastLog();
     statusRegistry.register(notificationsKey, "loading");
   });
 
@@ -81,7 +76,12 @@ describe("the notifications list", () => {
         return answer;
       }),
     };
-    const controller = new NotificationsController({ repository, userId: () => "u-1" });
+    const controller = new NotificationsController({
+      repository,
+      userId: () => "u-1",
+      navigation: new AppNavigator(),
+      toasts,
+    });
     return { controller, calls };
   }
 
@@ -102,7 +102,7 @@ describe("the notifications list", () => {
     await controller.loadNotifications("getData");
     await controller.loadNotifications("loadingMore");
     expect(controller.notifications.items.map((n) => n.id)).toEqual(["a"]);
-    expect(toasts).toEqual([translateKey("noMoreData")]);
+    expect(toasts.info).toEqual([translateKey("noMoreData")]);
     expect(statusRegistry.get(notificationsKey)).toBe("noMoreData");
   });
 
@@ -115,7 +115,7 @@ describe("the notifications list", () => {
     await controller.loadNotifications("getData");
     await controller.loadNotifications("loadingMore");
     expect(controller.notifications.items.map((n) => n.id)).toEqual(["a"]);
-    expect(toasts).toContain("checkYourInternetConnection");
+    expect(toasts.error).toContain("checkYourInternetConnection");
     await controller.loadNotifications("refresh");
     expect(controller.notifications.items.map((n) => n.id)).toEqual(["z"]);
     expect(calls.map((c) => (c.filter as { pagination: { page: number } }).pagination.page)).toEqual([
@@ -125,8 +125,10 @@ describe("the notifications list", () => {
 });
 
 describe("tapping a notification", () => {
-  beforeEach(() => useBareRoutes([Routes.mainHome, Routes.notifications]));
-  afterEach(() => navigator.resetForTests());
+  let navigator: AppNavigator;
+  beforeEach(() => {
+    navigator = bareNavigator([Routes.mainHome, Routes.notifications]);
+  });
 
   it.each([
     ["a text does nothing", "text", "/settings", [], []],
@@ -140,9 +142,11 @@ describe("tapping a notification", () => {
     const controller = new NotificationsController({
       repository: { fetchNotifications: vi.fn() },
       openExternal: (address) => opened.push(address) > 0,
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
     controller.open(decodeAppNotification({ ...item, type, url }));
-    expect(routeNames()).toEqual([Routes.mainHome, Routes.notifications, ...pushed]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome, Routes.notifications, ...pushed]);
     expect(opened).toEqual(external);
   });
 });

@@ -5,6 +5,7 @@ import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { Order, OrderStatus } from "./order";
 import type { OrdersRepository } from "./ordersRepository";
 
@@ -21,6 +22,7 @@ export class OrdersController extends StatusController {
   constructor(
     private readonly repository: Pick<OrdersRepository, "fetchOrders">,
     private readonly events: Pick<AppEvents, "on">,
+    readonly toasts: Toasts,
     private readonly userId: () => string | undefined = () => currentUser()?.id,
   ) {
     super();

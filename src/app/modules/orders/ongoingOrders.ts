@@ -2,8 +2,7 @@ import { newListQuery, RecordSetFilter, TextSetFilter } from "../../core/models/
 import { currentUser } from "../../core/models/session";
 import type { LoadKind } from "../../core/state/requestStatus";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { runRequest } from "../../core/state/runRequest";
-import type { StatusController } from "../../core/state/StatusController";
+import { type LoadingController, runRequest } from "../../core/state/runRequest";
 import { type Order, ongoingStatuses, statusPosition } from "./order";
 import type { OrdersRepository } from "./ordersRepository";
 
@@ -11,7 +10,7 @@ import type { OrdersRepository } from "./ordersRepository";
 export const ongoingOrdersKey = "checkForOngingOrders";
 
 /** A controller that shows the ongoing orders (the home controller). */
-export interface OngoingOrdersHolder extends StatusController {
+export interface OngoingOrdersHolder extends LoadingController {
   ongoingOrders: readonly Order[];
 }
 

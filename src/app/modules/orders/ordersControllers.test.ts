@@ -5,21 +5,15 @@ import { AppException } from "../../core/models/appException";
 import { buildListVariables, type ListQuery, type PagedList } from "../../core/models/pagedList";
 import { setCurrentUser } from "../../core/models/session";
 import type { User } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { StatusController } from "../../core/state/StatusController";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { MainShellController, ordersTab } from "../main-shell/MainShellController";
 import { OrdersController, ordersKey } from "./OrdersController";
 import { checkForOngoingOrders, ongoingOrdersKey, ongoingStage } from "./ongoingOrders";
 import { decodeOrder, type Order } from "./order";
 import { orderJson } from "./testFixtures";
-
-const toasts = vi.hoisted(() => ({ info: [] as string[], error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: (m: string) => toasts.info.push(m),
-  showErrorToast: (m: string) => toasts.error.push(m),
-  dismissToasts: () => undefined,
-}));
 
 const order = (id: string, status = "pending") => decodeOrder(orderJson({ id, status }));
 
@@ -49,14 +43,16 @@ function scriptedRepository() {
   };
 }
 
+let toasts: ToastLog;
+
 class Home extends StatusController {
   ongoingOrders: readonly Order[] = [];
+  readonly toasts = toasts;
 }
 
 beforeEach(() => {
   statusRegistry.resetForTests();
-  toasts.info.length = 0;
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   setCurrentUser({ id: "u-1", phone: "963912345678" } as User);
 });
 
@@ -127,7 +123,7 @@ describe("checkForOngoingOrders", () => {
 describe("OrdersController", () => {
   function setUp() {
     const repository = scriptedRepository();
-    const controller = new OrdersController(repository, new AppEvents());
+    const controller = new OrdersController(repository, new AppEvents(), toasts);
     return { repository, controller };
   }
 
@@ -221,12 +217,12 @@ describe("OrdersController", () => {
     const repository = scriptedRepository();
     const events = new AppEvents();
     const shell = new MainShellController({
-      navigation: navigator,
+      navigation: new AppNavigator(),
       refreshProfile: async () => ({ active: true }) as User,
       requestNotificationPermission: async () => undefined,
       home: { checkForOngoingOrders: async () => undefined },
       events,
-      createOrdersController: () => new OrdersController(repository, events),
+      createOrdersController: () => new OrdersController(repository, events, toasts),
       createProfileController: () => ({
         closed: false,
         onInit: () => undefined,
@@ -247,7 +243,7 @@ describe("OrdersController", () => {
   it("reloads on a pushed order change while it lives, not on an order placed here", () => {
     const repository = scriptedRepository();
     const events = new AppEvents();
-    const controller = new OrdersController(repository, events);
+    const controller = new OrdersController(repository, events, toasts);
     controller.onInit();
     events.emit("ordersChanged", { kind: "refresh", source: "order" });
     expect(repository.fetchOrders).toHaveBeenCalledTimes(1);

@@ -3,9 +3,8 @@ import OpenInBrowser from "@mui/icons-material/OpenInBrowser";
 import { Box, Button, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { translateKey } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
 import type { Overlay } from "../../core/navigation/overlayStack";
-import { openDialog } from "../../core/navigation/overlays";
+import { isOverlayOpen, openDialog } from "../../core/navigation/overlays";
 import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
 import { useAppColors } from "../../core/theme/useAppColors";
@@ -191,7 +190,7 @@ export function openPolicyPage(titleKey: string, address: string | null | undefi
     debugLog(`refused to show ${String(address)}`, "openPolicyPage");
     return Promise.resolve();
   }
-  if (navigator.overlays.list.some((overlay) => overlay.render === shownPage)) return Promise.resolve();
+  if (shownPage && isOverlayOpen(shownPage)) return Promise.resolve();
   const render = (close: () => void) => <PolicyPage titleKey={titleKey} url={url} onClose={() => close()} />;
   shownPage = render;
   return openDialog<void>(render).then(() => undefined);

@@ -4,6 +4,7 @@ import { decodeMarket } from "../../core/models/market";
 import { decodeProduct } from "../../core/models/product";
 import type { OperationResult } from "../../core/services/api/apiClient";
 import { statusRegistry } from "../../core/state/requestStatus";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Cart } from "../cart/cart";
 import { marketRoute } from "../market/routes";
 import { marketJson, productJson } from "../market/testFixtures";
@@ -13,13 +14,6 @@ import { productRoute } from "./routes";
 
 const vibrations = vi.hoisted(() => [] as number[]);
 vi.mock("../../core/platform/haptics", () => ({ vibrate: (ms: number) => vibrations.push(ms) }));
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("../../core/widgets/toasts", () => ({
-  showInfoToast: () => undefined,
-  showErrorToast: (m: string) => toasts.push(m),
-  dismissToasts: () => undefined,
-}));
-
 const market = decodeMarket(marketJson({ company_share: 15 }));
 const navigation = () => ({ previous: undefined, back: vi.fn(), replace: vi.fn(), replaceAll: vi.fn() });
 
@@ -32,11 +26,12 @@ function client(answer: Record<string, unknown> | null) {
 }
 
 let cart: Cart;
+let toasts: ToastLog;
 
 beforeEach(() => {
   cart = new Cart();
   vibrations.length = 0;
-  toasts.length = 0;
+  toasts = new ToastLog();
   statusRegistry.resetForTests();
   statusRegistry.register(productStatusKey, "loading");
 });
@@ -51,6 +46,7 @@ describe("opening", () => {
       { products: new ProductsRepository(api) },
       cart,
       navigation(),
+      toasts,
     );
     controller.onInit();
     vi.advanceTimersByTime(9);
@@ -67,6 +63,7 @@ describe("opening", () => {
       { products: new ProductsRepository(api) },
       cart,
       navigation(),
+      toasts,
     );
     await controller.loadProduct();
     expect(controller.product?.id).toBe("p-9");
@@ -84,6 +81,7 @@ describe("opening", () => {
       { products: new ProductsRepository(api), markets, mapPoint: () => null },
       cart,
       navigation(),
+      toasts,
     );
     await controller.loadProduct();
     expect(markets.fetchMarket).toHaveBeenCalledWith(market.id, null);
@@ -99,6 +97,7 @@ describe("opening", () => {
       { products: new ProductsRepository(api), markets: { fetchMarket: async () => market } },
       cart,
       nav,
+      toasts,
     );
     await controller.loadProduct();
     controller.addProductToCart("");
@@ -116,10 +115,11 @@ describe("opening", () => {
       { products: new ProductsRepository(api) },
       cart,
       navigation(),
+      toasts,
     );
     await controller.loadProduct();
     expect(statusRegistry.get(productStatusKey)).toBe("error");
-    expect(toasts).toEqual([translateKey("errorProcessingData")]);
+    expect(toasts.error).toEqual([translateKey("errorProcessingData")]);
   });
 
   it("with neither a product nor an id the route does not parse, so no product screen is made", () => {
@@ -139,6 +139,7 @@ describe("ordering", () => {
       { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
+      toasts,
     );
     expect(controller.canOrder(open)).toBe(expected);
   });
@@ -149,6 +150,7 @@ describe("ordering", () => {
       { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
+      toasts,
     );
     controller.decrease();
     expect(controller.quantity.value).toBe(1);
@@ -169,6 +171,7 @@ describe("ordering", () => {
       { products: new ProductsRepository(client(null)) },
       cart,
       nav,
+      toasts,
     );
     controller.increase();
     controller.addProductToCart("  no onions  ");
@@ -194,6 +197,7 @@ describe("ordering", () => {
       { products: new ProductsRepository(client(null)) },
       cart,
       navigation(),
+      toasts,
     );
     controller.increase();
     controller.addProductToCart("   ");

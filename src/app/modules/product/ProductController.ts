@@ -7,6 +7,7 @@ import { Observable } from "../../core/state/hooks";
 import { type LoadKind, statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { Cart, CartLine } from "../cart/cart";
 import { marketRoute } from "../market/routes";
 import type { MarketsRepository } from "../markets/marketsRepository";
@@ -39,6 +40,7 @@ export class ProductController extends StatusController {
     private readonly repositories: ProductRepositories,
     private readonly cart: Pick<Cart, "add">,
     navigation: Navigation,
+    readonly toasts: Toasts,
   ) {
     super();
     // From the market the record comes along; a link or a reload names only its id.

@@ -11,6 +11,7 @@ export const productScreen: AppScreen<ProductArgs, ProductController> = {
       { products: s.products, markets: s.markets, mapPoint: currentMapPoint },
       s.cart,
       s.navigator,
+      s.toasts,
     ),
   View: ProductView,
 };

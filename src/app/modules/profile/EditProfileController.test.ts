@@ -2,29 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { AppException } from "../../core/models/appException";
 import { setCurrentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
-import { routeNames, sampleUser, useBareRoutes } from "../auth/testSupport";
+import { bareNavigator, routeNames, sampleUser } from "../auth/testSupport";
 import { EditProfileController } from "./EditProfileController";
 import { profileFromUser } from "./profileForm";
 
-const toasts = vi.hoisted(() => ({ error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: (m: string) => toasts.error.push(m),
-  showWarningToast: () => undefined,
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
+let navigator: AppNavigator;
+let toasts: ToastLog;
 
 beforeEach(() => {
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   setCurrentUser(sampleUser({ imageUrl: "http://x/me.jpg" }));
-  useBareRoutes([Routes.mainHome, Routes.editProfile]);
+  navigator = bareNavigator([Routes.mainHome, Routes.editProfile]);
 });
 
 afterEach(() => {
   setCurrentUser(null);
-  navigator.resetForTests();
 });
 
 describe("edit profile", () => {
@@ -33,7 +28,13 @@ describe("edit profile", () => {
     const events = new AppEvents();
     const changed = vi.fn();
     events.on("profileChanged", changed);
-    const controller = new EditProfileController({ save, upload: async () => "http://x/new.jpg", events });
+    const controller = new EditProfileController({
+      save,
+      upload: async () => "http://x/new.jpg",
+      events,
+      navigation: navigator,
+      toasts,
+    });
     const values = { ...profileFromUser(sampleUser()), name: "Sara Ahmad" };
     expect(values).toMatchObject({ gender: "female", birthday: new Date(1995, 5, 15) });
     await controller.save(values);
@@ -43,15 +44,21 @@ describe("edit profile", () => {
       birthday: new Date(1995, 5, 15),
       gender: "female",
     });
-    expect(routeNames()).toEqual([Routes.mainHome]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome]);
     expect(changed).toHaveBeenCalledOnce();
   });
 
   it("a failed save stays on the screen with the message", async () => {
     const save = vi.fn(() => Promise.reject(new AppException("invalidData")));
-    const controller = new EditProfileController({ save, upload: async () => "", events: new AppEvents() });
+    const controller = new EditProfileController({
+      save,
+      upload: async () => "",
+      events: new AppEvents(),
+      navigation: navigator,
+      toasts,
+    });
     await controller.save(profileFromUser(sampleUser()));
     expect(toasts.error).toEqual(["invalidData"]);
-    expect(routeNames()).toEqual([Routes.mainHome, Routes.editProfile]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome, Routes.editProfile]);
   });
 });

@@ -2,11 +2,11 @@ import type { AppEvents } from "../../core/events/appEvents";
 import { translateKey } from "../../core/i18n/translations";
 import { currentUser } from "../../core/models/session";
 import type { Gender, User } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { runRequest } from "../../core/state/runRequest";
 import { StatusController } from "../../core/state/StatusController";
-import { showWarningToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 import { type ImageUploader, ProfileImage } from "./ProfileImage";
 import { completedProfile, type ProfileFormValues } from "./profileForm";
 
@@ -24,20 +24,24 @@ export interface EditProfileDependencies {
   save: (changes: ProfileChanges) => Promise<User>;
   upload: ImageUploader;
   events: Pick<AppEvents, "emit">;
+  navigation: Pick<AppNavigator, "back">;
+  toasts: Toasts;
 }
 
 export class EditProfileController extends StatusController {
   readonly image: ProfileImage;
+  readonly toasts: Toasts;
 
   constructor(private readonly deps: EditProfileDependencies) {
     super();
+    this.toasts = deps.toasts;
     this.image = new ProfileImage(this, currentUser()?.imageUrl ?? null, deps.upload);
     statusRegistry.register(editProfileViewKey, "loaded");
   }
 
   save(values: ProfileFormValues): Promise<void> {
     if (this.image.uploading) {
-      showWarningToast(translateKey("imageUploading"));
+      this.toasts.showWarning(translateKey("imageUploading"));
       return Promise.resolve();
     }
     const profile = completedProfile(values);
@@ -48,7 +52,7 @@ export class EditProfileController extends StatusController {
       "getData",
       {
         onValue: () => {
-          navigator.back();
+          this.deps.navigation.back();
           this.deps.events.emit("profileChanged");
         },
       },

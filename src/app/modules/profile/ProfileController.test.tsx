@@ -2,20 +2,21 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEvents } from "../../core/events/appEvents";
 import { setCurrentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
-import { routeNames, sampleUser, useBareRoutes } from "../auth/testSupport";
+import { bareNavigator, routeNames, sampleUser } from "../auth/testSupport";
 import { deleteAccountKey, ProfileController, profileKey } from "./ProfileController";
 import { ProfileContent } from "./ProfileTab";
 
-beforeEach(() => useBareRoutes([Routes.mainHome]));
-
-afterEach(() => {
-  setCurrentUser(null);
-  navigator.resetForTests();
+let navigator: AppNavigator;
+beforeEach(() => {
+  navigator = bareNavigator([Routes.mainHome]);
 });
+
+afterEach(() => setCurrentUser(null));
 
 describe("the profile refresh", () => {
   it.each([
@@ -26,12 +27,14 @@ describe("the profile refresh", () => {
       refreshProfile: async () => sampleUser({ active }),
       signOut: async () => undefined,
       events: new AppEvents(),
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
     const rebuilt = vi.fn();
     controller.subscribe(profileKey, rebuilt);
     await controller.refresh();
     expect(rebuilt).toHaveBeenCalled();
-    expect(routeNames()).toEqual(stack);
+    expect(routeNames(navigator)).toEqual(stack);
   });
 
   it("a failing refresh leaves the screen as it was", async () => {
@@ -39,12 +42,14 @@ describe("the profile refresh", () => {
       refreshProfile: () => Promise.reject(new Error("offline")),
       signOut: async () => undefined,
       events: new AppEvents(),
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
     const rebuilt = vi.fn();
     controller.subscribe(profileKey, rebuilt);
     await expect(controller.refresh()).resolves.toBeUndefined();
     expect(rebuilt).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual([Routes.mainHome]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome]);
   });
 });
 
@@ -57,6 +62,8 @@ it("deleting the account closes the dialog, then signs out under its status key"
     signOut: async () => {
       order.push(`signOut while ${statusRegistry.get(deleteAccountKey)}`);
     },
+    navigation: navigator,
+    toasts: new ToastLog(),
   });
   await controller.deleteAccount(() => order.push("close"));
   expect(order).toEqual(["close", "signOut while loading"]);
@@ -69,6 +76,8 @@ describe("the profile screen", () => {
       refreshProfile: async () => sampleUser(),
       signOut: async () => undefined,
       events: new AppEvents(),
+      navigation: navigator,
+      toasts: new ToastLog(),
     });
 
   it("shows the person icon for a user without a picture, and the phone in local form", () => {

@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey as t } from "../../core/i18n/translations";
-import { navigator } from "../../core/navigation/navigator";
+import { type AppNavigator, navigator as runNavigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
 import { statusRegistry } from "../../core/state/requestStatus";
 import { TestTheme } from "../../core/theme/TestTheme";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { Routes } from "../../routes/routeNames";
 import { RegisterController } from "../auth/RegisterController";
 import { RegisterView } from "../auth/RegisterView";
-import { asRepository, fakeRepository, useBareRoutes } from "../auth/testSupport";
-
-const toasts = vi.hoisted(() => ({ warning: [] as string[], error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: (m: string) => toasts.error.push(m),
-  showWarningToast: (m: string) => toasts.warning.push(m),
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
+import { asRepository, bareNavigator, fakeRepository } from "../auth/testSupport";
 
 let repository: ReturnType<typeof fakeRepository>;
+let navigator: AppNavigator;
+let toasts: ToastLog;
 let upload: ReturnType<typeof vi.fn<(file: File) => Promise<string>>>;
 
 function renderRegistration() {
@@ -28,6 +23,8 @@ function renderRegistration() {
     upload,
     deviceInfo: async () => ({}),
     pushToken: async () => null,
+    navigation: navigator,
+    toasts,
   });
   render(
     <>
@@ -63,15 +60,15 @@ async function pickGender(label: string) {
 beforeEach(() => {
   // An upload left running by an earlier case would otherwise still count as running.
   statusRegistry.resetForTests();
-  toasts.warning.length = 0;
-  toasts.error.length = 0;
+  toasts = new ToastLog();
   repository = fakeRepository();
   repository.registerUser.mockResolvedValue(undefined);
   upload = vi.fn(async () => "http://127.0.0.1:3001/files/a.jpg");
-  useBareRoutes([Routes.sendCode, Routes.register]);
+  navigator = bareNavigator([Routes.sendCode, Routes.register]);
 });
 
-afterEach(() => navigator.resetForTests());
+// The birthday dialog opens over the run's navigator.
+afterEach(() => runNavigator.resetForTests());
 
 describe("profile form", () => {
   it.each([

@@ -2,21 +2,20 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { translateKey } from "../../core/i18n/translations";
 import { AppException } from "../../core/models/appException";
 import { StatusController } from "../../core/state/StatusController";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { ProfileImage, pickedImageMaxBytes, profileImageKey } from "./ProfileImage";
-
-const toasts = vi.hoisted(() => ({ error: [] as string[] }));
-vi.mock("../../core/widgets/toasts", () => ({
-  showErrorToast: (m: string) => toasts.error.push(m),
-  showInfoToast: () => undefined,
-  dismissToasts: () => undefined,
-}));
 
 const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], "a.jpg", { type: "image/jpeg" });
 
-let owner: StatusController;
+class Owner extends StatusController {
+  readonly toasts = new ToastLog();
+}
+
+let owner: Owner;
+let toasts: ToastLog;
 beforeEach(() => {
-  toasts.error.length = 0;
-  owner = new StatusController();
+  owner = new Owner();
+  toasts = owner.toasts;
 });
 
 describe("profile image", () => {

@@ -1,8 +1,6 @@
 import { translateKey } from "../../core/i18n/translations";
 import { statusRegistry } from "../../core/state/requestStatus";
-import { runRequest } from "../../core/state/runRequest";
-import type { StatusController } from "../../core/state/StatusController";
-import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
+import { type LoadingController, runRequest } from "../../core/state/runRequest";
 
 /** Shared by the registration and edit screens: whether an image upload is running. */
 export const profileImageKey = "profile";
@@ -47,7 +45,7 @@ export class ProfileImage {
   private picks = 0;
 
   constructor(
-    private readonly owner: StatusController,
+    private readonly owner: LoadingController,
     public imageUrl: string | null,
     private readonly upload: ImageUploader,
   ) {
@@ -65,8 +63,8 @@ export class ProfileImage {
     // Size and kind are checked before anything decodes the file: a large non-image would fill the memory.
     const refusal = await refusalOf(file);
     if (refusal) {
-      dismissToasts();
-      showErrorToast(translateKey(refusal));
+      this.owner.toasts.dismissAll();
+      this.owner.toasts.showError(translateKey(refusal));
       return;
     }
     this.percentage = 0;

@@ -15,7 +15,6 @@ import { buildConfig } from "../../../globals/config";
 import { translateKey } from "../../core/i18n/translations";
 import { currentConfiguration } from "../../core/models/appConfiguration";
 import { currentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
 import { useKeyed, useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
 import { NetworkImage } from "../../core/widgets/NetworkImage";
@@ -27,7 +26,6 @@ import { type ProfileController, profileKey } from "./ProfileController";
 import { openDeleteAccountDialog, openSignOutDialog } from "./ProfileDialogs";
 import styles from "./ProfileTab.module.css";
 import { dangerEntries, type ProfileMenuKey, profileView } from "./profileMenu";
-import { editProfileRoute } from "./routes";
 
 const icons: Record<ProfileMenuKey, ReactNode> = {
   editProfile: <Edit />,
@@ -45,7 +43,7 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
   const config = currentConfiguration();
   switch (key) {
     case "editProfile":
-      void navigator.push(editProfileRoute);
+      controller.openEditProfile();
       return;
     case "privacyPolicy":
       void openPolicyPage("privacyPolicy", config?.policies.privacyPolicy);
@@ -57,7 +55,7 @@ function runEntry(key: ProfileMenuKey, controller: ProfileController): void {
       void openPolicyPage("aboutUs", config?.supportInfo.aboutUs);
       return;
     case "shareApp":
-      void shareApp();
+      void shareApp(controller.toasts);
       return;
     case "rateApp":
       rateApp();

@@ -8,6 +8,8 @@ export const editProfileScreen: AppScreen<undefined, EditProfileController> = {
       save: (changes) => s.users.updateUserProfile(changes),
       upload: (file, onProgress) => s.api.uploadImage(file, onProgress),
       events: s.events,
+      navigation: s.navigator,
+      toasts: s.toasts,
     }),
   View: EditProfileView,
 };

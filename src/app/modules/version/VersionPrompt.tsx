@@ -10,7 +10,7 @@ import { openExternal } from "../../core/platform/launcher";
 import { useTranslations } from "../../core/state/hooks";
 import { textDirectionOf } from "../../core/utils/textDirection";
 import { overlayPaper } from "../../core/widgets/overlayPaper";
-import { dismissToasts, showErrorToast } from "../../core/widgets/toasts";
+import type { Toasts } from "../../core/widgets/toastSink";
 
 /** A picture in the notes shows only from a web address; anything else (javascript:, data:, a path) is dropped. */
 function notesImageAddress(src: string | undefined): string | null {
@@ -49,6 +49,8 @@ export interface VersionPromptProps {
   onUpdate: () => void;
   /** Closes the sheet when it resolves; a failure keeps it open. */
   onIgnore: () => Promise<void>;
+  /** Where a failed ignore is said. */
+  toasts: Toasts;
 }
 
 export function VersionPromptSheet({
@@ -57,6 +59,7 @@ export function VersionPromptSheet({
   installedVersionName = packageInfo.version,
   onUpdate,
   onIgnore,
+  toasts,
 }: VersionPromptProps) {
   useTranslations();
   const [ignoring, setIgnoring] = useState(false);
@@ -68,8 +71,8 @@ export function VersionPromptSheet({
     try {
       await onIgnore();
     } catch (error) {
-      dismissToasts();
-      showErrorToast(error instanceof AppException ? error.message : translateKey("somethingWentWrong"));
+      toasts.dismissAll();
+      toasts.showError(error instanceof AppException ? error.message : translateKey("somethingWentWrong"));
       setIgnoring(false);
     }
   };
@@ -152,6 +155,7 @@ export function showVersionPrompt(
   forced: boolean,
   onIgnore: () => Promise<void>,
   onUpdate: () => void,
+  toasts: Toasts,
 ): Promise<"ignored" | undefined> {
   return openBottomSheet<"ignored">(
     (close) => (
@@ -159,6 +163,7 @@ export function showVersionPrompt(
         info={info}
         forced={forced}
         onUpdate={onUpdate}
+        toasts={toasts}
         onIgnore={async () => {
           await onIgnore();
           close("ignored");

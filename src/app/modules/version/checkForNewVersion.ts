@@ -5,6 +5,7 @@ import {
 } from "../../core/models/appConfiguration";
 import { openExternal, planLaunch } from "../../core/platform/launcher";
 import { debugLog } from "../../core/utils/debugLog";
+import type { Toasts } from "../../core/widgets/toastSink";
 import type { showVersionPrompt } from "./VersionPrompt";
 import { isUpdateForced, shouldOfferVersion, withPromptHidden } from "./versionRules";
 
@@ -12,6 +13,7 @@ export interface VersionCheckActions {
   /** The start gate going on to its next screen. */
   goOn: () => void;
   saveConfiguration: (config: AppConfiguration) => Promise<void>;
+  toasts: Toasts;
   show?: typeof showVersionPrompt;
   openStore?: (address: string) => void;
   now?: () => Date;
@@ -45,6 +47,7 @@ export function checkForNewVersion(actions: VersionCheckActions): boolean {
       await actions.saveConfiguration(hidden);
     },
     () => openStore((currentConfiguration() ?? config).supportInfo.playStore),
+    actions.toasts,
   ).then((answer) => {
     if (answer === "ignored") actions.goOn();
   });

@@ -10,6 +10,7 @@ import { AppException } from "../../core/models/appException";
 import { navigator } from "../../core/navigation/navigator";
 import { OverlayHost } from "../../core/navigation/OverlayHost";
 import { openBottomSheet } from "../../core/navigation/overlays";
+import { ToastLog } from "../../core/widgets/toastLog";
 import { checkForNewVersion, openStorePage } from "./checkForNewVersion";
 import { configurationJson } from "./testConfiguration";
 import { showVersionPrompt, VersionPromptSheet } from "./VersionPrompt";
@@ -76,6 +77,7 @@ describe("VersionPromptSheet", () => {
         info={info(12, 11, past)}
         forced
         onUpdate={noop}
+        toasts={new ToastLog()}
         onIgnore={async () => undefined}
       />,
     );
@@ -90,6 +92,7 @@ describe("VersionPromptSheet", () => {
         forced={false}
         installedVersionName="1.0.0"
         onUpdate={noop}
+        toasts={new ToastLog()}
         onIgnore={async () => undefined}
       />,
     );
@@ -109,6 +112,7 @@ describe("VersionPromptSheet", () => {
         info={info(12, 5, past, notes)}
         forced={false}
         onUpdate={noop}
+        toasts={new ToastLog()}
         onIgnore={async () => undefined}
       />,
     );
@@ -124,11 +128,19 @@ describe("VersionPromptSheet", () => {
     const onIgnore = vi.fn(async () => {
       throw new AppException("cannot save");
     });
+    const toasts = new ToastLog();
     render(
-      <VersionPromptSheet info={info(12, 5, past)} forced={false} onUpdate={noop} onIgnore={onIgnore} />,
+      <VersionPromptSheet
+        info={info(12, 5, past)}
+        forced={false}
+        onUpdate={noop}
+        onIgnore={onIgnore}
+        toasts={toasts}
+      />,
     );
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "ignore" })));
     expect(onIgnore).toHaveBeenCalledTimes(1);
+    expect(toasts.error).toEqual(["cannot save"]);
     expect(screen.getByRole("button", { name: "ignore" })).toHaveProperty("disabled", false);
   });
 });
@@ -148,6 +160,7 @@ describe("the version prompt's sheet", () => {
         false,
         async () => undefined,
         () => undefined,
+        new ToastLog(),
       );
       void openBottomSheet(() => <div data-testid="plain-sheet" />);
     });
@@ -169,7 +182,9 @@ describe("checkForNewVersion", () => {
   it("lets the gate go on when there is nothing newer", () => {
     withConfiguration({ latest_version_code: 1 });
     const show = vi.fn();
-    expect(checkForNewVersion({ goOn: vi.fn(), saveConfiguration: vi.fn(), show })).toBe(false);
+    expect(
+      checkForNewVersion({ goOn: vi.fn(), saveConfiguration: vi.fn(), show, toasts: new ToastLog() }),
+    ).toBe(false);
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -186,7 +201,9 @@ describe("checkForNewVersion", () => {
         closeAsIgnored = resolve;
       });
     });
-    expect(checkForNewVersion({ goOn, saveConfiguration, show, now: () => now })).toBe(true);
+    expect(
+      checkForNewVersion({ goOn, saveConfiguration, show, now: () => now, toasts: new ToastLog() }),
+    ).toBe(true);
     await ignore();
     const hideUntil = new Date(now.getTime() + 30 * 60_000);
     expect(currentConfiguration()?.versionInfo.hideUntil).toEqual(hideUntil);

@@ -66,6 +66,7 @@ function gate(overrides: Partial<WrapperDependencies> = {}, user: User | null = 
       return false;
     }),
     prepare: vi.fn(),
+    preload: vi.fn(),
     navigate: vi.fn(),
     createVideo: () => video,
     ...overrides,

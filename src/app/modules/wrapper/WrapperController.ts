@@ -37,6 +37,8 @@ export interface WrapperDependencies {
   checkForNewVersion: (goOn: () => void) => boolean;
   /** Makes the screen the gate will open, ahead: its first requests go out while the clip plays. */
   prepare: (route: Route<undefined>) => void;
+  /** Fetches a route's code ahead of its opening. */
+  preload: (route: Route<unknown>) => void;
   navigate: (route: Route<undefined>) => void;
   createVideo: () => IntroVideo;
   videoWatchdogMs?: number;
@@ -66,6 +68,8 @@ export class WrapperController extends StatusController {
     super();
     statusRegistry.register(wrapperViewKey, "loading");
   }
+
+  readonly preload = (route: Route<unknown>): void => this.deps.preload(route);
 
   override onInit(): void {
     void this.startVideo();

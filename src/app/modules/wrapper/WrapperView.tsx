@@ -23,9 +23,9 @@ export function WrapperScreen({ controller }: { controller: WrapperController })
 
   useEffect(() => {
     void loadUser()
-      .then((user) => prefetchNextScreen(user !== null))
-      .catch(() => prefetchNextScreen(false));
-  }, []);
+      .then((user) => prefetchNextScreen(user !== null, controller.preload))
+      .catch(() => prefetchNextScreen(false, controller.preload));
+  }, [controller]);
 
   // Before the first paint: the page's clip, taken over while it plays, must not vanish behind this page.
   useLayoutEffect(() => {

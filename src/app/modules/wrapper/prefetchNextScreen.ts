@@ -1,5 +1,5 @@
 import { currentConfiguration } from "../../core/models/appConfiguration";
-import { navigator } from "../../core/navigation/navigator";
+import type { Route } from "../../core/navigation/route";
 import { sendCodeRoute } from "../auth/routes";
 import { signInPicture } from "../auth/signInPicture";
 import { mainHomeRoute } from "../main-shell/routes";
@@ -31,15 +31,15 @@ function fetchFonts(): void {
  * Starts the next screen's code (its route's, controllers and view, as the gate will open it), pictures and
  * fonts; failures only mean they are fetched later.
  */
-export function prefetchNextScreen(signedIn: boolean): void {
+export function prefetchNextScreen(signedIn: boolean, preload: (route: Route<unknown>) => void): void {
   fetchFonts();
   if (signedIn) {
-    navigator.preload(mainHomeRoute);
+    preload(mainHomeRoute);
     const view = currentConfiguration()?.viewConfig;
     fetchPicture(view?.marketDefaultImage);
     fetchPicture(view?.marketDefaultLogo);
   } else {
-    navigator.preload(sendCodeRoute);
+    preload(sendCodeRoute);
     fetchPicture(signInPicture);
   }
 }

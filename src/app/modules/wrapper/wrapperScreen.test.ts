@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentUser } from "../../core/models/session";
-import { navigator } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
 import { defineRoute, noArgs, requiredText, withScreen } from "../../core/navigation/route";
 import { Routes } from "../../routes/routeNames";
 import { blockedRouteGuard } from "../auth/blockedRouteGuard";
@@ -14,7 +14,10 @@ const View = () => null;
 const screen = { create: () => null, View };
 const reopened = new Set<string>([Routes.market, Routes.settings]);
 
+let navigator: AppNavigator;
+
 beforeEach(() => {
+  navigator = new AppNavigator();
   navigator.routes.set(
     Object.values(Routes).map((name) =>
       withScreen(
@@ -41,7 +44,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setCurrentUser(null);
-  navigator.resetForTests();
 });
 
 const stack = () => navigator.stack.map((e) => `${e.name}${JSON.stringify(e.args ?? {})}`);
@@ -84,13 +86,13 @@ describe("leaving the gate after a cold start at another address", () => {
     ],
   ])("%s", (_, session, destination, start, raw, expected) => {
     if (session !== "none") setCurrentUser(sampleUser({ active: session === "active" }));
-    leaveGate(destination, { name: start, raw });
+    leaveGate(destination, { name: start, raw }, navigator);
     expect(stack()).toEqual(expected);
   });
 
   it("a start at the gate's own address opens only the destination", () => {
     setCurrentUser(sampleUser());
-    leaveGate(mainHomeRoute, null);
+    leaveGate(mainHomeRoute, null, navigator);
     expect(stack()).toEqual(["/mainHome{}"]);
   });
 });

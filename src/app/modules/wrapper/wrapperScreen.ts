@@ -1,6 +1,6 @@
 import { readFixedDateOffset } from "../../core/models/appConfiguration";
 import { loadUser } from "../../core/models/user";
-import { navigator } from "../../core/navigation/navigator";
+import type { AppNavigator } from "../../core/navigation/navigator";
 import type { RawArgs, Route } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
@@ -17,7 +17,7 @@ import { wrapperRoute } from "./routes";
 import { WrapperController } from "./WrapperController";
 import { WrapperView } from "./WrapperView";
 
-type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "current" | "routes">;
+type Navigation = Pick<AppNavigator, "replaceAll" | "pushRaw" | "current" | "routes">;
 
 /**
  * The gate's way out. A cold start at another address of the table opens that route again over the
@@ -26,7 +26,7 @@ type Navigation = Pick<typeof navigator, "replaceAll" | "pushRaw" | "current" | 
 export function leaveGate(
   destination: Route<undefined>,
   start: { name: string; raw: RawArgs } | null,
-  navigation: Navigation = navigator,
+  navigation: Navigation,
 ): void {
   navigation.replaceAll(destination);
   if (!start || start.name === destination.name || start.name === wrapperRoute.name) return;
@@ -59,10 +59,15 @@ function createWrapperController(s: AppServices): WrapperController {
     syncServerClock: () => s.api.syncServerClock(),
     refreshProfile: () => s.users.refreshProfile(),
     checkForNewVersion: (goOn) =>
-      checkForNewVersion({ goOn, saveConfiguration: (config) => s.configuration.saveConfiguration(config) }),
-    prepare: (route) => navigator.prepare(route),
+      checkForNewVersion({
+        goOn,
+        saveConfiguration: (config) => s.configuration.saveConfiguration(config),
+        toasts: s.toasts,
+      }),
+    prepare: (route) => s.navigator.prepare(route),
+    preload: (route) => s.navigator.preload(route),
     navigate: (route) => {
-      leaveGate(route, s.startAddress.take());
+      leaveGate(route, s.startAddress.take(), s.navigator);
       s.cache.warmWhenIdle();
       // Its precache is the whole build: on a slow link it would hold back the gate and the next screen.
       afterStartSettles(registerServiceWorker);

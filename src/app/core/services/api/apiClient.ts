@@ -69,8 +69,11 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     const cache = options.cache ?? new ResponseCache();
     this.transport = new GraphQLTransport(options.fetch, cache);
+    // Only ends it: where the app goes next is the session-ended listener's to decide.
     const endSession =
-      options.endSession ?? (() => new SessionEnd({ deletePushToken: async () => undefined, cache }).end());
+      options.endSession ??
+      (() =>
+        new SessionEnd({ deletePushToken: async () => undefined, cache, restart: () => undefined }).end());
     this.renewal = new TokenRenewal({
       runRefresh: (variables) => this.runMutation(refreshMutationText, variables),
       endSession: async () => {

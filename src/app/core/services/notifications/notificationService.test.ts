@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockedController } from "../../../modules/auth/BlockedController";
-import { routeNames, sampleUser, useBareRoutes } from "../../../modules/auth/testSupport";
+import { bareNavigator, routeNames, sampleUser } from "../../../modules/auth/testSupport";
 import { MainShellController } from "../../../modules/main-shell/MainShellController";
 import { mainHomeRoute } from "../../../modules/main-shell/routes";
 import { Routes } from "../../../routes/routeNames";
 import { AppEvents } from "../../events/appEvents";
 import { setCurrentUser } from "../../models/session";
-import { navigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { buildLocalNotification } from "./localNotification";
 import { NotificationService, type NotificationServiceDependencies, tapRetryMs } from "./notificationService";
 import { payloadOf, tapTarget } from "./pushPayload";
 import { readPushMessage } from "./workerMessages";
 
+let navigator: AppNavigator;
 const routes = new Set<string>(Object.values(Routes));
 const hasRoute = (name: string) => routes.has(name);
 
@@ -154,6 +155,7 @@ function makeService(overrides: Partial<NotificationServiceDependencies> = {}) {
     takeLaunchTap: async () => null,
     listenToWorker: () => () => undefined,
     pushEnabled: () => false,
+    navigation: navigator,
     ...overrides,
   };
   return { service: new NotificationService(deps), deps, shown };
@@ -161,14 +163,11 @@ function makeService(overrides: Partial<NotificationServiceDependencies> = {}) {
 
 describe("messages that arrive while the app is in front", () => {
   beforeEach(() => {
-    useBareRoutes([Routes.mainHome]);
+    navigator = bareNavigator([Routes.mainHome]);
     setCurrentUser(sampleUser());
   });
 
-  afterEach(() => {
-    setCurrentUser(null);
-    navigator.resetForTests();
-  });
+  afterEach(() => setCurrentUser(null));
 
   it("a data message with a title and a body shows it and vibrates 100 ms", async () => {
     const { service, deps, shown } = makeService();
@@ -205,7 +204,7 @@ describe("messages that arrive while the app is in front", () => {
     const shell = mainShell(events, refreshProfile);
     const { service } = makeService({ events });
     await service.onForegroundMessage({ data: { action: "updateProfile" } });
-    await vi.waitFor(() => expect(routeNames()).toEqual(stack));
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual(stack));
     // Once at the shell's start, once for the message.
     expect(refreshProfile).toHaveBeenCalledTimes(2);
     shell.dispose();
@@ -227,6 +226,7 @@ describe("messages that arrive while the app is in front", () => {
             refreshProfile: blockedRefresh,
             signOut: async () => undefined,
             events,
+            navigation: navigator,
           }),
     );
     for (const screen of screens) if (screen instanceof BlockedController) screen.onInit();
@@ -253,10 +253,7 @@ describe("messages that arrive while the app is in front", () => {
 });
 
 describe("taps", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    navigator.resetForTests();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ["a text opens the notifications screen", { type: "text" }, [Routes.mainHome, Routes.notifications], []],
@@ -285,47 +282,47 @@ describe("taps", () => {
       [],
     ],
   ])("%s", async (_, data, stack, external) => {
-    useBareRoutes([Routes.mainHome]);
+    navigator = bareNavigator([Routes.mainHome]);
     const { service, deps } = makeService();
     await service.handleNotificationTap(data, 0);
-    expect(routeNames()).toEqual(stack);
+    expect(routeNames(navigator)).toEqual(stack);
     expect(vi.mocked(deps.openExternal).mock.calls.map((c) => c[0])).toEqual(external);
   });
 
   it("a tap before the first screen is tried every 2 seconds and handled once", async () => {
     vi.useFakeTimers();
-    useBareRoutes([Routes.wrapper]);
+    navigator = bareNavigator([Routes.wrapper]);
     const { service } = makeService();
     const handled = service.handleNotificationTap({ type: "text" }, 0);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 2);
-    expect(routeNames()).toEqual([Routes.wrapper]);
+    expect(routeNames(navigator)).toEqual([Routes.wrapper]);
     navigator.replaceAll(mainHomeRoute);
     await vi.advanceTimersByTimeAsync(tapRetryMs);
     await handled;
-    expect(routeNames()).toEqual([Routes.mainHome, Routes.notifications]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome, Routes.notifications]);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 5);
-    expect(routeNames()).toEqual([Routes.mainHome, Routes.notifications]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome, Routes.notifications]);
   });
 
   it("gives up after six attempts", async () => {
     vi.useFakeTimers();
-    useBareRoutes([Routes.wrapper]);
+    navigator = bareNavigator([Routes.wrapper]);
     const { service } = makeService();
     const handled = service.handleNotificationTap({ type: "text" }, 0);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 6);
     await handled;
     navigator.replaceAll(mainHomeRoute);
     await vi.advanceTimersByTimeAsync(tapRetryMs * 3);
-    expect(routeNames()).toEqual([Routes.mainHome]);
+    expect(routeNames(navigator)).toEqual([Routes.mainHome]);
   });
 
   it("the tap that launched the app is handled at start", async () => {
-    useBareRoutes([Routes.mainHome]);
+    navigator = bareNavigator([Routes.mainHome]);
     const { service } = makeService({
       takeLaunchTap: async () => ({ type: "internalLink", url: "/settings" }),
     });
     await service.init();
-    await vi.waitFor(() => expect(routeNames()).toEqual([Routes.mainHome, Routes.settings]));
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual([Routes.mainHome, Routes.settings]));
   });
 });
 

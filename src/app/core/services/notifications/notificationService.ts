@@ -1,7 +1,7 @@
 import { buildConfig } from "../../../../globals/config";
 import { Routes } from "../../../routes/routeNames";
 import { type AppEvents, appEvents } from "../../events/appEvents";
-import { navigator } from "../../navigation/navigator";
+import { type AppNavigator, navigator } from "../../navigation/navigator";
 import { vibrate } from "../../platform/haptics";
 import { openExternal } from "../../platform/launcher";
 import { debugLog } from "../../utils/debugLog";
@@ -33,6 +33,8 @@ export interface NotificationServiceDependencies {
   /** What the service worker passes on while the app is open: taps and messages that arrive in front. */
   listenToWorker: (handlers: WorkerHandlers) => () => void;
   pushEnabled: () => boolean;
+  /** Where a tap opens its screen: the run's navigator, which may have no screen yet when a tap arrives. */
+  navigation: Pick<AppNavigator, "current" | "pushRaw"> & { routes: Pick<AppNavigator["routes"], "has"> };
 }
 
 interface WorkerHandlers {
@@ -81,13 +83,9 @@ function defaults(): NotificationServiceDependencies {
     takeLaunchTap,
     listenToWorker,
     pushEnabled: () => isPushConfigured(buildConfig.firebase),
+    // The service is made at start-up, before the composition root: it reaches the run's one navigator.
+    navigation: navigator,
   };
-}
-
-/** The start gate replaces every route when it is done, so a screen opened over it would vanish. */
-function navigationReady(): boolean {
-  const top = navigator.current;
-  return top !== undefined && top.name !== Routes.wrapper;
 }
 
 /** Push messages, local notifications and their taps; one per process. */
@@ -155,18 +153,25 @@ export class NotificationService {
     this.deps.events.emit("ordersChanged", { kind: "refresh", source: "push" });
   }
 
+  /** The start gate replaces every route when it is done, so a screen opened over it would vanish. */
+  private navigationReady(): boolean {
+    const top = this.deps.navigation.current;
+    return top !== undefined && top.name !== Routes.wrapper;
+  }
+
   /** Opens what the tapped notification points at; waits for the first screen, six attempts in all. */
   async handleNotificationTap(data: Readonly<Record<string, unknown>>, attempt = 0): Promise<void> {
     if (attempt > lastTapAttempt) return;
-    if (!navigationReady()) {
+    if (!this.navigationReady()) {
       debugLog(`no screen yet, attempt ${attempt}`, "handleNotificationTap");
       await new Promise((resolve) => setTimeout(resolve, tapRetryMs));
       return this.handleNotificationTap(data, attempt + 1);
     }
     try {
       if (data.action === "updateOrder") this.refreshOrders();
-      const target = tapTarget(data, (name) => navigator.routes.has(name), Routes.notifications);
-      if (target?.kind === "route") void navigator.pushRaw(target.name, target.args);
+      const { navigation } = this.deps;
+      const target = tapTarget(data, (name) => navigation.routes.has(name), Routes.notifications);
+      if (target?.kind === "route") void navigation.pushRaw(target.name, target.args);
       else if (target?.kind === "external") this.deps.openExternal(target.url);
     } catch (error) {
       debugLog(`Handle Notification Tap ${String(error)}`, "handleNotificationTap");

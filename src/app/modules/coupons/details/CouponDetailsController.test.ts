@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeMarket, type Market } from "../../../core/models/market";
 import { decodeProduct, type Product } from "../../../core/models/product";
 import { statusRegistry } from "../../../core/state/requestStatus";
+import { ToastLog } from "../../../core/widgets/toastLog";
 import { marketJson, productJson } from "../../market/testFixtures";
 import { decodeCoupon } from "../coupon";
 import { couponJson } from "../testFixtures";
@@ -25,6 +26,7 @@ function sheet(operations: Partial<ConstructorParameters<typeof CouponDetailsCon
     loadStores: async () => [market("m-1")],
     loadProducts: async () => [],
     goToStore: () => undefined,
+    toasts: new ToastLog(),
     ...operations,
   });
 }

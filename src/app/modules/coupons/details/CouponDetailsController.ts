@@ -3,6 +3,7 @@ import type { Product } from "../../../core/models/product";
 import { runRequest } from "../../../core/state/runRequest";
 import { StatusController } from "../../../core/state/StatusController";
 import { debugLog } from "../../../core/utils/debugLog";
+import type { Toasts } from "../../../core/widgets/toastSink";
 import type { Coupon } from "../coupon";
 
 export const couponStoresKey = "couponStores";
@@ -13,6 +14,7 @@ export interface CouponSheetOperations {
   loadStores: (coupon: Coupon) => Promise<Market[]>;
   loadProducts: (couponId: string, marketId: string) => Promise<Product[]>;
   goToStore: (marketId: string) => void;
+  toasts: Toasts;
 }
 
 /** The state of one opened coupon sheet: its tab, the coupon's stores and the chosen store's products. */
@@ -27,6 +29,10 @@ export class CouponDetailsController extends StatusController {
     private readonly operations: CouponSheetOperations,
   ) {
     super();
+  }
+
+  get toasts(): Toasts {
+    return this.operations.toasts;
   }
 
   override onInit(): void {

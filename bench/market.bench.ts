@@ -393,5 +393,8 @@ try {
     report(layout, results);
   }
 } finally {
-  if (server.pid) process.kill(-server.pid, "SIGTERM");
+  // A server that has gone already must not hide the error that ended the run.
+  try {
+    if (server.pid) process.kill(-server.pid, "SIGTERM");
+  } catch {}
 }

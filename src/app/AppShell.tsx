@@ -11,6 +11,7 @@ import { useKeyed, useObservable, useTranslations } from "./core/state/hooks";
 import { remFontSizes } from "./core/theme/remFontSizes";
 import { platformPrefersDark, subscribePlatformDark, themeModeValue } from "./core/theme/themeMode";
 import { buildTheme } from "./core/theme/themes";
+import { RippleStyles } from "./core/widgets/RippleStyles";
 import { AppToaster } from "./core/widgets/toasts";
 
 // No vendor prefixer: the target browser needs none, and the prefixer of a second stylis copy crashes on
@@ -61,6 +62,7 @@ export function AppShell() {
           <Overlays />
         </RestartBoundary>
         <AppToaster />
+        <RippleStyles />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { buildConfig } from "../../../globals/config";
+import { afterNextPaint } from "../utils/afterNextPaint";
 
 // A screen's heading is its app bar's title, rendered as the page's h1.
 const topPageSelector = '[data-route][aria-hidden="false"]';
@@ -56,8 +57,15 @@ export function focusHeading(page: HTMLElement): () => void {
     return true;
   };
   if (tryFocus()) return () => undefined;
-  const observer = new MutationObserver(() => {
+  // Looked for again once a frame is painted, when reading the layout costs nothing: looked for at each
+  // change, it made the browser lay the page out inside the task of every commit while it was being built.
+  let pending: (() => void) | null = null;
+  const look = () => {
+    pending = null;
     if (tryFocus()) stop();
+  };
+  const observer = new MutationObserver(() => {
+    pending ??= afterNextPaint(look);
   });
   const timer = setTimeout(() => {
     stop();
@@ -69,6 +77,8 @@ export function focusHeading(page: HTMLElement): () => void {
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    pending?.();
+    pending = null;
   };
   observer.observe(page, { childList: true, subtree: true });
   return stop;

@@ -1,4 +1,5 @@
 import { type UIEvent, useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../utils/afterNextPaint";
 
 // Long lists mount only the rows near the scroll view's visible part: the rest are empty space of known
 // height. The window moves in steps, so scrolling re-renders a list only every so often.
@@ -35,25 +36,25 @@ export function useListWindow(scrollEl: HTMLElement | null, listTop: number | ((
   const fixedTop = typeof listTop === "number" ? listTop : null;
   useEffect(() => {
     if (!scrollEl) return;
-    let frame = 0;
+    let cancel: (() => void) | null = null;
     const measure = () => {
-      frame = 0;
+      cancel = null;
       const top = typeof topOf.current === "number" ? topOf.current : topOf.current();
       const next = quantise(scrollEl.scrollTop - (fixedTop ?? top), scrollEl.clientHeight || 1000);
       setWindow((previous) =>
         previous.top === next.top && previous.bottom === next.bottom ? previous : next,
       );
     };
+    // Read once the frame is painted, when its layout is done and reading it costs nothing: read in the
+    // frame's callback, before its own layout, it made the browser lay out there and then.
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
+      cancel ??= afterNextPaint(measure);
     };
-    // The first reading waits for the frame: read now, it would lay the new screen out inside the task that
-    // made it.
     onScroll();
     scrollEl.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       scrollEl.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      cancel?.();
     };
   }, [scrollEl, fixedTop]);
   return current;

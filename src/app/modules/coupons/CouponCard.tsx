@@ -1,10 +1,12 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import { ButtonBase } from "@mui/material";
+import { useEffect, useRef } from "react";
 import { translateKey } from "../../core/i18n/translations";
 import { useTranslations } from "../../core/state/hooks";
 import { cx } from "../../core/theme/classNames";
 import { currencyLabel } from "../../core/utils/money";
+import { prefersReducedMotion } from "../../core/utils/motion";
 import styles from "./CouponCard.module.css";
 import { CouponKindIcon } from "./CouponKindIcon";
 import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./coupon";
@@ -13,6 +15,36 @@ import { type Coupon, cardKindLabelKeys, couponKind, couponValueText } from "./c
 function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
   if (coupon.discountType === "fixed") return `${currencyLabel()} ${translateKey("discount")}`;
   return translateKey("discount");
+}
+
+// The band runs from one card width (285) before the card to two after it, then starts again.
+const shineKeyframes: Keyframe[] = [{ transform: "translateX(-285px)" }, { transform: "translateX(570px)" }];
+
+/**
+ * A script animation, not a CSS one: a CSS animation's every turn sends an "animationiteration" event, which
+ * React listens for on the whole page, so each turn of every card's band made the page draw frames again.
+ * It pauses while its strip is off the screen (a hidden tab): with nothing drawn to move, the page would
+ * run it itself, frame after frame. All the strip's bands pause and go on together, so they stay in step.
+ */
+function useShine() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const band = ref.current;
+    if (!band || typeof band.animate !== "function" || prefersReducedMotion()) return;
+    const run = band.animate(shineKeyframes, { duration: 2000, iterations: Number.POSITIVE_INFINITY });
+    const strip = band.closest(`.${styles.strip}`);
+    if (!strip || typeof IntersectionObserver !== "function") return () => run.cancel();
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry.isIntersecting) run.play();
+      else run.pause();
+    });
+    observer.observe(strip);
+    return () => {
+      observer.disconnect();
+      run.cancel();
+    };
+  }, []);
+  return ref;
 }
 
 interface CouponCardProps {
@@ -27,10 +59,11 @@ interface CouponCardProps {
 function CouponCard({ coupon, surfaceColor, onTap, onCopy }: CouponCardProps) {
   useTranslations();
   const kind = couponKind(coupon);
+  const shine = useShine();
   return (
     <div data-testid="coupon-card" data-coupon-id={coupon.id} className={cx(styles.card, styles[kind])}>
       <ButtonBase onClick={onTap} className={styles.ticket}>
-        <span aria-hidden className={styles.shine} style={{ left: 0 }} />
+        <span ref={shine} aria-hidden className={styles.shine} style={{ left: 0 }} />
         <span className={styles.valueBox}>
           <span data-testid="coupon-value" className={styles.value}>
             {couponValueText(coupon)}

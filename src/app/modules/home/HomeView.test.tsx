@@ -157,7 +157,8 @@ describe("the home's market list", () => {
     await act(async () => {
       Object.defineProperty(scroller, "scrollTop", { configurable: true, value: slot * count });
       scroller.dispatchEvent(new Event("scroll"));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // The window follows once the frame after the scroll is painted.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     });
     const atEnd = ids();
     expect(atEnd).toContain(`m-${count - 1}`);

@@ -278,8 +278,13 @@ function HomeMarketList({
   onOpen: (marketId: string) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
-  const window = useListWindow(scrollEl, () => (scrollEl ? offsetWithin(list.current, scrollEl) : 0));
-  const width = list.current?.clientWidth || scrollEl?.clientWidth || 412;
+  // Its width is read with the window, after a paint: read while rendering, it made the browser lay out then.
+  const measuredWidth = useRef(0);
+  const window = useListWindow(scrollEl, () => {
+    measuredWidth.current = list.current?.clientWidth ?? 0;
+    return scrollEl ? offsetWithin(list.current, scrollEl) : 0;
+  });
+  const width = measuredWidth.current || scrollEl?.clientWidth || 412;
   const { first, last, before, after } = rowsInWindow(
     markets.map((market) => marketSlotHeight(market, width)),
     window,

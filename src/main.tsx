@@ -4,6 +4,7 @@ import "@fontsource/cairo/900.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppShell } from "./app/AppShell";
+import { ignoreAnimationIterationListeners } from "./app/core/utils/loopingAnimations";
 import { startAppShell } from "./app/startAppShell";
 import { runStartUp } from "./startUp";
 
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
   startAppShell();
   const root = document.getElementById("root");
   if (!root) return;
+  // The dialogs and sheets open their portals in the body.
+  ignoreAnimationIterationListeners(root, document.body);
   createRoot(root).render(
     <StrictMode>
       <AppShell />

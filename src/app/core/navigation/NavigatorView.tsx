@@ -111,7 +111,7 @@ const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps
       data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
       inert={ahead || undefined}
-      className={styles.page}
+      className={ahead ? `${styles.page} ${styles.ahead}` : styles.page}
       style={style}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />

@@ -97,6 +97,18 @@ export class HomeController extends StatusController implements OngoingOrdersHol
   private readonly navigation: Pick<AppNavigator, "replaceAll" | "push">;
   readonly toasts: Toasts;
 
+  /** Whether any section has something of its own to show, beyond its placeholders. */
+  get hasContent(): boolean {
+    return [
+      this.storyGroups,
+      this.marketTypes,
+      this.recommendedMarkets,
+      this.markets,
+      this.ongoingOrders,
+      this.validCoupons,
+    ].some((list) => list.length > 0);
+  }
+
   constructor(private readonly deps: HomeDependencies) {
     super();
     this.navigation = deps.navigation;

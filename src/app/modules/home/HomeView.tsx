@@ -327,8 +327,9 @@ export const HomeView = memo(function HomeView({
   const pull = usePullToRefresh(controller.pullToRefresh);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // The sections come one frame after another, so the home's first render is not one long task on a
-  // slow phone, even when every answer is already in (made while the start's clip played).
-  const stage = useStagedMount(4);
+  // slow phone when its answers are already in; made before any has come (the start's clip), they show
+  // their placeholders at once.
+  const stage = useStagedMount(4, !controller.hasContent);
   return (
     <div data-testid="home-view" className={styles.home}>
       <VisuallyHidden component="h1">{translateKey("mainHome")}</VisuallyHidden>

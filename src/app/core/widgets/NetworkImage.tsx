@@ -1,5 +1,5 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, startTransition, useState } from "react";
 import { cx } from "../theme/classNames";
 import { rem } from "../theme/remFontSizes";
 import styles from "./NetworkImage.module.css";
@@ -57,7 +57,9 @@ export function NetworkImage({
   const [state, setState] = useState<{ source: string | null; phase: Phase }>({ source, phase: "loading" });
   const phase: Phase = source === null ? "error" : state.source === source ? state.phase : "loading";
   const settle = (next: Phase, img?: HTMLImageElement) => {
-    setState({ source, phase: next });
+    // Not urgent: as a plain update, each picture arriving broke off the screen's interruptible render of
+    // the content that came with it (a list's answer) and made it begin again.
+    startTransition(() => setState({ source, phase: next }));
     if (img && next === "loaded") onNaturalSize?.(img.naturalWidth, img.naturalHeight);
   };
 

@@ -72,7 +72,7 @@ function homeWith(options: { mapPoint?: MapPoint | null; fail?: Set<string>; eve
       calls.push({ load: "ongoing", kind });
     },
     refreshProfile: async () => ({ active: true }),
-    mapPoint: () => (options.mapPoint === undefined ? point : options.mapPoint),
+    mapPoint: async () => (options.mapPoint === undefined ? point : options.mapPoint),
     onResume: () => () => undefined,
     openAddressChooser: () => undefined,
     openCoupon: () => undefined,

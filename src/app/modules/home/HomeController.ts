@@ -47,7 +47,8 @@ export interface HomeDependencies {
   >;
   checkForOngoingOrders: (holder: OngoingOrdersHolder, kind: LoadKind) => Promise<void>;
   refreshProfile: () => Promise<{ active: boolean }>;
-  mapPoint: () => MapPoint | null;
+  /** Waits for the start's read of the position when the home is made during it. */
+  mapPoint: () => Promise<MapPoint | null>;
   /** Registers the app-resume hook; answers its removal. */
   onResume: (handler: () => void) => () => void;
   /** The address chooser sheet of the header's place button. */
@@ -178,8 +179,10 @@ export class HomeController extends StatusController implements OngoingOrdersHol
     this.load(
       recommendedMarketsKey,
       kind,
-      async () =>
-        (await this.deps.markets.fetchMarkets(recommendedMarketsQuery(), this.deps.mapPoint(), 1)).items,
+      async () => {
+        const query = recommendedMarketsQuery();
+        return (await this.deps.markets.fetchMarkets(query, await this.deps.mapPoint(), 1)).items;
+      },
       (items) => {
         this.recommendedMarkets = items;
       },
@@ -199,9 +202,10 @@ export class HomeController extends StatusController implements OngoingOrdersHol
     this.load(
       homeMarketsKey,
       kind,
-      async () =>
-        (await this.deps.markets.fetchMarkets(marketsQuery(this.selectedMarketType), this.deps.mapPoint(), 1))
-          .items,
+      async () => {
+        const query = marketsQuery(this.selectedMarketType);
+        return (await this.deps.markets.fetchMarkets(query, await this.deps.mapPoint(), 1)).items;
+      },
       (items) => {
         this.markets = items;
       },

@@ -53,7 +53,7 @@ async function showHome(prepare: (home: HomeController) => void) {
     },
     checkForOngoingOrders: never,
     refreshProfile: never,
-    mapPoint: () => null,
+    mapPoint: async () => null,
     onResume: () => () => undefined,
     openAddressChooser: () => undefined,
     openCoupon: () => undefined,

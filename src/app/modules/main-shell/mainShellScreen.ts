@@ -1,5 +1,5 @@
 import { onResume } from "../../core/platform/appResume";
-import { currentMapPoint } from "../../core/services/location/mapPoints";
+import { settledMapPoint } from "../../core/services/location/mapPoints";
 import type { AppScreen, AppServices } from "../../services";
 import type { Coupon } from "../coupons/coupon";
 import { HomeController } from "../home/HomeController";
@@ -32,7 +32,7 @@ function createHomeController(s: AppServices): HomeController {
     addressBook: s.addressBook,
     checkForOngoingOrders: (holder, kind) => checkForOngoingOrders(holder, kind, s.orders),
     refreshProfile: () => s.users.refreshProfile(),
-    mapPoint: currentMapPoint,
+    mapPoint: settledMapPoint,
     onResume,
     openAddressChooser: () =>
       void import("../addresses/AddressChooserSheet").then((m) => m.openAddressChooser(s.addressBook)),

@@ -54,6 +54,7 @@ function gate(overrides: Partial<WrapperDependencies> = {}, user: User | null = 
     }),
     deviceLocation: log("deviceLocation", defaultMapPoint),
     setMapPoint: vi.fn(),
+    readingMapPoint: vi.fn(),
     hasInternet: log("hasInternet", true),
     renewToken: log("renewToken", "token"),
     syncServerClock: log("syncServerClock", 0),
@@ -66,7 +67,7 @@ function gate(overrides: Partial<WrapperDependencies> = {}, user: User | null = 
       return false;
     }),
     prepare: vi.fn(),
-    preload: vi.fn(),
+    preload: vi.fn(async () => undefined),
     navigate: vi.fn(),
     createVideo: () => video,
     ...overrides,
@@ -99,6 +100,9 @@ describe("WrapperController", () => {
     await settle();
     expect(calls).toContain(step);
     expect(calls).not.toContain("checkForNewVersion");
+    // The signed-in home's requests need not wait for the position: it is made while the read runs.
+    expect(deps.prepare).toHaveBeenCalledTimes(user ? 1 : 0);
+    if (user) expect(deps.prepare).toHaveBeenCalledWith(mainHomeRoute);
     locate(defaultMapPoint);
     video.end();
     await settle();
@@ -164,10 +168,14 @@ describe("WrapperController", () => {
 
   it("refreshes an inactive stored user's profile before going on", async () => {
     const { controller, deps, video, calls } = gate({}, sampleUser({ active: false }));
+    const prepared = vi.mocked(deps.prepare);
+    prepared.mockImplementation(() => calls.push("prepare"));
     controller.onInit();
     video.end();
     await settle();
     expect(calls.indexOf("refreshProfile")).toBeLessThan(calls.indexOf("checkForNewVersion"));
+    // Nothing is made ahead for an inactive user before the refresh has said where the gate leads.
+    expect(calls.indexOf("refreshProfile")).toBeLessThan(calls.indexOf("prepare"));
     expect(deps.navigate).toHaveBeenCalledWith(mainHomeRoute);
   });
 

@@ -29,6 +29,8 @@ export interface WrapperDependencies {
   loadConfiguration: () => Promise<AppConfiguration>;
   deviceLocation: () => Promise<MapPoint>;
   setMapPoint: (point: MapPoint) => void;
+  /** Told of the position's read while it runs: requests that send the point wait for it. */
+  readingMapPoint: (read: Promise<void>) => void;
   hasInternet: () => Promise<boolean>;
   renewToken: () => Promise<unknown>;
   syncServerClock: () => Promise<number>;
@@ -38,7 +40,7 @@ export interface WrapperDependencies {
   /** Makes the screen the gate will open, ahead: its first requests go out while the clip plays. */
   prepare: (route: Route<undefined>) => void;
   /** Fetches a route's code ahead of its opening. */
-  preload: (route: Route<unknown>) => void;
+  preload: (route: Route<unknown>) => Promise<void>;
   navigate: (route: Route<undefined>) => void;
   createVideo: () => IntroVideo;
   videoWatchdogMs?: number;
@@ -69,7 +71,7 @@ export class WrapperController extends StatusController {
     statusRegistry.register(wrapperViewKey, "loading");
   }
 
-  readonly preload = (route: Route<unknown>): void => this.deps.preload(route);
+  readonly preload = (route: Route<unknown>): Promise<void> => this.deps.preload(route);
 
   override onInit(): void {
     void this.startVideo();
@@ -134,6 +136,7 @@ export class WrapperController extends StatusController {
       // The position can take seconds (a permission asked, a fix awaited) and the session's step needs
       // nothing from it: both run at once.
       const located = deps.deviceLocation().then((point) => deps.setMapPoint(point));
+      deps.readingMapPoint(located);
       const session = (async () => {
         if (stored && (await deps.hasInternet())) {
           try {
@@ -145,8 +148,13 @@ export class WrapperController extends StatusController {
           await deps.syncServerClock();
         }
       })();
-      await Promise.all([located, session]);
+      await session;
       // A renewal that found the refresh token unknown has signed out and restarted the gate.
+      if (this.closed) return;
+      // An active user's home is made now: its requests go out while the position is still being read (a
+      // refused one takes seconds), those that send the point waiting for it.
+      if (currentUser()?.active) deps.prepare(mainHomeRoute);
+      await located;
       if (this.closed) return;
       const user = currentUser();
       if (user && !user.active) await deps.refreshProfile();

@@ -4,7 +4,7 @@ import type { AppNavigator } from "../../core/navigation/navigator";
 import type { RawArgs, Route } from "../../core/navigation/route";
 import { setServerClockOffset } from "../../core/services/api/apiClient";
 import { currentDeviceLocation } from "../../core/services/location/deviceLocation";
-import { setCurrentMapPoint } from "../../core/services/location/mapPoints";
+import { readingMapPoint, setCurrentMapPoint } from "../../core/services/location/mapPoints";
 import { registerServiceWorker } from "../../core/services/notifications/serviceWorker";
 import { afterStartSettles } from "../../core/utils/afterStart";
 import { debugLog } from "../../core/utils/debugLog";
@@ -54,6 +54,7 @@ function createWrapperController(s: AppServices): WrapperController {
     loadConfiguration: () => s.configuration.loadConfiguration(),
     deviceLocation: currentDeviceLocation,
     setMapPoint: setCurrentMapPoint,
+    readingMapPoint,
     hasInternet,
     renewToken: () => s.api.refreshTokenIfNeeded("shouldRefresh", { force: true }),
     syncServerClock: () => s.api.syncServerClock(),

@@ -5,7 +5,15 @@ import { decodeUser, type User } from "../../models/user";
 import { DeviceLocationService } from "./deviceLocation";
 import { BrowserLocationPlatform, type LocationPermission, type LocationPlatform } from "./locationPlatform";
 import { defaultMapPoint } from "./mapPoint";
-import { currentMapPoint, initialMapPoint, makeMapPoint, mapPointJson } from "./mapPoints";
+import {
+  currentMapPoint,
+  initialMapPoint,
+  makeMapPoint,
+  mapPointJson,
+  readingMapPoint,
+  setCurrentMapPoint,
+  settledMapPoint,
+} from "./mapPoints";
 import { isOutsideServiceArea, serviceAreaBounds } from "./serviceArea";
 
 function userWithPhone(phone: string): User {
@@ -53,6 +61,30 @@ describe("makeMapPoint", () => {
   it("starts at the initial point", () => {
     expect(currentMapPoint()).toEqual({ latitude: 36.22017928991904, longitude: 37.12761949558149 });
     expect(currentMapPoint()).toEqual(initialMapPoint);
+  });
+});
+
+describe("settledMapPoint", () => {
+  afterEach(() => setCurrentMapPoint(initialMapPoint));
+
+  it("waits for the start's read of the position and gives the point it set", async () => {
+    let finish!: () => void;
+    const device = makeMapPoint(35, 38);
+    readingMapPoint(
+      new Promise<void>((resolve) => (finish = resolve)).then(() => setCurrentMapPoint(device)),
+    );
+    let given: unknown = "pending";
+    const asked = settledMapPoint().then((point) => (given = point));
+    await Promise.resolve();
+    expect(given).toBe("pending");
+    finish();
+    await asked;
+    expect(given).toEqual(device);
+  });
+
+  it("gives the point as it stands when the read failed", async () => {
+    readingMapPoint(Promise.reject(new Error("no fix")));
+    await expect(settledMapPoint()).resolves.toEqual(initialMapPoint);
   });
 });
 

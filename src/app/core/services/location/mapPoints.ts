@@ -20,3 +20,18 @@ export function currentMapPoint(): MapPoint | null {
 export function setCurrentMapPoint(point: MapPoint | null): void {
   currentMapPointValue.value = point;
 }
+
+// The start reads the device's position while its first screen is already being made: a request that sends
+// the point waits for that read, or it would ask with the initial point.
+let pointRead: Promise<unknown> = Promise.resolve();
+
+/** `read` is the start's read of the position, ending once it has set the point. */
+export function readingMapPoint(read: Promise<unknown>): void {
+  pointRead = read.catch(() => undefined);
+}
+
+/** The point once the start's read of the position has ended. */
+export async function settledMapPoint(): Promise<MapPoint | null> {
+  await pointRead;
+  return currentMapPoint();
+}

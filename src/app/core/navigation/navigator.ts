@@ -44,8 +44,8 @@ export class AppNavigator extends StatusController {
   }
 
   /** Fetches a route's code before it is opened (the next screen, while the start waits). */
-  preload(route: Route<unknown>): void {
-    this.routes.get(route.name)?.preload();
+  preload(route: Route<unknown>): Promise<void> {
+    return this.routes.get(route.name)?.preload() ?? Promise.resolve();
   }
 
   /**

@@ -34,7 +34,8 @@ export interface Route<A> {
 export interface TableRoute<A = unknown> extends Route<A> {
   open(args: A): OpenedScreen | Promise<OpenedScreen>;
   /** Fetches a lazy route's code ahead of its first opening; a failure only means it is fetched then. */
-  preload(): void;
+  /** Fetches the screen's code; settles once it is in or has failed. */
+  preload(): Promise<void>;
 }
 
 /**
@@ -113,9 +114,13 @@ export function withScreen<A, C, S>(
       typeof screen === "function"
         ? screen().then((s) => opened(s, args, services))
         : opened(screen, args, services),
-    preload: () => {
-      if (typeof screen === "function") void screen().catch(() => undefined);
-    },
+    preload: () =>
+      typeof screen === "function"
+        ? screen().then(
+            () => undefined,
+            () => undefined,
+          )
+        : Promise.resolve(),
   };
 }
 /** The parser of a route that takes no arguments: whatever comes is ignored. */

@@ -28,18 +28,22 @@ function fetchFonts(): void {
 }
 
 /**
- * Starts the next screen's code (its route's, controllers and view, as the gate will open it), pictures and
- * fonts; failures only mean they are fetched later.
+ * Starts the next screen's code (its route's, controllers and view, as the gate will open it) and pictures,
+ * then the fonts; failures only mean they are fetched later.
  */
-export function prefetchNextScreen(signedIn: boolean, preload: (route: Route<unknown>) => void): void {
-  fetchFonts();
+export function prefetchNextScreen(
+  signedIn: boolean,
+  preload: (route: Route<unknown>) => Promise<void>,
+): void {
+  const view = currentConfiguration()?.viewConfig;
+  // The fonts come once the code is in: asked for together on a slow link, they held back the screen's code
+  // and with it the requests it makes, and the clip still has time to bring them before the screen shows.
+  const code = preload(signedIn ? mainHomeRoute : sendCodeRoute);
+  void code.then(fetchFonts);
   if (signedIn) {
-    preload(mainHomeRoute);
-    const view = currentConfiguration()?.viewConfig;
     fetchPicture(view?.marketDefaultImage);
     fetchPicture(view?.marketDefaultLogo);
   } else {
-    preload(sendCodeRoute);
     fetchPicture(signInPicture);
   }
 }

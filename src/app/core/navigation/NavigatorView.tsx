@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { cx } from "../theme/classNames";
 import { afterNextPaint } from "../utils/afterNextPaint";
 import { CentredProgress } from "../widgets/CentredProgress";
 import styles from "./NavigatorView.module.css";
@@ -111,7 +112,7 @@ const Page = memo(function Page({ entry, top, ahead, screen, failed }: PageProps
       data-entrance={ahead ? undefined : entranceOf(entry)}
       aria-hidden={!top}
       inert={ahead || undefined}
-      className={ahead ? `${styles.page} ${styles.ahead}` : styles.page}
+      className={cx(styles.page, ahead && styles.ahead)}
       style={style}
     >
       <PageBody entry={entry} screen={screen} failed={failed} />

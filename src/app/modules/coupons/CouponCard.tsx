@@ -21,10 +21,9 @@ function couponValueCaption(coupon: Pick<Coupon, "discountType">): string {
 const shineKeyframes: Keyframe[] = [{ transform: "translateX(-285px)" }, { transform: "translateX(570px)" }];
 
 /**
- * A script animation, not a CSS one: a CSS animation's every turn sends an "animationiteration" event, which
- * React listens for on the whole page, so each turn of every card's band made the page draw frames again.
- * It pauses while its strip is off the screen (a hidden tab): with nothing drawn to move, the page would
- * run it itself, frame after frame. All the strip's bands pause and go on together, so they stay in step.
+ * A script animation that pauses while its strip is off the screen (a hidden tab): with nothing drawn to
+ * move, the page would run it itself, frame after frame. All the strip's bands pause and go on together, so
+ * they stay in step.
  */
 function useShine() {
   const ref = useRef<HTMLSpanElement>(null);
